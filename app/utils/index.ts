@@ -1,0 +1,1 @@
+export { isLatinString } from './isLatinString';
