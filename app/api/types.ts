@@ -1,0 +1,255 @@
+// Records the server answers, with their exact key spellings. Plain TypeScript:
+// the server imports these through the offline catalogue, so no React Native here.
+
+/** The side a role plays on. */
+export type RoleType = 'city' | 'mafia' | 'idle' | 'grey';
+
+/** The side tabs' keys: `RoleType` with "citizen" in place of "city". */
+export type RoleGroup = 'citizen' | 'mafia' | 'idle' | 'grey';
+
+/** Account kind. */
+export type AccountLevel = 'player' | 'god';
+
+/** Server date-time text "YYYY-MM-DD hh:mm:ss" (Gregorian). */
+export type DateTimeText = string;
+
+/** Body of most writing operations and of every refusal. */
+export interface StatusReply {
+  status: boolean;
+  /** Persian sentence shown to the user unchanged. */
+  message: string;
+}
+
+/** Answer of `verify` when number and code are accepted. */
+export interface TokenReply {
+  token: string;
+}
+
+/** A game type (scenario); also the offline catalogue's game type. */
+export interface GameType {
+  id: number;
+  name: string;
+}
+
+/** A role of a game type; also the offline catalogue's role. */
+export interface GameRole {
+  id: number;
+  name: string;
+  type: RoleType;
+  description: string | null;
+}
+
+/** One person. `getUser` carries all fields; list rows carry fewer. */
+export interface User {
+  id: number;
+  name?: string;
+  nickname: string;
+  phone?: string;
+  email?: string | null;
+  /** "null" for none. */
+  address?: string;
+  /** "null" for none. */
+  national_code?: string;
+  /** Empty or null for none. */
+  profile_url?: string | null;
+  level?: AccountLevel;
+  group_id?: number | null;
+  /** 1 while taking part in a running game. */
+  is_playing?: number;
+  /** Read only while `is_playing` is 1. */
+  role?: GameRole;
+  num_of_best_player?: number;
+  /** Subscriber rows only. */
+  played_count?: number;
+}
+
+/** A group of gods that players subscribe to. */
+export interface Group {
+  id: number;
+  name: string;
+  profile_url?: string | null;
+  /** In `GroupDetail` only. */
+  holder_id?: number;
+}
+
+/** Sub-record of a group inside events, best players and messages. */
+export interface GroupBrief {
+  name: string;
+  profile_url: string | null;
+}
+
+/** Answer of `getGroup`. */
+export interface GroupDetail {
+  group: Group & { holder_id: number };
+  /** The gods of the group, its owner included (`id`, `nickname`). */
+  members: User[];
+}
+
+/** Answer of `getGroupSubscribers`. */
+export interface SubscribersReply {
+  status: boolean;
+  subscribers: User[];
+}
+
+/** Player-list form of an event (`getUnReservedEvents`, `getReservedEvents`). */
+export interface PlayerListEvent {
+  id: number;
+  start_date: DateTimeText;
+  /** 0: not yet held. */
+  is_finished: number;
+  group: GroupBrief;
+  game_type: { name: string };
+  /** "null" for none. */
+  place: string;
+  /** "null" for none. */
+  address: string;
+  reserved_count: number;
+  holder: { nickname: string };
+}
+
+/** Group-page form of an event (`events` of `GroupEventsPage`). */
+export interface GroupPageEvent {
+  id: number;
+  start_date: DateTimeText;
+  place: string;
+  address: string;
+  game_type_id: number;
+  holder_id: number;
+  reserve_count: number;
+  /** 1: only invited subscribers. */
+  is_private: number;
+  /** Read only when `is_private` is 1 (`id`, `nickname`). */
+  private_subscribers: User[];
+}
+
+/** Reservations form of an event (`getGodEvents`). */
+export interface ReservationsEvent {
+  id: number;
+  start_date: DateTimeText;
+  /** Who reserved it (`id`, `nickname`, `profile_url`). */
+  players: User[];
+}
+
+/** History form of an event (`getHistoryEvents`). */
+export interface HistoryEvent {
+  id: number;
+  start_date: DateTimeText;
+  game_type_id: number;
+}
+
+/** One game night of a group, in any of the forms the operations send. */
+export type GameEvent = PlayerListEvent | GroupPageEvent | ReservationsEvent | HistoryEvent;
+
+/** Answer of `getGroupEvents`; an empty `events` list means no more follow. */
+export interface GroupEventsPage {
+  events: GroupPageEvent[];
+}
+
+/** Answer of `getRolesRatio`. */
+export interface RolesRatio {
+  /** Most mafia and independent roles together. */
+  mafia_count: number;
+  /** Most citizen roles. */
+  city_count: number;
+}
+
+/** One player of a running online game with his role. */
+export interface Participant {
+  user: User;
+  role: GameRole;
+}
+
+/** Answer of the participant operations. */
+export interface ParticipantLists {
+  present_participants: Participant[];
+  deleted_participants: Participant[];
+}
+
+/** Answer of the manual and automatic start; `assigment` is spelled with one "n". */
+export interface StartReply {
+  status: boolean;
+  assigment: Participant[];
+  message?: string;
+}
+
+/** The god's unfinished game; `assignment` is spelled with two "n" here. */
+export interface PausedEvent {
+  event_id: number;
+  /** A list of one game type. */
+  game_type: GameType[];
+  assignment: Participant[];
+}
+
+/** Answer of `getPausedEvents`: an empty list when no game is unfinished. */
+export type PausedEventsReply = PausedEvent | [];
+
+/** A card drawn for the last move of a game. */
+export interface LastMoveCard {
+  name: string;
+  description: string;
+}
+
+/** One group with its best players (`nickname`, `profile_url`, `num_of_best_player`). */
+export interface GroupBestPlayers {
+  group: GroupBrief;
+  best_players: User[];
+}
+
+/** How often the signed-in player played one game type. */
+export interface PlayedCount {
+  game_type: { name: string };
+  count: number;
+}
+
+/** A message a god sent to a group of the player. */
+export interface PlayerMessage {
+  date: DateTimeText;
+  body: string;
+  group: GroupBrief;
+}
+
+/** A message the signed-in god sent to his group. */
+export interface GodMessage {
+  id: number;
+  date: DateTimeText;
+  body: string;
+}
+
+/** A role line sent by `addGameType`. */
+export interface NewRoleEntry {
+  name: string;
+  type: RoleType;
+}
+
+/** A photo as the image picker hands it over; `uri` has no value when none was chosen. */
+export interface ImageObject {
+  uri?: string | null;
+  width?: number;
+  height?: number;
+  fileName?: string | null;
+  mimeType?: string | null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A `StatusReply` with `status` false: a refusal, not a record. */
+export function isRefusal(body: unknown): body is StatusReply {
+  return isRecord(body) && body.status === false;
+}
+
+/** A `getUser` body that is a user, not a refusal. */
+export function isUser(body: unknown): body is User {
+  return isRecord(body) && body.status !== false && typeof body.id === 'number';
+}
+
+/** A `verify` body with a non-empty `token`; any other body is a `StatusReply`. */
+export function isTokenReply(body: unknown): body is TokenReply {
+  return isRecord(body) && typeof body.token === 'string' && body.token !== '';
+}
+
+/** A `getPausedEvents` body that names an unfinished game; an empty list names none. */
+export function isPausedEvent(body: unknown): body is PausedEvent {
+  return isRecord(body) && typeof body.event_id === 'number';
+}
