@@ -1,0 +1,97 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
+import { openDatabase, type DialectName } from './db/connection.ts';
+import { migrate } from './db/migrations.ts';
+import type { Database } from './db/schema.ts';
+import { uploadLimits } from './http/form.ts';
+import { messages, Refusal } from './http/refusal.ts';
+import { accountRoutes } from './routes/account.ts';
+import { eventRoutes } from './routes/events.ts';
+import game from './routes/game.ts';
+import { gameTypeRoutes } from './routes/gameTypes.ts';
+import { godEventRoutes } from './routes/godEvents.ts';
+import { groupRoutes } from './routes/groups.ts';
+import { messageRoutes } from './routes/messages.ts';
+import { seedBuiltins } from './seed/builtin.ts';
+import { seedDemo } from './seed/demo.ts';
+import { loadSettings, type Settings } from './settings.ts';
+import { smsFromSettings, type SmsSender } from './sms/sms.ts';
+import { prepareUploadFolders, publicRoot } from './uploads/images.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>;
+    dialect: DialectName;
+    settings: Settings;
+    sms: SmsSender;
+  }
+}
+
+/** A 4xx Persian StatusReply for every refusal; a generic one for anything unexpected. */
+function replyError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof Refusal) return reply.code(error.statusCode).send({ status: false, message: error.message });
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    const message = status === 413 ? messages.tooLarge : messages.badRequest;
+    return reply.code(status).send({ status: false, message });
+  }
+  request.log.error({ err: error }, 'request failed');
+  return reply.code(500).send({ status: false, message: messages.serverError });
+}
+
+export async function buildServer(overrides: Partial<Settings> = {}) {
+  const settings = loadSettings(overrides);
+  const { db, dialect } = openDatabase(settings.databaseUrl, settings.dataDir);
+  const app = Fastify({ logger: settings.logger, bodyLimit: 1024 * 1024 });
+  app.decorate('db', db);
+  app.decorate('dialect', dialect);
+  app.decorate('settings', settings);
+  app.decorate('sms', smsFromSettings(settings));
+  app.decorateRequest('caller', null);
+  app.addHook('onClose', async () => db.destroy());
+
+  await migrate(db, dialect);
+  await seedBuiltins(db);
+  if (settings.seedDemo) await seedDemo(db);
+  prepareUploadFolders(settings.dataDir);
+
+  // Two operations POST JSON with no body at all (or the bare value null): that means "no data".
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body).trim();
+    if (text === '' || text === 'null') return done(null, {});
+    parseJson(request, text, done);
+  });
+
+  await app.register(cors, { origin: true });
+  await app.register(multipart, { limits: uploadLimits, throwFileSizeLimit: true });
+  await app.register(fastifyStatic, {
+    root: publicRoot(settings.dataDir),
+    prefix: '/uploads/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  });
+
+  app.setErrorHandler(replyError);
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: false, message: messages.notFound }));
+
+  await app.register(
+    async (api) => {
+      await api.register(accountRoutes);
+      await api.register(eventRoutes);
+      await api.register(groupRoutes);
+      await api.register(godEventRoutes);
+      await api.register(gameTypeRoutes);
+      await api.register(messageRoutes);
+      await api.register(game);
+    },
+    { prefix: '/api' },
+  );
+  await app.ready();
+  return app;
+}

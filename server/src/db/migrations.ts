@@ -1,0 +1,192 @@
+import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import type { DialectName } from './connection.ts';
+
+type AnyDb = Kysely<any>;
+
+function withId<T extends string>(table: CreateTableBuilder<T, never>, dialect: DialectName): CreateTableBuilder<T, 'id'> {
+  return dialect === 'postgres'
+    ? table.addColumn('id', 'serial', (c) => c.primaryKey())
+    : table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
+}
+
+function initial(dialect: DialectName): Migration {
+  return {
+    async up(db: AnyDb) {
+      const table = (name: string) => withId(db.schema.createTable(name), dialect);
+
+      await table('users')
+        .addColumn('phone', 'text', (c) => c.notNull().unique())
+        .addColumn('name', 'text', (c) => c.notNull().defaultTo('null'))
+        .addColumn('nickname', 'text', (c) => c.notNull())
+        .addColumn('nickname_key', 'text', (c) => c.notNull().unique())
+        .addColumn('email', 'text')
+        .addColumn('address', 'text')
+        .addColumn('national_code', 'text')
+        .addColumn('profile_path', 'text')
+        .addColumn('level', 'text', (c) => c.notNull().defaultTo('player'))
+        .addColumn('group_id', 'integer')
+        .addColumn('verified_at', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await table('auth_tokens')
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('last_used_at', 'text')
+        .addColumn('expires_at', 'text')
+        .addColumn('revoked_at', 'text')
+        .execute();
+
+      await table('otp_codes')
+        .addColumn('phone', 'text', (c) => c.notNull())
+        .addColumn('code_hash', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('consumed_at', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('ip', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('otp_codes_phone').on('otp_codes').columns(['phone', 'created_at']).execute();
+      await db.schema.createIndex('otp_codes_ip').on('otp_codes').columns(['ip', 'created_at']).execute();
+
+      await table('push_tokens')
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('token', 'text', (c) => c.notNull().unique())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await table('groups')
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('profile_path', 'text')
+        .addColumn('holder_id', 'integer', (c) => c.notNull().unique().references('users.id'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('subscriptions')
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('group_id', 'integer', (c) => c.notNull().references('groups.id').onDelete('cascade'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('subscriptions_pk', ['user_id', 'group_id'])
+        .execute();
+      await db.schema.createIndex('subscriptions_group').on('subscriptions').column('group_id').execute();
+
+      await table('game_types')
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('name_key', 'text', (c) => c.notNull().unique())
+        .addColumn('owner_id', 'integer', (c) => c.references('users.id'))
+        .addColumn('builtin_id', 'integer', (c) => c.unique())
+        .addColumn('is_public', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await table('game_roles')
+        .addColumn('game_type_id', 'integer', (c) => c.references('game_types.id').onDelete('cascade'))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('type', 'text', (c) => c.notNull())
+        .addColumn('description', 'text')
+        .addColumn('is_filler', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('position', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema.createIndex('game_roles_type').on('game_roles').columns(['game_type_id', 'position']).execute();
+
+      await table('last_move_cards')
+        .addColumn('game_type_id', 'integer', (c) => c.notNull().references('game_types.id').onDelete('cascade'))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .execute();
+
+      await table('events')
+        .addColumn('group_id', 'integer', (c) => c.notNull().references('groups.id').onDelete('cascade'))
+        .addColumn('game_type_id', 'integer', (c) => c.notNull().references('game_types.id'))
+        .addColumn('holder_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('start_date', 'text', (c) => c.notNull())
+        .addColumn('place', 'text', (c) => c.notNull())
+        .addColumn('address', 'text', (c) => c.notNull())
+        .addColumn('is_private', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('state', 'text', (c) => c.notNull().defaultTo('scheduled'))
+        .addColumn('started_at', 'text')
+        .addColumn('finished_at', 'text')
+        .addColumn('created_by', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('events_group').on('events').columns(['group_id', 'state', 'start_date']).execute();
+
+      await db.schema
+        .createTable('event_invitees')
+        .addColumn('event_id', 'integer', (c) => c.notNull().references('events.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addPrimaryKeyConstraint('event_invitees_pk', ['event_id', 'user_id'])
+        .execute();
+
+      await db.schema
+        .createTable('reservations')
+        .addColumn('event_id', 'integer', (c) => c.notNull().references('events.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('reservations_pk', ['event_id', 'user_id'])
+        .execute();
+      await db.schema.createIndex('reservations_user').on('reservations').column('user_id').execute();
+
+      await db.schema
+        .createTable('event_selection')
+        .addColumn('event_id', 'integer', (c) => c.notNull().references('events.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('event_selection_pk', ['event_id', 'user_id'])
+        .execute();
+
+      await table('participants')
+        .addColumn('event_id', 'integer', (c) => c.notNull().references('events.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('role_id', 'integer', (c) => c.notNull().references('game_roles.id'))
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('removed', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('added_late', 'integer', (c) => c.notNull().defaultTo(0))
+        .addUniqueConstraint('participants_event_user', ['event_id', 'user_id'])
+        .execute();
+      await db.schema.createIndex('participants_user').on('participants').column('user_id').execute();
+
+      await db.schema
+        .createTable('best_players')
+        .addColumn('event_id', 'integer', (c) => c.notNull().references('events.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addPrimaryKeyConstraint('best_players_pk', ['event_id', 'user_id'])
+        .execute();
+
+      await table('messages')
+        .addColumn('group_id', 'integer', (c) => c.notNull().references('groups.id').onDelete('cascade'))
+        .addColumn('sender_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('body', 'text', (c) => c.notNull())
+        .addColumn('date', 'text', (c) => c.notNull())
+        .addColumn('deleted_at', 'text')
+        .execute();
+      await db.schema.createIndex('messages_group').on('messages').columns(['group_id', 'date']).execute();
+
+      await table('god_applications')
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('national_code', 'text', (c) => c.notNull())
+        .addColumn('email', 'text', (c) => c.notNull())
+        .addColumn('address', 'text', (c) => c.notNull())
+        .addColumn('card_path', 'text', (c) => c.notNull())
+        .addColumn('status', 'text', (c) => c.notNull().defaultTo('pending'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('reviewed_at', 'text')
+        .execute();
+    },
+    async down() {
+      throw new Error('the first migration cannot be undone');
+    },
+  };
+}
+
+function provider(dialect: DialectName): MigrationProvider {
+  return { getMigrations: async () => ({ '0001_initial': initial(dialect) }) };
+}
+
+export async function migrate(db: AnyDb, dialect: DialectName): Promise<void> {
+  const { error } = await new Migrator({ db, provider: provider(dialect) }).migrateToLatest();
+  if (error) throw error;
+}

@@ -1,0 +1,25 @@
+/** A request the server turns down: answered as a StatusReply with a Persian message under a 4xx status. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const messages = {
+  badRequest: 'درخواست نامعتبر است.',
+  notSignedIn: 'ابتدا وارد حساب کاربری خود شوید.',
+  godsOnly: 'این بخش فقط برای گردانندگان است.',
+  notYourGroup: 'شما به این گروه دسترسی ندارید.',
+  notFound: 'موردی پیدا نشد.',
+  tooLarge: 'حجم فایل ارسالی بیش از حد مجاز است.',
+  serverError: 'خطایی در سرور رخ داد؛ لطفاً دوباره تلاش کنید.',
+} as const;
+
+export const badRequest = (message: string = messages.badRequest) => new Refusal(400, message);
+export const forbidden = (message: string) => new Refusal(403, message);
+export const notFound = (message: string = messages.notFound) => new Refusal(404, message);
+export const conflict = (message: string) => new Refusal(409, message);
+export const tooManyRequests = (message: string) => new Refusal(429, message);

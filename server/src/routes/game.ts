@@ -1,0 +1,6 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+/** The running game's routes. */
+const game: FastifyPluginAsync = async () => {};
+
+export default game;

@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type SmsDriver = 'file' | 'http';
+export type PushDriver = 'record' | 'expo';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Absolute base of picture links. */
+  publicUrl: string;
+  dataDir: string;
+  /** PostgreSQL when set, else an SQLite file in dataDir. */
+  databaseUrl: string | undefined;
+  smsDriver: SmsDriver;
+  /** The HTTP SMS gateway: messages are POSTed as JSON {to, text}. */
+  smsHttpUrl: string | undefined;
+  smsHttpToken: string | undefined;
+  smsHttpSender: string | undefined;
+  pushDriver: PushDriver;
+  expoAccessToken: string | undefined;
+  seedDemo: boolean;
+  /** HMAC key for sign-in codes; generated into dataDir when unset. */
+  codeSecret: string;
+  logger: boolean;
+}
+
+const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function oneOf<T extends string>(name: string, value: string | undefined, allowed: readonly T[], fallback: T): T {
+  if (value === undefined || value === '') return fallback;
+  if ((allowed as readonly string[]).includes(value)) return value as T;
+  throw new Error(`${name} must be one of ${allowed.join(', ')}`);
+}
+
+/** Reads the secret file of the data folder, creating it (mode 600) on first run. */
+function storedSecret(dataDir: string): string {
+  const file = join(dataDir, 'code-secret');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(32).toString('base64url');
+  try {
+    writeFileSync(file, secret, { mode: 0o600, flag: 'wx' });
+    return secret;
+  } catch (error) {
+    // Another process of the same data folder wrote it first.
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return readFileSync(file, 'utf8').trim();
+    throw error;
+  }
+}
+
+export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = overrides.port ?? Number(env.PORT ?? 3000);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
+  const dataDir = resolve(overrides.dataDir ?? env.DATA_DIR ?? join(serverRoot, 'data'));
+  const publicUrl = (overrides.publicUrl ?? env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, '');
+  return {
+    port,
+    host: overrides.host ?? env.HOST ?? '127.0.0.1',
+    publicUrl,
+    dataDir,
+    databaseUrl: 'databaseUrl' in overrides ? overrides.databaseUrl : env.DATABASE_URL || undefined,
+    smsDriver: overrides.smsDriver ?? oneOf('SMS_DRIVER', env.SMS_DRIVER, ['file', 'http'] as const, 'file'),
+    smsHttpUrl: overrides.smsHttpUrl ?? (env.SMS_HTTP_URL || undefined),
+    smsHttpToken: overrides.smsHttpToken ?? (env.SMS_HTTP_TOKEN || undefined),
+    smsHttpSender: overrides.smsHttpSender ?? (env.SMS_HTTP_SENDER || undefined),
+    pushDriver: overrides.pushDriver ?? oneOf('PUSH_DRIVER', env.PUSH_DRIVER, ['record', 'expo'] as const, 'record'),
+    expoAccessToken: overrides.expoAccessToken ?? (env.EXPO_ACCESS_TOKEN || undefined),
+    seedDemo: overrides.seedDemo ?? env.SEED_DEMO === '1',
+    codeSecret: overrides.codeSecret ?? (env.CODE_SECRET || storedSecret(dataDir)),
+    logger: overrides.logger ?? env.LOG !== '0',
+  };
+}

@@ -1,0 +1,54 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileTypeFromBuffer } from 'file-type';
+import type { UploadedFile } from '../http/form.ts';
+import { badRequest } from '../http/refusal.ts';
+import { defaultGroupPicture, defaultUserPicture } from './defaultPictures.ts';
+
+/** Served under /uploads/<folder>/. */
+export type PublicFolder = 'user_profile_images' | 'group_profile_images';
+/** Never served. */
+export type PrivateFolder = 'national_cards';
+export type Folder = PublicFolder | PrivateFolder;
+
+const ACCEPTED: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+
+export const publicRoot = (dataDir: string) => join(dataDir, 'uploads');
+const folderPath = (dataDir: string, folder: Folder) =>
+  folder === 'national_cards' ? join(dataDir, 'private', folder) : join(publicRoot(dataDir), folder);
+
+export function prepareUploadFolders(dataDir: string): void {
+  for (const folder of ['user_profile_images', 'group_profile_images', 'national_cards'] as const) {
+    mkdirSync(folderPath(dataDir, folder), { recursive: true, mode: folder === 'national_cards' ? 0o700 : 0o755 });
+  }
+  const defaults: Array<[PublicFolder, () => Buffer]> = [
+    ['user_profile_images', defaultUserPicture],
+    ['group_profile_images', defaultGroupPicture],
+  ];
+  for (const [folder, picture] of defaults) {
+    const file = join(folderPath(dataDir, folder), 'default.png');
+    if (!existsSync(file)) writeFileSync(file, picture());
+  }
+}
+
+/** Keeps an image under a random name, telling its type from its first bytes; answers the name. */
+export async function storeImage(dataDir: string, folder: Folder, file: UploadedFile): Promise<string> {
+  const type = await fileTypeFromBuffer(file.buffer);
+  const extension = type && ACCEPTED[type.mime];
+  if (!extension) throw badRequest('فقط تصویر JPEG، PNG یا WebP پذیرفته می‌شود.');
+  const name = `${randomBytes(16).toString('hex')}.${extension}`;
+  await writeFile(join(folderPath(dataDir, folder), name), file.buffer, { mode: 0o644, flag: 'wx' });
+  return name;
+}
+
+export async function removeImage(dataDir: string, folder: Folder, name: string | null): Promise<void> {
+  if (!name || name.includes('/') || name.includes('\\')) return;
+  await rm(join(folderPath(dataDir, folder), name), { force: true });
+}
+
+/** The absolute link of a stored picture; null when there is none. */
+export function pictureUrl(publicUrl: string, folder: PublicFolder, name: string | null): string | null {
+  return name ? `${publicUrl}/uploads/${folder}/${name}` : null;
+}
