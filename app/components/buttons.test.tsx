@@ -1,0 +1,148 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AddButton } from './AddButton';
+import { AppIcon } from './AppIcon';
+import { ButtonIcon } from './ButtonIcon';
+import { ButtonText } from './ButtonText';
+
+jest.mock('../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+
+const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as object) ?? {};
+
+describe('ButtonText', () => {
+  it.each([
+    ['left out', undefined, 1],
+    ['true', true, 1],
+    ['false', false, 0],
+  ])('with isEnable %s takes %d taps', (_case, isEnable, taps) => {
+    const onPress = jest.fn();
+    render(<ButtonText text="Go" isEnable={isEnable} onPress={onPress} color="green" />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(taps);
+    expect(onPress.mock.calls.every((call) => call.length === 0)).toBe(true);
+  });
+
+  it('looks the same enabled and disabled', () => {
+    const look = (isEnable: boolean) => {
+      render(<ButtonText text="Go" isEnable={isEnable} color="green" width={100} />);
+      const style = flat(screen.getByRole('button').props.style);
+      screen.unmount();
+      return style;
+    };
+    expect(look(false)).toEqual(look(true));
+  });
+
+  it.each([
+    ['green', 'white', '#27B495', '#ffffff'],
+    ['grey', 'white', undefined, '#ffffff'],
+    [undefined, undefined, undefined, undefined],
+  ])('with color %j and textColor %j draws %j behind a %j label', async (color, textColor, background, label) => {
+    render(<ButtonText text="Go" color={color} textColor={textColor} />);
+    expect(flat(screen.getByRole('button').props.style).backgroundColor).toBe(background);
+    expect(flat(screen.getByText('Go').props.style).color).toBe(label);
+  });
+
+  it('lets its style win over colour, size and radius', () => {
+    render(
+      <ButtonText text="Go" color="green" width={100} height={30} borderRadius={5} style={{ backgroundColor: 'red', width: 10, borderRadius: 1, opacity: 0.5 }} />,
+    );
+    expect(flat(screen.getByRole('button').props.style)).toMatchObject({
+      backgroundColor: 'red',
+      width: 10,
+      height: 30,
+      borderRadius: 1,
+      opacity: 0.5,
+    });
+  });
+
+  it('draws a Persian label in the app font', async () => {
+    render(<ButtonText text="تایید" />);
+    expect(flat((await screen.findByText('تایید')).props.style).fontFamily).toBe('Yekan');
+  });
+});
+
+describe('ButtonIcon', () => {
+  it.each([
+    ['only iconHeight', undefined, 24, 24],
+    ['only iconWidth', 30, undefined, 30],
+    ['both', 30, 24, 30],
+    ['a zero width', 0, 24, 24],
+  ])('draws a glyph at its size with %s', (_case, iconWidth, iconHeight, size) => {
+    render(<ButtonIcon iconName="plus" iconWidth={iconWidth} iconHeight={iconHeight} iconColor="white" />);
+    const glyph = screen.UNSAFE_getByProps({ name: 'plus' });
+    expect(glyph.props.size).toBe(size);
+    expect(glyph.props.color).toBe('white');
+  });
+
+  it.each([
+    ['MenuBtn', undefined, '#F5E6CA'],
+    ['MenuBtn', 'red', 'red'],
+    ['BackBtn', undefined, '#F5E6CA'],
+    ['SwitchRole', 'blue', 'blue'],
+    ['Switch', undefined, '#F5E6CA'],
+  ])('fills the drawing %s given %j with %s', (iconName, fillColor, fill) => {
+    render(<ButtonIcon iconName={iconName} fillColor={fillColor} iconWidth={20} iconHeight={20} />);
+    const fills = screen.UNSAFE_getAllByProps({ fill }).filter((node) => typeof node.type !== 'string');
+    expect(fills.length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ name: iconName })).toHaveLength(0);
+  });
+
+  it('draws the cards in their fixed colours, whatever fill is asked for', () => {
+    render(<ButtonIcon iconName="Cards" fillColor="red" iconWidth={26} iconHeight={24} />);
+    expect(screen.UNSAFE_queryAllByProps({ fill: 'red' })).toHaveLength(0);
+    expect(screen.UNSAFE_getAllByProps({ stroke: '#ff6464' }).length).toBeGreaterThan(0);
+  });
+
+  it('gives a drawing its box', () => {
+    render(<ButtonIcon iconName="BackBtn" iconWidth={12} iconHeight={20} />);
+    expect(screen.UNSAFE_getByProps({ viewBox: '0 0 9.095 15.006' }).props).toMatchObject({ width: 12, height: 20 });
+  });
+
+  it('ignores taps while disabled', () => {
+    const onPress = jest.fn();
+    render(<ButtonIcon iconName="close" isEnable={false} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppIcon', () => {
+  it('ignores taps without pressAble even when given onPress', () => {
+    const onPress = jest.fn();
+    render(<AppIcon icon={{ name: 'plus', size: 20 }} onPress={onPress} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const touchables = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && Boolean(node.props.onPress || node.props.onStartShouldSetResponder),
+    );
+    expect(touchables).toHaveLength(0);
+  });
+
+  it('when pressable, takes taps on a background with a quarter of the size around the glyph', () => {
+    const onPress = jest.fn();
+    render(<AppIcon icon={{ name: 'plus', size: 20 }} pressAble bgColor="red" onPress={onPress} />);
+    const button = screen.getByRole('button');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledWith();
+    expect(flat(button.props.style)).toMatchObject({ backgroundColor: 'red', padding: 5, borderRadius: 15 });
+  });
+});
+
+describe('AddButton', () => {
+  it('shows the label with a plus to its right', async () => {
+    render(<AddButton text="افزودن" />);
+    await screen.findByText('افزودن');
+    const row = screen.getByRole('button');
+    expect(flat(row.props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'flex-end' });
+    expect(screen.UNSAFE_getByProps({ name: 'plus' }).props).toMatchObject({ size: 30, color: '#ffffff' });
+  });
+
+  it('with icon false shows the label alone at the right end', async () => {
+    const onPress = jest.fn();
+    render(<AddButton text="افزودن" icon={false} onPress={onPress} />);
+    await screen.findByText('افزودن');
+    expect(screen.UNSAFE_queryAllByProps({ name: 'plus' })).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

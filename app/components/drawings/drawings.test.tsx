@@ -1,0 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { ArrowDown } from './ArrowDown';
+import { ArrowUp } from './ArrowUp';
+import { MenuBtn } from './MenuBtn';
+
+describe('drawings used alone', () => {
+  it.each([
+    ['MenuBtn', <MenuBtn iconWidth={17} iconHeight={11} />, '#f5e6ca'],
+    ['ArrowDown', <ArrowDown iconWidth={8} iconHeight={6} />, '#677585'],
+    ['ArrowDown given a colour', <ArrowDown iconWidth={8} iconHeight={6} fillColor="red" />, 'red'],
+    ['ArrowUp', <ArrowUp iconWidth={8} iconHeight={6} />, '#677585'],
+  ])('%s fills with %s', (_case, drawing, fill) => {
+    render(drawing);
+    expect(screen.UNSAFE_getAllByProps({ fill }).length).toBeGreaterThan(0);
+  });
+});
