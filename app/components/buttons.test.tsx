@@ -8,7 +8,7 @@ import { ButtonText } from './ButtonText';
 
 jest.mock('../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 
-const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as object) ?? {};
+const flat = (style: unknown) => (StyleSheet.flatten(style as object) ?? {}) as Record<string, unknown>;
 
 describe('ButtonText', () => {
   it.each([
