@@ -15,6 +15,7 @@ import { gameTypeRoutes } from './routes/gameTypes.ts';
 import { godEventRoutes } from './routes/godEvents.ts';
 import { groupRoutes } from './routes/groups.ts';
 import { messageRoutes } from './routes/messages.ts';
+import { pushFromSettings } from './push/push.ts';
 import { seedBuiltins } from './seed/builtin.ts';
 import { seedDemo } from './seed/demo.ts';
 import { loadSettings, type Settings } from './settings.ts';
@@ -30,9 +31,16 @@ declare module 'fastify' {
   }
 }
 
+const UNIQUE_VIOLATIONS = new Set(['23505', 'SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
+const REFERENCE_VIOLATIONS = new Set(['23503', 'SQLITE_CONSTRAINT_FOREIGNKEY']);
+
 /** A 4xx Persian StatusReply for every refusal; a generic one for anything unexpected. */
 function replyError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof Refusal) return reply.code(error.statusCode).send({ status: false, message: error.message });
+  // Two requests racing past the same check end at a constraint: that is a refusal, not a fault.
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && UNIQUE_VIOLATIONS.has(code)) return reply.code(409).send({ status: false, message: messages.duplicate });
+  if (typeof code === 'string' && REFERENCE_VIOLATIONS.has(code)) return reply.code(400).send({ status: false, message: messages.badRequest });
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
     const message = status === 413 ? messages.tooLarge : messages.badRequest;
@@ -50,8 +58,13 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
   app.decorate('dialect', dialect);
   app.decorate('settings', settings);
   app.decorate('sms', smsFromSettings(settings));
+  app.decorate('push', pushFromSettings(settings, db, (error) => app.log.error({ err: error }, 'push failed')));
   app.decorateRequest('caller', null);
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => {
+    await app.push.settled();
+    app.push.close();
+    await db.destroy();
+  });
 
   await migrate(db, dialect);
   await seedBuiltins(db);

@@ -83,3 +83,9 @@ export function pushFromSettings(settings: Settings, db: Kysely<Database>, logEr
       : new RecordDriver(join(settings.dataDir, PUSH_OUTBOX_FILE));
   return createPush(db, driver, logError);
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    push: Push;
+  }
+}

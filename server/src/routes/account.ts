@@ -1,3 +1,94 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { applyForGod, profileMessages, register, requirePhone, startLogin, updateProfile } from '../account/profile.ts';
+import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } from '../account/signIn.ts';
+import { findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from '../account/users.ts';
+import { callerOf, requireUser } from '../http/auth.ts';
+import { idList, optionalText, readBody, requiredText, text } from '../http/fields.ts';
+import { readForm } from '../http/form.ts';
+import { badRequest, messages } from '../http/refusal.ts';
+import { isoNow } from '../clock.ts';
 
-export const accountRoutes: FastifyPluginAsync = async () => {};
+const registerShape = {
+  name: optionalText(messages.badRequest, 100),
+  phone: text(profileMessages.badPhone, 30),
+  nickname: requiredText(userMessages.nicknameRequired, MAX_NICKNAME),
+  groups: idList(profileMessages.unknownGroup, 100),
+};
+
+const verifyShape = {
+  phone: text(profileMessages.badPhone, 30),
+  otp: text(signInMessages.wrongCode, 10),
+  token: optionalText(messages.badRequest, 500),
+};
+
+const loginShape = { phone: text(profileMessages.badPhone, 30) };
+
+const updateShape = {
+  name: optionalText(messages.badRequest, 100),
+  nickname: requiredText(userMessages.nicknameRequired, MAX_NICKNAME),
+  email: optionalText(profileMessages.badEmail, 254),
+  address: optionalText(messages.badRequest, 500),
+  national_code: optionalText(profileMessages.badNationalCode, 20),
+};
+
+const promoteShape = {
+  email: requiredText(profileMessages.applicationFields, 254),
+  address: requiredText(profileMessages.applicationFields, 500),
+  national_code: requiredText(profileMessages.applicationFields, 20),
+};
+
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  app.post('/auth/register', async (request) => {
+    const form = await readForm(request);
+    const input = readBody(form.fields, registerShape);
+    await register(app, { ...input, picture: form.files.profile_image }, request.ip);
+    return { status: true, message: signInMessages.codeSent };
+  });
+
+  app.post('/auth/login', async (request) => {
+    const { phone } = readBody(request.body, loginShape);
+    await startLogin(app, phone, request.ip);
+    return { status: true, message: signInMessages.codeSent };
+  });
+
+  app.post('/auth/verify', async (request) => {
+    const input = readBody(request.body, verifyShape);
+    const phone = requirePhone(input.phone);
+    const user = await findUserByPhone(app.db, phone);
+    if (!user) throw badRequest(signInMessages.expiredCode);
+    await checkCode(app.db, app.settings.codeSecret, phone, input.otp);
+    if (!user.verified_at) await app.db.updateTable('users').set({ verified_at: isoNow() }).where('id', '=', user.id).execute();
+    if (input.token && input.token.trim() !== '') await keepPushToken(app.db, user.id, input.token.trim());
+    return { token: await issueToken(app.db, user.id) };
+  });
+
+  app.get('/auth/logout', { preHandler: requireUser }, async (request) => {
+    await revokeToken(app.db, callerOf(request).tokenHash);
+    return { status: true, message: 'از حساب خارج شدید.' };
+  });
+
+  app.get('/user', { preHandler: requireUser }, async (request) => userRecord(app.db, app.settings, callerOf(request).id));
+
+  app.post('/user/update', { preHandler: requireUser }, async (request) => {
+    const form = await readForm(request);
+    const input = readBody(form.fields, updateShape);
+    await updateProfile(app, callerOf(request).id, {
+      name: input.name,
+      nickname: input.nickname,
+      email: input.email,
+      address: input.address,
+      nationalCode: input.national_code,
+      picture: form.files.profile_image,
+    });
+    return { status: true, message: profileMessages.updated };
+  });
+
+  app.post('/player/promote', { preHandler: requireUser }, async (request) => {
+    const form = await readForm(request);
+    const input = readBody(form.fields, promoteShape);
+    const card = form.files.national_card;
+    if (!card) throw badRequest(profileMessages.applicationFields);
+    await applyForGod(app, callerOf(request).id, { email: input.email, address: input.address, nationalCode: input.national_code, card });
+    return { status: true, message: profileMessages.applicationReceived };
+  });
+};

@@ -1,0 +1,139 @@
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import { isoNow } from '../clock.ts';
+import type { Database } from '../db/schema.ts';
+import { hashToken } from '../http/auth.ts';
+import { badRequest, Refusal, tooManyRequests } from '../http/refusal.ts';
+import type { SmsSender } from '../sms/sms.ts';
+
+export const codeRules = {
+  lifetimeMs: 3 * 60 * 1000,
+  maxAttempts: 5,
+  /** Shortest wait between two codes to one phone. */
+  resendMs: 90 * 1000,
+  perPhonePerHour: 5,
+  perAddressPerHour: 30,
+};
+
+const HOUR_MS = 60 * 60 * 1000;
+
+export const signInMessages = {
+  wait: (seconds: number) => `برای دریافت کد جدید ${seconds} ثانیه دیگر صبر کنید.`,
+  tooManyForPhone: 'تعداد درخواست کد برای این شماره زیاد است؛ یک ساعت دیگر تلاش کنید.',
+  tooManyForAddress: 'تعداد درخواست‌ها زیاد است؛ کمی بعد دوباره تلاش کنید.',
+  smsFailed: 'ارسال پیامک ممکن نشد؛ لطفاً دوباره تلاش کنید.',
+  wrongCode: 'کد واردشده نادرست است.',
+  expiredCode: 'کد منقضی شده است؛ کد جدید درخواست کنید.',
+  codeSent: 'کد تأیید به شماره شما پیامک شد.',
+  smsText: (code: string) => `کد تأیید شما: ${code}\nاین کد را در اختیار دیگران قرار ندهید.`,
+};
+
+function codeHash(secret: string, phone: string, code: string): string {
+  return createHmac('sha256', secret).update(`${phone}:${code}`).digest('hex');
+}
+
+/** Refuses a new code while the phone or the address has asked too often. */
+export async function checkCodeRate(db: Kysely<Database>, phone: string, ip: string, now = new Date()): Promise<void> {
+  const hourAgo = isoNow(new Date(now.getTime() - HOUR_MS));
+  const recent = await db
+    .selectFrom('otp_codes')
+    .select('created_at')
+    .where('phone', '=', phone)
+    .where('created_at', '>', hourAgo)
+    .orderBy('created_at', 'desc')
+    .execute();
+  if (recent.length > 0) {
+    const waitMs = Date.parse(recent[0].created_at) + codeRules.resendMs - now.getTime();
+    if (waitMs > 0) throw tooManyRequests(signInMessages.wait(Math.ceil(waitMs / 1000)));
+  }
+  if (recent.length >= codeRules.perPhonePerHour) throw tooManyRequests(signInMessages.tooManyForPhone);
+  const fromAddress = await db
+    .selectFrom('otp_codes')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('ip', '=', ip)
+    .where('created_at', '>', hourAgo)
+    .executeTakeFirstOrThrow();
+  if (Number(fromAddress.n) >= codeRules.perAddressPerHour) throw tooManyRequests(signInMessages.tooManyForAddress);
+}
+
+/** Makes, keeps (as an HMAC) and sends a new code; the caller has checked the rate. */
+export async function sendCode(db: Kysely<Database>, sms: SmsSender, secret: string, phone: string, ip: string): Promise<void> {
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  const now = new Date();
+  const row = await db
+    .insertInto('otp_codes')
+    .values({
+      phone,
+      code_hash: codeHash(secret, phone, code),
+      expires_at: isoNow(new Date(now.getTime() + codeRules.lifetimeMs)),
+      attempts: 0,
+      consumed_at: null,
+      created_at: isoNow(now),
+      ip,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  try {
+    await sms.send({ phone, text: signInMessages.smsText(code), code });
+  } catch {
+    // A code that never left must not hold back the next try.
+    await db.deleteFrom('otp_codes').where('id', '=', row.id).execute();
+    throw new Refusal(503, signInMessages.smsFailed);
+  }
+}
+
+/** Spends the latest live code of the phone; every try, right or wrong, counts against it. */
+export async function checkCode(db: Kysely<Database>, secret: string, phone: string, code: string): Promise<void> {
+  const now = new Date();
+  const latest = await db
+    .selectFrom('otp_codes')
+    .select(['id', 'code_hash', 'expires_at'])
+    .where('phone', '=', phone)
+    .where('consumed_at', 'is', null)
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  if (!latest || Date.parse(latest.expires_at) <= now.getTime()) throw badRequest(signInMessages.expiredCode);
+  // Count the try before comparing, so that parallel guesses cannot exceed the limit.
+  const counted = await db
+    .updateTable('otp_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('id', '=', latest.id)
+    .where('attempts', '<', codeRules.maxAttempts)
+    .where('consumed_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(counted.numUpdatedRows) !== 1) throw badRequest(signInMessages.expiredCode);
+  const expected = Buffer.from(latest.code_hash, 'hex');
+  const given = Buffer.from(codeHash(secret, phone, code.trim()), 'hex');
+  if (!timingSafeEqual(expected, given)) throw badRequest(signInMessages.wrongCode);
+  const spent = await db
+    .updateTable('otp_codes')
+    .set({ consumed_at: isoNow(now) })
+    .where('id', '=', latest.id)
+    .where('consumed_at', 'is', null)
+    .executeTakeFirst();
+  // Two verifies racing on one code: only the first wins.
+  if (Number(spent.numUpdatedRows) !== 1) throw badRequest(signInMessages.expiredCode);
+}
+
+/** A new bearer token for the user; only its hash is kept. */
+export async function issueToken(db: Kysely<Database>, userId: number): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  await db
+    .insertInto('auth_tokens')
+    .values({ user_id: userId, token_hash: hashToken(token), created_at: isoNow(), last_used_at: null, expires_at: null, revoked_at: null })
+    .execute();
+  return token;
+}
+
+export async function revokeToken(db: Kysely<Database>, tokenHash: string): Promise<void> {
+  await db.updateTable('auth_tokens').set({ revoked_at: isoNow() }).where('token_hash', '=', tokenHash).execute();
+}
+
+/** Keeps the device's push token for the user; a device that changed hands moves to its new owner. */
+export async function keepPushToken(db: Kysely<Database>, userId: number, token: string): Promise<void> {
+  await db
+    .insertInto('push_tokens')
+    .values({ user_id: userId, token, updated_at: isoNow() })
+    .onConflict((oc) => oc.column('token').doUpdateSet({ user_id: userId, updated_at: isoNow() }))
+    .execute();
+}

@@ -1,0 +1,41 @@
+import type { Kysely } from 'kysely';
+import type { DialectName } from '../db/connection.ts';
+import type { Database, EventRow } from '../db/schema.ts';
+import { requireGroupGod, type Caller } from '../http/auth.ts';
+import { conflict, notFound } from '../http/refusal.ts';
+
+export const gameMessages = {
+  eventNotFound: 'ایونت پیدا نشد.',
+  finished: 'این ایونت به پایان رسیده است.',
+  notStarted: 'بازی این ایونت هنوز شروع نشده است.',
+  notInGame: 'این بازیکن در این بازی حضور ندارد.',
+  foreignRole: 'نقش انتخاب‌شده به این سبک بازی تعلق ندارد.',
+} as const;
+
+/**
+ * The event as its group's god may handle it. With `lock` the row stays locked
+ * until the transaction ends, so that starts, removals and switches of one game
+ * run one after another (SQLite runs every transaction alone anyway).
+ */
+export async function eventOfCaller(
+  db: Kysely<Database>,
+  dialect: DialectName,
+  caller: Caller,
+  eventId: number,
+  lock = false,
+): Promise<EventRow> {
+  const event = await db
+    .selectFrom('events')
+    .selectAll()
+    .where('id', '=', eventId)
+    .$if(lock && dialect === 'postgres', (query) => query.forUpdate())
+    .executeTakeFirst();
+  if (!event) throw notFound(gameMessages.eventNotFound);
+  requireGroupGod(caller, event.group_id);
+  return event;
+}
+
+export function requireRunning(event: EventRow): void {
+  if (event.state === 'finished') throw conflict(gameMessages.finished);
+  if (event.state !== 'running') throw conflict(gameMessages.notStarted);
+}

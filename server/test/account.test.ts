@@ -1,0 +1,299 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { badNationalCode, fakeImage, goodNationalCode, pngImage } from './fixtures.ts';
+import { get, lastCode, makeGod, newPhone, post, postForm, signUp, startServer, stopServer, type App } from './helpers.ts';
+
+let app: App;
+before(async () => {
+  app = await startServer();
+});
+after(() => stopServer(app));
+
+const isPersianRefusal = (body: any) =>
+  body.status === false && typeof body.message === 'string' && /[\u0600-\u06FF]/.test(body.message);
+
+/** Moves every code of a phone back in time, as if `ms` had passed. */
+async function age(phone: string, ms: number) {
+  const rows = await app.db.selectFrom('otp_codes').select(['id', 'created_at', 'expires_at']).where('phone', '=', phone).execute();
+  for (const row of rows) {
+    await app.db
+      .updateTable('otp_codes')
+      .set({
+        created_at: new Date(Date.parse(row.created_at) - ms).toISOString(),
+        expires_at: new Date(Date.parse(row.expires_at) - ms).toISOString(),
+      })
+      .where('id', '=', row.id)
+      .execute();
+  }
+}
+
+describe('sign-up and sign-in', () => {
+  test('register sends a code to the SMS file, verify answers only a token, getUser the full record', async () => {
+    const phone = newPhone();
+    const registered = await postForm(app, '/auth/register', { name: 'null', phone, nickname: 'شیرین' });
+    assert.equal(registered.status, 200);
+    assert.equal(registered.body.status, true);
+
+    const outbox = join(app.settings.dataDir, 'sms-outbox.log');
+    assert.equal(statSync(outbox).mode & 0o777, 0o600);
+    const line = JSON.parse(readFileSync(outbox, 'utf8').trim().split('\n').at(-1)!);
+    assert.deepEqual(Object.keys(line), ['at', 'phone', 'text', 'code']);
+    assert.match(line.code, /^\d{4}$/);
+    assert.ok(line.text.includes(line.code));
+    assert.equal(line.phone, phone);
+
+    const verified = await post(app, '/auth/verify', { phone, otp: line.code, token: '' });
+    assert.deepEqual(Object.keys(verified.body), ['token']);
+
+    const user = await get(app, '/user', verified.body.token);
+    assert.equal(user.status, 200);
+    assert.deepEqual(
+      { ...user.body, id: 0 },
+      {
+        id: 0,
+        name: 'null',
+        nickname: 'شیرین',
+        phone,
+        email: null,
+        address: 'null',
+        national_code: 'null',
+        profile_url: null,
+        level: 'player',
+        group_id: null,
+        is_playing: 0,
+        num_of_best_player: 0,
+      },
+    );
+    assert.equal(typeof user.body.id, 'number');
+  });
+
+  test('one account per person whichever prefix he types', async () => {
+    const local = newPhone();
+    const digits = local.slice(1);
+    await postForm(app, '/auth/register', { name: 'null', phone: `+98${digits}`, nickname: 'پیشوند' });
+    await post(app, '/auth/verify', { phone: local, otp: lastCode(app, local) });
+    const again = await postForm(app, '/auth/register', { name: 'null', phone: `0098${digits}`, nickname: 'دیگری' });
+    assert.equal(again.status, 409);
+    assert.ok(isPersianRefusal(again.body));
+    await age(local, 120_000);
+    const login = await post(app, '/auth/login', { phone: digits });
+    assert.equal(login.body.status, true);
+    const verified = await post(app, '/auth/verify', { phone: `+98${digits}`, otp: lastCode(app, local) });
+    const user = await get(app, '/user', verified.body.token);
+    assert.equal(user.body.phone, local);
+    assert.equal(user.body.nickname, 'پیشوند');
+  });
+
+  test('register refuses bad input with a Persian reply', async () => {
+    const taken = await signUp(app, { nickname: 'Sara' });
+    const group = await makeGod(app);
+    const cases: Array<[string, Record<string, any>, Record<string, any>?]> = [
+      ['a landline', { phone: '02188776655', nickname: 'x1' }],
+      ['letters in the phone', { phone: '09abc', nickname: 'x2' }],
+      ['no nickname', { phone: newPhone(), nickname: '' }],
+      ['the text null as nickname', { phone: newPhone(), nickname: 'null' }],
+      ['a nickname over 30 characters', { phone: newPhone(), nickname: 'ن'.repeat(31) }],
+      ['a nickname taken in another case', { phone: newPhone(), nickname: ' sara ' }],
+      ['an unknown group', { phone: newPhone(), nickname: 'x3', groups: [group.groupId, 999_999] }],
+      ['a group id that is no number', { phone: newPhone(), nickname: 'x4', groups: ['abc'] }],
+      ['a picture that is no image', { phone: newPhone(), nickname: 'x5' }, { profile_image: { buffer: fakeImage, type: 'image/jpeg' } }],
+    ];
+    for (const [what, fields, files] of cases) {
+      const reply = await postForm(app, '/auth/register', { name: 'null', ...fields }, undefined, files);
+      assert.ok(reply.status >= 400 && reply.status < 500, `${what}: ${reply.status}`);
+      assert.ok(isPersianRefusal(reply.body), what);
+    }
+    assert.ok(taken.id > 0);
+    const users = await app.db.selectFrom('users').select('nickname').where('nickname', 'like', 'x%').execute();
+    assert.deepEqual(users, []);
+  });
+
+  test('register keeps the chosen groups and a picture that is served at an absolute link', async () => {
+    const god = await makeGod(app);
+    const phone = newPhone();
+    await postForm(app, '/auth/register', { name: 'null', phone, nickname: 'عکس‌دار', groups: [god.groupId] }, undefined, {
+      profile_image: { buffer: pngImage, filename: 'me.jpg' },
+    });
+    const verified = await post(app, '/auth/verify', { phone, otp: lastCode(app, phone) });
+    const user = await get(app, '/user', verified.body.token);
+    assert.match(user.body.profile_url, /^http:\/\/pictures\.test\/uploads\/user_profile_images\/[0-9a-f]{32}\.png$/);
+    const served = await app.inject({ method: 'GET', url: new URL(user.body.profile_url).pathname + '?view=1' });
+    assert.equal(served.statusCode, 200);
+    assert.deepEqual(served.rawPayload, pngImage);
+    const groups = await get(app, '/player/subscribed', verified.body.token);
+    assert.deepEqual(groups.body.map((g: any) => g.id), [god.groupId]);
+  });
+
+  test('a code is single use and dies after five wrong tries', async () => {
+    const phone = newPhone();
+    await postForm(app, '/auth/register', { name: 'null', phone, nickname: 'پنج‌بار' });
+    const code = lastCode(app, phone);
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) {
+      const reply = await post(app, '/auth/verify', { phone, otp: wrong });
+      assert.equal(reply.status, 400);
+      assert.ok(isPersianRefusal(reply.body));
+    }
+    const late = await post(app, '/auth/verify', { phone, otp: code });
+    assert.equal(late.body.token, undefined);
+    assert.ok(isPersianRefusal(late.body));
+
+    await age(phone, 120_000);
+    await post(app, '/auth/login', { phone });
+    const fresh = lastCode(app, phone);
+    assert.ok((await post(app, '/auth/verify', { phone, otp: fresh })).body.token);
+    const reused = await post(app, '/auth/verify', { phone, otp: fresh });
+    assert.ok(isPersianRefusal(reused.body));
+  });
+
+  test('a code expires after three minutes', async () => {
+    const phone = newPhone();
+    await postForm(app, '/auth/register', { name: 'null', phone, nickname: 'دیرکرد' });
+    const code = lastCode(app, phone);
+    await age(phone, 181_000);
+    const reply = await post(app, '/auth/verify', { phone, otp: code });
+    assert.equal(reply.status, 400);
+    assert.ok(isPersianRefusal(reply.body));
+  });
+
+  test('codes are limited per phone and per address', async () => {
+    const user = await signUp(app);
+    const tooSoon = await post(app, '/auth/login', { phone: user.phone });
+    assert.equal(tooSoon.status, 429);
+    assert.ok(isPersianRefusal(tooSoon.body));
+    for (let i = 0; i < 4; i++) {
+      await age(user.phone, 91_000);
+      assert.equal((await post(app, '/auth/login', { phone: user.phone })).body.status, true, `code ${i + 2}`);
+    }
+    await age(user.phone, 91_000);
+    const sixth = await post(app, '/auth/login', { phone: user.phone });
+    assert.equal(sixth.status, 429);
+
+    const other = await signUp(app);
+    await age(other.phone, 91_000);
+    const now = new Date().toISOString();
+    const ip = '127.0.0.1';
+    const flood = Array.from({ length: 30 }, (_, i) => ({ phone: `0900000${String(i).padStart(4, '0')}`, code_hash: 'x', expires_at: now, attempts: 0, consumed_at: null, created_at: now, ip }));
+    await app.db.insertInto('otp_codes').values(flood).execute();
+    const fromFlood = await post(app, '/auth/login', { phone: other.phone });
+    assert.equal(fromFlood.status, 429);
+    await app.db.deleteFrom('otp_codes').where('code_hash', '=', 'x').execute();
+  });
+
+  test('login refuses an unknown or malformed phone', async () => {
+    for (const body of [{ phone: newPhone() }, { phone: '12345' }, { phone: 9121234567 }, {}, [] as any]) {
+      const reply = await post(app, '/auth/login', body);
+      assert.ok(reply.status >= 400 && reply.status < 500, JSON.stringify(body));
+      assert.ok(isPersianRefusal(reply.body));
+    }
+  });
+
+  test('verify keeps a push token, moving it to the latest owner', async () => {
+    const first = await signUp(app);
+    const second = await signUp(app);
+    for (const user of [first, second]) {
+      await age(user.phone, 91_000);
+      await post(app, '/auth/login', { phone: user.phone });
+      await post(app, '/auth/verify', { phone: user.phone, otp: lastCode(app, user.phone), token: 'ExponentPushToken[device]' });
+    }
+    const rows = await app.db.selectFrom('push_tokens').select(['user_id', 'token']).execute();
+    assert.deepEqual(rows, [{ user_id: second.id, token: 'ExponentPushToken[device]' }]);
+  });
+
+  test('a token works until logout, and a refused token gives status false under 401', async () => {
+    const user = await signUp(app);
+    assert.equal((await get(app, '/user', user.token)).status, 200);
+    assert.equal((await get(app, '/auth/logout', user.token)).body.status, true);
+    for (const token of [user.token, 'made-up', undefined]) {
+      const reply = await get(app, '/user', token);
+      assert.equal(reply.status, 401);
+      assert.ok(isPersianRefusal(reply.body));
+      assert.equal(reply.body.id, undefined);
+    }
+    const stored = await app.db.selectFrom('auth_tokens').select('token_hash').execute();
+    assert.ok(stored.every((row) => row.token_hash !== user.token && /^[0-9a-f]{64}$/.test(row.token_hash)));
+  });
+});
+
+describe('profile', () => {
+  test('playerUpdate keeps left-out parts, clears "null" ones and never changes the phone', async () => {
+    const user = await signUp(app);
+    const first = await postForm(app, '/user/update', {
+      name: 'سارا رضایی', phone: user.phone, email: 'sara@example.com', address: 'تهران', nickname: 'سارا۲', national_code: goodNationalCode,
+    }, user.token);
+    assert.equal(first.body.status, true);
+    const second = await postForm(app, '/user/update', { name: 'سارا رضایی', phone: '09990000000', nickname: 'سارا۲', address: 'null' }, user.token);
+    assert.equal(second.body.status, true);
+    const record = (await get(app, '/user', user.token)).body;
+    assert.equal(record.phone, user.phone);
+    assert.equal(record.email, 'sara@example.com');
+    assert.equal(record.national_code, goodNationalCode);
+    assert.equal(record.address, 'null');
+    assert.equal(record.nickname, 'سارا۲');
+  });
+
+  test('playerUpdate refuses bad fields and changes nothing', async () => {
+    const user = await signUp(app);
+    const other = await signUp(app);
+    const cases: Array<[string, Record<string, string>]> = [
+      ['bad e-mail', { email: 'not-an-email' }],
+      ['bad national code', { national_code: badNationalCode }],
+      ['nickname of another player', { nickname: other.nickname }],
+      ['empty nickname', { nickname: ' ' }],
+    ];
+    for (const [what, change] of cases) {
+      const reply = await postForm(app, '/user/update', { name: 'x', phone: user.phone, nickname: user.nickname, ...change }, user.token);
+      assert.ok(reply.status >= 400 && reply.status < 500, what);
+      assert.ok(isPersianRefusal(reply.body), what);
+    }
+    const record = (await get(app, '/user', user.token)).body;
+    assert.equal(record.name, 'null');
+    assert.equal(record.nickname, user.nickname);
+    assert.equal((await postForm(app, '/user/update', { name: 'x', phone: user.phone, nickname: user.nickname })).status, 401);
+  });
+
+  test('a new picture replaces the old file', async () => {
+    const user = await signUp(app);
+    const folder = join(app.settings.dataDir, 'uploads', 'user_profile_images');
+    const fields = { name: 'x', phone: user.phone, nickname: user.nickname };
+    await postForm(app, '/user/update', fields, user.token, { profile_image: { buffer: pngImage } });
+    const firstUrl = (await get(app, '/user', user.token)).body.profile_url;
+    await postForm(app, '/user/update', fields, user.token, { profile_image: { buffer: pngImage } });
+    const secondUrl = (await get(app, '/user', user.token)).body.profile_url;
+    assert.notEqual(firstUrl, secondUrl);
+    assert.equal(existsSync(join(folder, firstUrl.split('/').at(-1))), false);
+    assert.equal(existsSync(join(folder, secondUrl.split('/').at(-1))), true);
+  });
+
+  test('promoteToGod keeps one pending application with a private card scan', async () => {
+    const user = await signUp(app);
+    const fields = { email: 'a@b.ir', address: 'شیراز', national_code: goodNationalCode };
+    const card = { national_card: { buffer: pngImage, filename: 'card.png' } };
+    const refusals: Array<[string, Record<string, string>, any]> = [
+      ['no card', fields, undefined],
+      ['"null" address', { ...fields, address: 'null' }, card],
+      ['bad national code', { ...fields, national_code: badNationalCode }, card],
+      ['card that is no image', fields, { national_card: { buffer: fakeImage } }],
+    ];
+    for (const [what, body, files] of refusals) {
+      const reply = await postForm(app, '/player/promote', body, user.token, files);
+      assert.ok(reply.status >= 400 && reply.status < 500, what);
+      assert.ok(isPersianRefusal(reply.body), what);
+    }
+    const accepted = await postForm(app, '/player/promote', fields, user.token, card);
+    assert.equal(accepted.body.status, true);
+    const again = await postForm(app, '/player/promote', fields, user.token, card);
+    assert.equal(again.status, 409);
+    const application = await app.db.selectFrom('god_applications').selectAll().where('user_id', '=', user.id).execute();
+    assert.equal(application.length, 1);
+    assert.equal(application[0].status, 'pending');
+    assert.deepEqual(readdirSync(join(app.settings.dataDir, 'private', 'national_cards')), [application[0].card_path]);
+    assert.equal((await app.inject({ method: 'GET', url: `/uploads/national_cards/${application[0].card_path}` })).statusCode, 404);
+    assert.equal((await get(app, '/user', user.token)).body.level, 'player');
+
+    const god = await makeGod(app);
+    assert.equal((await postForm(app, '/player/promote', fields, god.token, card)).status, 409);
+  });
+});
