@@ -1,0 +1,88 @@
+import type { RoleType } from '../src/db/schema.ts';
+import type { RecordDriver } from '../src/push/recordDriver.ts';
+import { makeEvent, makeGod, postForm, signUp, subscribe, type App, type TestGod, type TestUser } from './helpers.ts';
+
+export interface TestGameType {
+  id: number;
+  name: string;
+  /** Role ids by name. */
+  roles: Record<string, number>;
+}
+
+let typeCounter = 0;
+
+/** A game type of its own with the given roles, and last-move cards when asked. */
+export async function makeGameType(app: App, roles: Array<[string, RoleType]>, cards: string[] = []): Promise<TestGameType> {
+  const name = `سبک آزمون ${process.pid}-${++typeCounter}`;
+  const type = await app.db
+    .insertInto('game_types')
+    .values({ name, name_key: name, owner_id: null, builtin_id: null, is_public: 0, created_at: new Date().toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const ids: Record<string, number> = {};
+  for (const [position, [roleName, roleType]] of roles.entries()) {
+    const row = await app.db
+      .insertInto('game_roles')
+      .values({ game_type_id: type.id, name: roleName, type: roleType, description: `${roleName} …`, is_filler: 0, position })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    ids[roleName] = row.id;
+  }
+  for (const card of cards) {
+    await app.db.insertInto('last_move_cards').values({ game_type_id: type.id, name: card, description: `${card} …` }).execute();
+  }
+  return { id: type.id, name, roles: ids };
+}
+
+export async function plainRoles(app: App): Promise<{ mafia: number; citizen: number }> {
+  const rows = await app.db.selectFrom('game_roles').select(['id', 'type']).where('is_filler', '=', 1).execute();
+  return { mafia: rows.find((r) => r.type === 'mafia')!.id, citizen: rows.find((r) => r.type === 'city')!.id };
+}
+
+export interface Table {
+  god: TestGod;
+  players: TestUser[];
+  gameType: TestGameType;
+  eventId: number;
+}
+
+/** A god, `count` players subscribed to his group who all reserved one scheduled event of a fresh game type. */
+export async function makeTable(app: App, count: number): Promise<Table> {
+  const god = await makeGod(app);
+  const gameType = await makeGameType(
+    app,
+    [
+      ['دکتر', 'city'],
+      ['کارآگاه', 'city'],
+      ['پدرخوانده', 'mafia'],
+      ['جوکر', 'idle'],
+    ],
+    ['افشای هویت', 'سکوت بره‌ها', 'دستبند'],
+  );
+  const eventId = await makeEvent(app, god, { gameTypeId: gameType.id });
+  const players: TestUser[] = [];
+  for (let i = 0; i < count; i++) {
+    const player = await signUp(app);
+    await subscribe(app, player.id, god.groupId);
+    await app.db.insertInto('reservations').values({ event_id: eventId, user_id: player.id, created_at: new Date().toISOString() }).execute();
+    players.push(player);
+  }
+  return { god, players, gameType, eventId };
+}
+
+export function start(app: App, mode: 'manual' | 'auto', token: string, eventId: number, players: number[], roles: number[]) {
+  return postForm(app, `/events/start/${mode}`, { event_id: eventId, participants: players, roles }, token);
+}
+
+export function recorded(app: App) {
+  return (app.push.driver as RecordDriver).sent;
+}
+
+export async function keepPushToken(app: App, userId: number, token: string): Promise<void> {
+  await app.db.insertInto('push_tokens').values({ user_id: userId, token, updated_at: new Date().toISOString() }).execute();
+}
+
+/** user id to role id, for comparing pairings. */
+export function seatsOf(assignment: Array<{ user: { id: number }; role: { id: number } }>): Array<[number, number]> {
+  return assignment.map((p) => [p.user.id, p.role.id]);
+}
