@@ -1,0 +1,57 @@
+import type { RequestConfig } from './endpoints';
+import { appendFilePart } from './filePart';
+import type { Part } from './multipart';
+
+/** The server's reply: its parsed JSON body and its HTTP status. */
+export interface ApiReply<T> {
+  data: T;
+  status: number;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  config: RequestConfig;
+  json?: unknown;
+  parts?: Part[];
+}
+
+/** A reply that the HTTP client counts as an error (4xx, 5xx). */
+export function isErrorStatus(status: number): boolean {
+  return status < 200 || status > 299;
+}
+
+async function formOf(parts: Part[]): Promise<FormData> {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('text' in part) form.append(part.name, part.text);
+    else await appendFilePart(form, part.name, part.picture);
+  }
+  return form;
+}
+
+async function bodyOf(request: HttpRequest): Promise<{ body?: string | FormData; headers: Record<string, string> }> {
+  const headers = { ...request.config.headers };
+  if (request.parts) {
+    // fetch writes the multipart Content-Type with its boundary itself.
+    delete headers['Content-Type'];
+    return { body: await formOf(request.parts), headers };
+  }
+  if (request.json !== undefined) return { body: JSON.stringify(request.json), headers };
+  return { headers };
+}
+
+/**
+ * Sends one request and hands back the reply whatever its status. Fails when no reply
+ * comes, or when its body is not JSON, which no caller could read.
+ */
+export async function sendRequest(request: HttpRequest): Promise<ApiReply<unknown>> {
+  const { body, headers } = await bodyOf(request);
+  const response = await fetch(request.url, { method: request.method, headers, body });
+  const text = await response.text();
+  try {
+    return { data: JSON.parse(text), status: response.status };
+  } catch {
+    throw new Error(`the server's reply (${response.status}) is not JSON`);
+  }
+}
