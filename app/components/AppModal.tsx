@@ -1,0 +1,137 @@
+import { ReactNode, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { colors } from '../config/colors';
+import { dragRelease } from './modalDrag';
+
+/** Height of the strip of the drag area that lies over the sheet's top edge. */
+const STRIP = 30;
+
+export interface AppModalProps {
+  /** The sheet is shown. */
+  visible: boolean;
+  /** The sheet asks to be closed by calling it with false; the caller owns the flag. */
+  setVisible: (visible: boolean) => void;
+  /** The sheet content. */
+  children?: ReactNode;
+  /** Added to the sheet's own look, before its height share. */
+  style?: StyleProp<ViewStyle>;
+  /** True turns the handle, the tap-above close and the drag close off. */
+  gesture?: boolean;
+  /** The sheet's share of the window height, from 0 to 1. */
+  modalFlex?: number;
+}
+
+/** The app's bottom sheet: it follows a downward drag and closes on a long drag, a flick or a tap above it. */
+export function AppModal({ visible, setVisible, children, style, gesture = false, modalFlex = 1 }: AppModalProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const startY = useRef(new Animated.Value(0)).current;
+  const activeY = useRef(new Animated.Value(0)).current;
+  const drag = useRef({ start: 0, active: 0 });
+  const setVisibleRef = useRef(setVisible);
+  setVisibleRef.current = setVisible;
+
+  const handlers = useMemo(() => {
+    const resetModal = () => {
+      drag.current = { start: 0, active: 0 };
+      const toZero = { toValue: 0, easing: Easing.linear, useNativeDriver: false };
+      Animated.parallel([Animated.timing(activeY, toZero), Animated.timing(startY, toZero)]).start();
+    };
+    const closeModal = () => {
+      setVisibleRef.current(false);
+      resetModal();
+    };
+    const follow = (y: number) => {
+      drag.current.active = y;
+      activeY.setValue(y);
+    };
+    const isVertical = (dx: number, dy: number) => Math.abs(dy) > 2 && Math.abs(dy) > Math.abs(dx);
+    const pan = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => isVertical(dx, dy),
+      onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => isVertical(dx, dy),
+      onPanResponderGrant: (_event, { y0, moveY }) => {
+        startY.stopAnimation();
+        activeY.stopAnimation();
+        drag.current.start = y0;
+        startY.setValue(y0);
+        follow(moveY);
+      },
+      onPanResponderMove: (_event, { moveY }) => follow(moveY),
+      onPanResponderRelease: (_event, { vy }) => {
+        // The responder reports speed per millisecond.
+        const action = dragRelease(drag.current.active - drag.current.start, vy * 1000);
+        if (action === 'close') setVisibleRef.current(false);
+        if (action !== 'none') resetModal();
+      },
+      onPanResponderTerminate: resetModal,
+    });
+    return { closeModal, pan };
+  }, [activeY, startY]);
+
+  const shift = useMemo(
+    () =>
+      Animated.subtract(activeY, startY).interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, 1],
+        extrapolateLeft: 'clamp',
+      }),
+    [activeY, startY],
+  );
+  const follows = { transform: [{ translateY: shift }] };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handlers.closeModal}>
+      <View style={styles.column}>
+        <Animated.View
+          testID="sheet"
+          style={[styles.sheet, style, { height: modalFlex * windowHeight }, follows]}
+        >
+          {!gesture && <View testID="sheet-handle" style={styles.handle} />}
+          <View style={styles.content}>{children}</View>
+        </Animated.View>
+        <Animated.View
+          testID="sheet-drag-area"
+          style={[{ height: (1 - modalFlex) * windowHeight + STRIP }, styles.dragArea, follows]}
+          {...(gesture ? {} : handlers.pan.panHandlers)}
+        >
+          {!gesture && <Pressable testID="sheet-above" style={styles.above} onPress={handlers.closeModal} />}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+export default AppModal;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column-reverse' },
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingTop: 10,
+  },
+  handle: {
+    width: '32%',
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignSelf: 'center',
+    marginBottom: 8,
+  },
+  content: { flex: 1, paddingHorizontal: 10 },
+  dragArea: { width: '100%', marginBottom: -STRIP, paddingBottom: STRIP },
+  above: { flex: 1 },
+});
