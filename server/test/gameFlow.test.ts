@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { get, post, postForm, signUp, subscribe, startServer, type App } from './helpers.ts';
-import { makeTable, plainRoles, seatsOf, start, type Table } from './gameHelpers.ts';
+import { get, post, postForm, subscribe, startServer, type App } from './helpers.ts';
+import { makeTable, plainRoles, quickUser, seatsOf, start, type Table } from './gameHelpers.ts';
 
 describe('a whole game from the reservations to the best players', () => {
   let app: App;
@@ -149,7 +149,7 @@ describe('a whole game from the reservations to the best players', () => {
     assert.deepEqual(one.body.length, 1);
     const byType = await post(app, '/player/best-players', { game_type_id: other.gameType.id, groups: [t.god.groupId] }, t.players[3].token);
     assert.deepEqual(byType.body[0].best_players, []);
-    const stranger = await signUp(app);
+    const stranger = await quickUser(app);
     assert.deepEqual((await post(app, '/player/best-players', { groups: [t.god.groupId] }, stranger.token)).body, []);
   });
 });

@@ -1,6 +1,48 @@
-import type { RoleType } from '../src/db/schema.ts';
+import { issueToken } from '../src/account/signIn.ts';
+import type { Level, RoleType } from '../src/db/schema.ts';
 import type { RecordDriver } from '../src/push/recordDriver.ts';
-import { makeEvent, makeGod, postForm, signUp, subscribe, type App, type TestGod, type TestUser } from './helpers.ts';
+import { makeEvent, newPhone, postForm, subscribe, type App, type TestGod, type TestUser } from './helpers.ts';
+
+let userCounter = 0;
+
+/** A verified user with a live token, written straight to the database: tables need many, faster than sign-in allows. */
+export async function quickUser(app: App, level: Level = 'player'): Promise<TestUser> {
+  const phone = newPhone();
+  const nickname = `نفر${process.pid}_${++userCounter}`;
+  const now = new Date().toISOString();
+  const user = await app.db
+    .insertInto('users')
+    .values({
+      phone,
+      name: 'null',
+      nickname,
+      nickname_key: nickname,
+      email: null,
+      address: null,
+      national_code: null,
+      profile_path: null,
+      level,
+      group_id: null,
+      verified_at: now,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { id: user.id, token: await issueToken(app.db, user.id), phone, nickname };
+}
+
+/** A god holding a new group. */
+export async function quickGod(app: App): Promise<TestGod> {
+  const user = await quickUser(app, 'god');
+  const group = await app.db
+    .insertInto('groups')
+    .values({ name: `گروه ${user.nickname}`, profile_path: null, holder_id: user.id, created_at: new Date().toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await app.db.updateTable('users').set({ group_id: group.id }).where('id', '=', user.id).execute();
+  return { ...user, groupId: group.id };
+}
 
 export interface TestGameType {
   id: number;
@@ -48,7 +90,7 @@ export interface Table {
 
 /** A god, `count` players subscribed to his group who all reserved one scheduled event of a fresh game type. */
 export async function makeTable(app: App, count: number): Promise<Table> {
-  const god = await makeGod(app);
+  const god = await quickGod(app);
   const gameType = await makeGameType(
     app,
     [
@@ -62,7 +104,7 @@ export async function makeTable(app: App, count: number): Promise<Table> {
   const eventId = await makeEvent(app, god, { gameTypeId: gameType.id });
   const players: TestUser[] = [];
   for (let i = 0; i < count; i++) {
-    const player = await signUp(app);
+    const player = await quickUser(app);
     await subscribe(app, player.id, god.groupId);
     await app.db.insertInto('reservations').values({ event_id: eventId, user_id: player.id, created_at: new Date().toISOString() }).execute();
     players.push(player);
