@@ -3,7 +3,7 @@ import { Expo } from 'expo-server-sdk';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { Settings } from '../settings.ts';
-import type { PushDriver, PushNote } from './driver.ts';
+import type { DropTokens, PushDriver, PushNote } from './driver.ts';
 import { ExpoDriver } from './expoDriver.ts';
 import { RecordDriver } from './recordDriver.ts';
 
@@ -69,15 +69,20 @@ export function createPush(db: Kysely<Database>, driver: PushDriver, logError: (
 
 export const PUSH_OUTBOX_FILE = 'push-outbox.log';
 
+/** Forgets tokens that no longer reach a device. */
+export function dropTokens(db: Kysely<Database>): DropTokens {
+  return async (tokens) => {
+    await db.deleteFrom('push_tokens').where('token', 'in', tokens).execute();
+  };
+}
+
 /** Expo's service in production; in development and tests a record in memory and in the data folder. */
 export function pushFromSettings(settings: Settings, db: Kysely<Database>, logError: (error: unknown) => void): Push {
   const driver =
     settings.pushDriver === 'expo'
       ? new ExpoDriver(
           new Expo(settings.expoAccessToken ? { accessToken: settings.expoAccessToken } : {}),
-          async (tokens) => {
-            await db.deleteFrom('push_tokens').where('token', 'in', tokens).execute();
-          },
+          dropTokens(db),
           logError,
         )
       : new RecordDriver(join(settings.dataDir, PUSH_OUTBOX_FILE));
