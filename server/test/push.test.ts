@@ -25,6 +25,11 @@ function fakeExpo(tickets: Record<string, ExpoPushTicket>, receipts: Record<stri
   return { client, sent };
 }
 
+/** For paths where nothing may fail. */
+const unexpected = (error: unknown) => {
+  throw error;
+};
+
 const gone = { status: 'error', message: 'gone', details: { error: 'DeviceNotRegistered' } } as const;
 
 describe('pushes through Expo', () => {
@@ -39,7 +44,7 @@ describe('pushes through Expo', () => {
       { rb: gone, rc: { status: 'ok' } },
     );
     const dropped: string[][] = [];
-    const driver = new ExpoDriver(client, async (tokens) => void dropped.push(tokens), assert.fail);
+    const driver = new ExpoDriver(client, async (tokens) => void dropped.push(tokens), unexpected);
     await driver.send([token('a'), 'not-a-push-token', token('b'), token('c'), token('d')], { title: 'ت', body: 'ب' });
     assert.deepEqual(
       sent.map((m) => m.to),
@@ -106,7 +111,7 @@ describe('pushes of the running game', () => {
     await keepPushToken(app, a.id, token('gone'));
     await keepPushToken(app, b.id, token('kept'));
     const { client } = fakeExpo({ [token('gone')]: gone, [token('kept')]: { status: 'ok', id: 'r' } }, {});
-    const push = createPush(app.db, new ExpoDriver(client, dropTokens(app.db), assert.fail), assert.fail);
+    const push = createPush(app.db, new ExpoDriver(client, dropTokens(app.db), unexpected), unexpected);
     push.toUsers([a.id, b.id], { title: 'ت', body: 'ب' });
     await push.settled();
     push.close();
