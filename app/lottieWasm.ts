@@ -1,0 +1,2 @@
+// Native players carry their own renderer; only the web needs the WASM file.
+export {};

@@ -1,0 +1,71 @@
+import { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+
+import { colors } from '../config/colors';
+import CodeConfirmationScreen from '../screens/auth/CodeConfirmationScreen';
+import EntryScreen from '../screens/auth/EntryScreen';
+import LoadingScreen from '../screens/auth/LoadingScreen';
+import LoginScreen from '../screens/auth/LoginScreen';
+import SignupScreen from '../screens/auth/SignupScreen';
+import SplashScreen from '../screens/auth/SplashScreen';
+import OfflineAddUserScreen from '../screens/offline/OfflineAddUserScreen';
+import OfflineRoleScreen from '../screens/offline/OfflineRoleScreen';
+import OfflineSeeAllRolesScreen from '../screens/offline/OfflineSeeAllRolesScreen';
+import OfflineSeeRoleScreen from '../screens/offline/OfflineSeeRoleScreen';
+import OfflineSelectGenreScreen from '../screens/offline/OfflineSelectGenreScreen';
+import { RootRouteName, rootRouteNames } from './rootRoutes';
+
+const Stack = createStackNavigator();
+
+// Screens take their typed params from their own route tables; the root registers them by name.
+const screens: Record<RootRouteName, ComponentType<any>> = {
+  Splash: SplashScreen,
+  Entry: EntryScreen,
+  Login: LoginScreen,
+  Signup: SignupScreen,
+  CodeConfirmation: CodeConfirmationScreen,
+  OfflineSelectGenre: OfflineSelectGenreScreen,
+  OfflineAddUser: OfflineAddUserScreen,
+  OfflineSeeRole: OfflineSeeRoleScreen,
+  OfflineRole: OfflineRoleScreen,
+  OfflineSeeAllRoles: OfflineSeeAllRolesScreen,
+  Loading: LoadingScreen,
+};
+
+function PageOverlay() {
+  return <View style={styles.overlay} />;
+}
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  presentation: 'transparentModal',
+  cardShadowEnabled: false,
+  cardOverlayEnabled: true,
+  cardOverlay: PageOverlay,
+};
+
+export interface RootStackProps {
+  /** The splash is still up. */
+  splashShown: boolean;
+  /** The signed-in flag of the app context. */
+  isLoggedIn: boolean;
+}
+
+/** The root stack; its routes follow the splash and signed-in flags. */
+export function RootStack({ splashShown, isLoggedIn }: RootStackProps) {
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>
+      {rootRouteNames(splashShown, isLoggedIn).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export default RootStack;
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
+});
