@@ -62,6 +62,17 @@ describe('repeated and racing requests', () => {
     assert.deepEqual(seatsOf(second.body.assigment), seatsOf(first.body.assigment));
   });
 
+  it('deals an automatic start that follows a manual pairing', async () => {
+    const t = await makeTable(app, 3);
+    const ids = t.players.map((p) => p.id);
+    await start(app, 'manual', t.god.token, t.eventId, ids, []);
+    const auto = await start(app, 'auto', t.god.token, t.eventId, ids, [t.gameType.roles['جوکر']]);
+    assert.deepEqual(
+      sorted(auto.body.assigment.map((p: { role: { id: number } }) => p.role.id)),
+      sorted([t.gameType.roles['جوکر'], plain.citizen, plain.citizen]),
+    );
+  });
+
   it('leaves one deal when two automatic starts arrive together', async () => {
     const t = await makeTable(app, 6);
     const ids = t.players.map((p) => p.id);

@@ -1,4 +1,5 @@
 import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { startModeMigration } from '../game/migration.ts';
 import type { DialectName } from './connection.ts';
 
 type AnyDb = Kysely<any>;
@@ -183,7 +184,7 @@ function initial(dialect: DialectName): Migration {
 }
 
 function provider(dialect: DialectName): MigrationProvider {
-  return { getMigrations: async () => ({ '0001_initial': initial(dialect) }) };
+  return { getMigrations: async () => ({ '0001_initial': initial(dialect), '0002_start_mode': startModeMigration }) };
 }
 
 export async function migrate(db: AnyDb, dialect: DialectName): Promise<void> {

@@ -120,6 +120,8 @@ export interface EventsTable {
   state: EventState;
   started_at: string | null;
   finished_at: string | null;
+  /** How the pairing of a started game was made. */
+  start_mode: 'manual' | 'auto' | null;
   created_by: number;
   created_at: string;
 }

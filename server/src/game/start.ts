@@ -20,7 +20,7 @@ export interface StartRequest {
 
 export interface StartOutcome {
   assigment: Participant[];
-  /** False when an automatic start found the game already dealt and changed nothing. */
+  /** False when an automatic start found the game already dealt automatically and changed nothing. */
   dealt: boolean;
 }
 
@@ -97,14 +97,15 @@ async function seatRoles(db: Kysely<Database>, event: EventRow, players: number,
 
 /**
  * Stores the pairing and marks the game running. A manual start may be sent
- * again and replaces the pairing; an automatic start on a dealt game answers the
- * pairing it already has, so that a double press does not deal again.
+ * again and replaces the pairing; an automatic start on a game dealt
+ * automatically answers the deal it finds, so that a double press does not deal
+ * again, while one that follows a manual pairing deals.
  */
 export async function startGame(ctx: GameContext, caller: Caller, mode: StartMode, request: StartRequest): Promise<StartOutcome> {
   return ctx.db.transaction().execute(async (trx) => {
     const event = await eventOfCaller(trx, ctx.dialect, caller, request.eventId, true);
     if (event.state === 'finished') throw conflict(gameMessages.finished);
-    if (mode === 'auto' && event.state === 'running') {
+    if (mode === 'auto' && event.state === 'running' && event.start_mode === 'auto') {
       return { assigment: await pairing(trx, ctx.publicUrl, event.id), dealt: false };
     }
     await checkPlayers(trx, event, request.participants);
@@ -129,7 +130,7 @@ export async function startGame(ctx: GameContext, caller: Caller, mode: StartMod
       .execute();
     await trx
       .updateTable('events')
-      .set({ state: 'running', started_at: event.started_at ?? isoNow() })
+      .set({ state: 'running', started_at: event.started_at ?? isoNow(), start_mode: mode })
       .where('id', '=', event.id)
       .execute();
     return { assigment: await pairing(trx, ctx.publicUrl, event.id), dealt: true };
