@@ -94,6 +94,7 @@ describe('refusals of the running game', () => {
     const cases: Array<[string, Record<string, unknown>, number]> = [
       ['/events/get-participants', { event_id: 999_999 }, 404],
       ['/events/get-participants', { event_id: 'abc' }, 400],
+      ['/events/get-participants', { event_id: 999_999_999_999 }, 400],
       ['/events/get-participants', {}, 400],
       ['/god/switch-role', { event_id: running.eventId, first_user: 'x', second_user: 1 }, 400],
       ['/events/add-new-player', { event_id: running.eventId, user_id: running.players[2].id }, 400],

@@ -25,8 +25,11 @@ export function int(message: string, min = 0, max = Number.MAX_SAFE_INTEGER): Re
   };
 }
 
+/** Ids are 32-bit integer columns: a larger number would fail inside PostgreSQL rather than be refused. */
+const MAX_ID = 2_147_483_647;
+
 export function id(message: string): Reader<number> {
-  return int(message, 1);
+  return int(message, 1, MAX_ID);
 }
 
 export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
