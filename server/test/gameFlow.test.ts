@@ -62,6 +62,8 @@ describe('a whole game from the reservations to the best players', () => {
     assert.deepEqual(seatsOf(removed.body.deleted_participants), [[c, plain.mafia]]);
     const me = await get(app, '/user', t.players[2].token);
     assert.equal(me.body.is_playing, 0, 'a removed player is out of the game');
+    const addedBack = await post(app, '/events/add-new-player', { event_id: t.eventId, user_id: c, role_id: t.gameType.roles['کارآگاه'] }, t.god.token);
+    assert.equal(addedBack.status, 409, 'a removed player comes back through a return, with his own role');
 
     const back = await post(app, '/events/return-participant', { event_id: t.eventId, user_id: c }, t.god.token);
     assert.equal(back.body.deleted_participants.length, 0);

@@ -10,6 +10,7 @@ import { checkNotPlayingElsewhere } from './start.ts';
 
 const runningMessages = {
   alreadyInGame: 'این بازیکن در حال حاضر در این بازی است.',
+  removedEarlier: 'این بازیکن پیش‌تر از این بازی حذف شده است؛ او را از فهرست حذف‌شده‌ها بازگردانید.',
   notSubscriber: 'این بازیکن عضو گروه شما نیست.',
   added: 'بازیکن به بازی اضافه شد.',
   finished: 'بازی به پایان رسید.',
@@ -73,13 +74,13 @@ export function setRemoved(ctx: GameContext, caller: Caller, eventId: number, us
 /** Seats a subscriber of the group who is not yet in the game, with a role of the game type. */
 export async function addPlayer(ctx: GameContext, caller: Caller, eventId: number, userId: number, roleId: number): Promise<string> {
   await changeRunningGame(ctx, caller, eventId, async (trx, event) => {
-    const present = await trx
+    const seated = await trx
       .selectFrom('participants')
-      .select('id')
+      .select('removed')
       .where('event_id', '=', event.id)
       .where('user_id', '=', userId)
       .executeTakeFirst();
-    if (present) throw conflict(runningMessages.alreadyInGame);
+    if (seated) throw conflict(seated.removed ? runningMessages.removedEarlier : runningMessages.alreadyInGame);
     const subscribed = await trx
       .selectFrom('subscriptions')
       .select('user_id')
