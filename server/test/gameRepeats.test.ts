@@ -128,6 +128,16 @@ describe('repeated and racing requests', () => {
     }
   });
 
+  it('changes nothing when the choice of players arrives after the start', async () => {
+    const t = await makeTable(app, 4);
+    const ids = t.players.map((p) => p.id);
+    const started = await start(app, 'manual', t.god.token, t.eventId, ids.slice(0, 3), []);
+    const late = await postForm(app, '/god/set-participants', { event_id: t.eventId, users: [ids[3]] }, t.god.token);
+    assert.equal(late.status, 200);
+    const lists = await post(app, '/events/get-participants', { event_id: t.eventId }, t.god.token);
+    assert.deepEqual(seatsOf(lists.body.present_participants), seatsOf(started.body.assigment));
+  });
+
   it('takes best players for a game still running, replaces the choice and never counts twice', async () => {
     const t = await makeTable(app, 3);
     const ids = t.players.map((p) => p.id);

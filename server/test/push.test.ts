@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { ExpoPushMessage, ExpoPushReceipt, ExpoPushTicket } from 'expo-server-sdk';
 import { ExpoDriver, type ExpoClient } from '../src/push/expoDriver.ts';
 import { createPush, dropTokens } from '../src/push/push.ts';
-import { startServer, type App } from './helpers.ts';
-import { keepPushToken, makeTable, recorded, start } from './gameHelpers.ts';
+import { post, startServer, type App } from './helpers.ts';
+import { keepPushToken, makeTable, quickUser, recorded, start } from './gameHelpers.ts';
 
 const token = (name: string) => `ExponentPushToken[${name}]`;
 
@@ -103,6 +103,24 @@ describe('pushes of the running game', () => {
     await start(app, 'manual', t.god.token, t.eventId, [b.id, c.id], []);
     await app.push.settled();
     assert.deepEqual(recorded(app).slice(before + 1).map((s) => s.tokens), [[token('c')]]);
+  });
+
+  it("tells a god's message to the subscribers of his group only", async () => {
+    const t = await makeTable(app, 2);
+    const [a, b] = t.players;
+    const outsider = await quickUser(app);
+    await keepPushToken(app, a.id, token('ma'));
+    await keepPushToken(app, b.id, token('mb'));
+    await keepPushToken(app, outsider.id, token('mo'));
+    await keepPushToken(app, t.god.id, token('mg'));
+    const before = recorded(app).length;
+    const sent = await post(app, '/god/messages/send', { group_id: t.god.groupId, body: 'جلسه‌ی فردا ساعت ۸ است' }, t.god.token);
+    assert.equal(sent.body.status, true);
+    await app.push.settled();
+    const sends = recorded(app).slice(before);
+    assert.equal(sends.length, 1);
+    assert.deepEqual([...sends[0].tokens].sort(), [token('ma'), token('mb')]);
+    assert.equal(sends[0].note.body, 'جلسه‌ی فردا ساعت ۸ است');
   });
 
   it('forgets in the database the tokens the service reports gone', async () => {
