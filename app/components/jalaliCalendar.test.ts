@@ -1,4 +1,4 @@
-import { formatJalali, monthWeeks, parseJalali, shiftMonth } from './jalaliCalendar';
+import { formatJalali, monthWeeks, parseJalali, shiftMonth, todayJalali } from './jalaliCalendar';
 
 describe('parseJalali', () => {
   it.each([
@@ -44,5 +44,14 @@ describe('monthWeeks', () => {
     const days = (jy: number) => Math.max(...monthWeeks(jy, 12).flat().map((day) => day ?? 0));
     expect(days(1403)).toBe(30);
     expect(days(1402)).toBe(29);
+  });
+});
+
+describe('todayJalali', () => {
+  it.each([
+    [new Date(2024, 2, 20), '1403/1/1'],
+    [new Date(2027, 0, 1), '1405/10/11'],
+  ])('%s is %s', (now, text) => {
+    expect(todayJalali(now)).toBe(text);
   });
 });

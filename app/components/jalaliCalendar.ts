@@ -1,5 +1,7 @@
 import { jalaaliMonthLength, toGregorian } from 'jalaali-js';
 
+import { initializeDate } from '../utils/jalaliDate';
+
 /** A Jalali calendar date. */
 export interface JalaliDate {
   jy: number;
@@ -57,4 +59,9 @@ export function monthWeeks(jy: number, jm: number): (number | null)[][] {
   const weeks: (number | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
   return weeks;
+}
+
+/** Today's Jalali date text, from the device's current date. */
+export function todayJalali(now: Date = new Date()): string {
+  return initializeDate(`${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()}`);
 }

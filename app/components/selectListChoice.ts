@@ -1,7 +1,12 @@
 /** A record the select sheet can offer; items are told apart by `id` alone. */
 export interface SelectItem {
   id: string | number;
-  [field: string]: unknown;
+}
+
+/** The text an item shows under `field`; an item without it shows nothing. */
+export function itemText(item: SelectItem, field: string): string {
+  const value = (item as unknown as Record<string, unknown>)[field];
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** True when an item with the same `id` stands in the choice. */
@@ -16,7 +21,7 @@ export function isChosen(choice: readonly SelectItem[], item: SelectItem): boole
 export function searchItems<T extends SelectItem>(items: readonly T[], field: string, text: string): T[] {
   const needle = text.toLowerCase();
   if (needle === '') return [...items];
-  return items.filter((item) => String(item[field] ?? '').toLowerCase().includes(needle));
+  return items.filter((item) => itemText(item, field).toLowerCase().includes(needle));
 }
 
 /** The choice and the "all" state after a tap on one item. */
@@ -52,7 +57,11 @@ export function pickItem<T extends SelectItem>(
 }
 
 /** A tap on "all": turning it on chooses exactly what is shown; turning it off keeps the choice. */
-export function toggleAll<T extends SelectItem>(all: boolean, shown: readonly T[], choice: readonly T[]): PickResult<T> {
+export function toggleAll<T extends SelectItem>(
+  all: boolean,
+  shown: readonly T[],
+  choice: readonly T[],
+): { choice: T[]; all: boolean } {
   return { choice: all ? [...choice] : [...shown], all: !all };
 }
 
@@ -62,8 +71,8 @@ export interface SubmitContext {
   player?: unknown;
 }
 
-/** Any of the three forms of the confirm callback. */
-export type SubmitCallback = (...args: unknown[]) => void;
+/** Any of the three forms of the confirm callback; method syntax lets callers type their own arguments. */
+export type SubmitCallback = { form(...args: unknown[]): void }['form'];
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
