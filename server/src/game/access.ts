@@ -28,7 +28,8 @@ export async function eventOfCaller(
     .selectFrom('events')
     .selectAll()
     .where('id', '=', eventId)
-    .$if(lock && dialect === 'postgres', (query) => query.forUpdate())
+    // Not a key lock, so that rows referring to the event, such as reservations, can still be written meanwhile.
+    .$if(lock && dialect === 'postgres', (query) => query.forNoKeyUpdate())
     .executeTakeFirst();
   if (!event) throw notFound(gameMessages.eventNotFound);
   requireGroupGod(caller, event.group_id);
