@@ -1,0 +1,71 @@
+import type { Kysely } from 'kysely';
+import { isoNow, tehranDateTime } from './clock.ts';
+import type { Database } from './db/schema.ts';
+import { requireGroupGod, type Caller } from './http/auth.ts';
+import { badRequest, notFound } from './http/refusal.ts';
+import { groupPicture } from './records.ts';
+import type { Settings } from './settings.ts';
+
+export const messageMessages = {
+  bodyRequired: 'متن پیام را بنویسید (حداکثر ۲۰۰۰ نویسه).',
+  sent: 'پیام برای اعضای گروه فرستاده شد.',
+  notFound: 'پیام پیدا نشد.',
+  deleted: 'پیام حذف شد.',
+  badMessage: 'پیام مشخص نشده است.',
+};
+
+export const MAX_MESSAGE = 2000;
+const PLAYER_MESSAGES = 200;
+
+/** Keeps the message and answers the group's name for the notification. */
+export async function sendMessage(db: Kysely<Database>, caller: Caller, groupId: number, text: string): Promise<string> {
+  requireGroupGod(caller, groupId);
+  // The screen sends whatever was typed, blanks included.
+  const body = text.trim();
+  if (body === '') throw badRequest(messageMessages.bodyRequired);
+  const group = await db.selectFrom('groups').select('name').where('id', '=', groupId).executeTakeFirstOrThrow();
+  await db.insertInto('messages').values({ group_id: groupId, sender_id: caller.id, body, date: tehranDateTime(), deleted_at: null }).execute();
+  return group.name;
+}
+
+export async function godMessages(db: Kysely<Database>, caller: Caller) {
+  return db
+    .selectFrom('messages')
+    .select(['id', 'date', 'body'])
+    .where('sender_id', '=', caller.id)
+    .where('deleted_at', 'is', null)
+    .orderBy('date', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+/** Only its sender takes a message back; it stays in the table, out of every list. */
+export async function deleteMessage(db: Kysely<Database>, caller: Caller, messageId: number): Promise<void> {
+  const hidden = await db
+    .updateTable('messages')
+    .set({ deleted_at: isoNow() })
+    .where('id', '=', messageId)
+    .where('sender_id', '=', caller.id)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(hidden.numUpdatedRows) !== 1) throw notFound(messageMessages.notFound);
+}
+
+export async function playerMessages(db: Kysely<Database>, settings: Settings, userId: number) {
+  const rows = await db
+    .selectFrom('messages')
+    .innerJoin('subscriptions', 'subscriptions.group_id', 'messages.group_id')
+    .innerJoin('groups', 'groups.id', 'messages.group_id')
+    .select(['messages.date', 'messages.body', 'groups.name', 'groups.profile_path'])
+    .where('subscriptions.user_id', '=', userId)
+    .where('messages.deleted_at', 'is', null)
+    .orderBy('messages.date', 'desc')
+    .orderBy('messages.id', 'desc')
+    .limit(PLAYER_MESSAGES)
+    .execute();
+  return rows.map((row) => ({
+    date: row.date,
+    body: row.body,
+    group: { name: row.name, profile_url: groupPicture(settings, row.profile_path) },
+  }));
+}

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { daysFromNow, get, makeEvent, makeGod, post, signUp, startServer, stopServer, subscribe, type App, type TestGod, type TestUser } from './helpers.ts';
+
+let app: App;
+let god: TestGod;
+let player: TestUser;
+before(async () => {
+  app = await startServer();
+  god = await makeGod(app, { groupName: 'گروه ایونت‌ها' });
+  player = await signUp(app);
+  await subscribe(app, player.id, god.groupId);
+});
+after(() => stopServer(app));
+
+const refused = (reply: { status: number; body: any }, status?: number) => {
+  if (status) assert.equal(reply.status, status);
+  else assert.ok(reply.status >= 400 && reply.status < 500, String(reply.status));
+  assert.equal(reply.body.status, false);
+  assert.match(reply.body.message, /[\u0600-\u06FF]/);
+};
+
+const ids = (reply: { body: any[] }) => reply.body.map((e) => e.id);
+
+describe('the player event lists', () => {
+  test('an open event comes in the player-list form with exact keys and types', async () => {
+    const eventId = await makeEvent(app, god, { place: 'null', startDate: daysFromNow(3) });
+    const list = (await get(app, '/events/unreserved', player.token)).body;
+    const event = list.find((e: any) => e.id === eventId);
+    const gameType = await app.db.selectFrom('events').innerJoin('game_types', 'game_types.id', 'events.game_type_id').select('game_types.name').where('events.id', '=', eventId).executeTakeFirstOrThrow();
+    assert.deepEqual(event, {
+      id: eventId,
+      start_date: event.start_date,
+      is_finished: 0,
+      group: { name: 'گروه ایونت‌ها', profile_url: null },
+      game_type: { name: gameType.name },
+      place: 'null',
+      address: 'تهران',
+      reserved_count: 0,
+      holder: { nickname: god.nickname },
+    });
+    assert.match(event.start_date, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  test('only coming, scheduled events of his groups that he may see are open to him, soonest first', async () => {
+    const stranger = await makeGod(app);
+    const outsider = await signUp(app);
+    await subscribe(app, outsider.id, god.groupId);
+    const later = await makeEvent(app, god, { startDate: daysFromNow(9) });
+    const sooner = await makeEvent(app, god, { startDate: daysFromNow(8) });
+    const invited = await makeEvent(app, god, { startDate: daysFromNow(10), isPrivate: true, invitees: [player.id] });
+    const hidden = [
+      await makeEvent(app, god, { startDate: daysFromNow(-1) }),
+      await makeEvent(app, god, { state: 'running' }),
+      await makeEvent(app, god, { state: 'finished' }),
+      await makeEvent(app, god, { isPrivate: true, invitees: [outsider.id] }),
+      await makeEvent(app, stranger),
+    ];
+    const open = ids(await get(app, '/events/unreserved', player.token));
+    const mine = [sooner, later, invited];
+    assert.deepEqual(open.filter((id: number) => mine.includes(id)), mine);
+    for (const id of hidden) assert.ok(!open.includes(id), `event ${id} should be hidden`);
+    for (const id of hidden) refused(await post(app, '/events/reserve', { event_id: id }, player.token));
+  });
+
+  test('a reservation counts once: a second press is refused and the event leaves the open list', async () => {
+    const eventId = await makeEvent(app, god);
+    const first = await post(app, '/events/reserve', { event_id: eventId }, player.token);
+    assert.deepEqual(Object.keys(first.body), ['status', 'message']);
+    assert.equal(first.body.status, true);
+    refused(await post(app, '/events/reserve', { event_id: eventId }, player.token), 409);
+    const both = await Promise.all([1, 2].map(() => post(app, '/events/reserve', { event_id: eventId }, player.token)));
+    assert.ok(both.every((reply) => reply.body.status === false));
+
+    assert.ok(!ids(await get(app, '/events/unreserved', player.token)).includes(eventId));
+    const reserved = (await get(app, '/events/reserved', player.token)).body.find((e: any) => e.id === eventId);
+    assert.equal(reserved.reserved_count, 1);
+  });
+
+  test('unreserve frees the seat while the event is scheduled, and only his own', async () => {
+    const eventId = await makeEvent(app, god);
+    const other = await signUp(app);
+    await subscribe(app, other.id, god.groupId);
+    await post(app, '/events/reserve', { event_id: eventId }, player.token);
+    refused(await post(app, '/events/unreserve', { event_id: eventId }, other.token), 404);
+    assert.equal((await post(app, '/events/unreserve', { event_id: eventId }, player.token)).body.status, true);
+    assert.ok(ids(await get(app, '/events/unreserved', player.token)).includes(eventId));
+    refused(await post(app, '/events/unreserve', { event_id: eventId }, player.token), 404);
+
+    await post(app, '/events/reserve', { event_id: eventId }, player.token);
+    await app.db.updateTable('events').set({ state: 'running' }).where('id', '=', eventId).execute();
+    refused(await post(app, '/events/unreserve', { event_id: eventId }, player.token), 409);
+  });
+
+  test('the reserved list holds those not yet held first, then held ones of the last month', async () => {
+    const fresh = await signUp(app);
+    await subscribe(app, fresh.id, god.groupId);
+    const coming = await makeEvent(app, god, { startDate: daysFromNow(5) });
+    const held = await makeEvent(app, god, { startDate: daysFromNow(-3), state: 'finished' });
+    const old = await makeEvent(app, god, { startDate: daysFromNow(-40), state: 'finished' });
+    await post(app, '/events/reserve', { event_id: coming }, fresh.token);
+    const now = new Date().toISOString();
+    for (const event_id of [held, old]) await app.db.insertInto('reservations').values({ event_id, user_id: fresh.id, created_at: now }).execute();
+    const list = (await get(app, '/events/reserved', fresh.token)).body;
+    assert.deepEqual(list.map((e: any) => [e.id, e.is_finished]), [[coming, 0], [held, 1]]);
+  });
+});
+
+describe('bad input to the player events', () => {
+  test('ids that are not ids are refused in Persian', async () => {
+    for (const body of [{}, { event_id: 'abc' }, { event_id: -1 }, { event_id: 1.5 }, { event_id: {} }, { event_id: 999_999 }, []]) {
+      for (const path of ['/events/reserve', '/events/unreserve']) refused(await post(app, path, body, player.token));
+    }
+    for (const path of ['/events/unreserved', '/events/reserved']) refused(await get(app, path), 401);
+  });
+});

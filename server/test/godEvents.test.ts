@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { tehranDateTime } from '../src/clock.ts';
+import {
+  addGodToGroup, firstGameTypeId, get, makeEvent, makeGod, post, postForm, signUp, startServer, stopServer, subscribe,
+  type App, type TestGod, type TestUser,
+} from './helpers.ts';
+
+let app: App;
+let god: TestGod;
+let stranger: TestGod;
+let player: TestUser;
+let gameTypeId: number;
+before(async () => {
+  app = await startServer();
+  god = await makeGod(app);
+  stranger = await makeGod(app);
+  player = await signUp(app);
+  await subscribe(app, player.id, god.groupId);
+  gameTypeId = await firstGameTypeId(app);
+});
+after(() => stopServer(app));
+
+const refused = (reply: { status: number; body: any }, status?: number) => {
+  if (status) assert.equal(reply.status, status);
+  else assert.ok(reply.status >= 400 && reply.status < 500, String(reply.status));
+  assert.equal(reply.body.status, false);
+  assert.match(reply.body.message, /[\u0600-\u06FF]/);
+};
+
+const nextYear = String(new Date().getFullYear() + 1);
+
+function createFields(overrides: Record<string, any> = {}) {
+  return {
+    date: `${nextYear}-03-05`,
+    time: '18:30',
+    place: 'null',
+    game_type_id: gameTypeId,
+    group_id: god.groupId,
+    holder_id: god.id,
+    address: 'null',
+    is_private: 0,
+    ...overrides,
+  };
+}
+
+async function groupPage(lastSeenId: number, limit = 100, who: TestUser = god) {
+  return post(app, '/groups/events', { group_id: god.groupId, last_seen_id: lastSeenId, limit }, who.token);
+}
+
+async function latestEvent() {
+  return app.db.selectFrom('events').selectAll().where('group_id', '=', god.groupId).orderBy('id', 'desc').executeTakeFirstOrThrow();
+}
+
+describe('creating and editing events', () => {
+  test('createEvent keeps the "null" texts and the start, and ignores invitees of a public event', async () => {
+    const reply = await postForm(app, '/events/create', createFields({ users: [player.id] }), god.token);
+    assert.deepEqual(reply.body, { status: true, message: reply.body.message });
+    const event = await latestEvent();
+    assert.equal(event.start_date, `${nextYear}-03-05 18:30:00`);
+    assert.equal(event.place, 'null');
+    assert.equal(event.address, 'null');
+    const page = (await groupPage(event.id - 1)).body.events[0];
+    assert.deepEqual(page, {
+      id: event.id,
+      start_date: `${nextYear}-03-05 18:30:00`,
+      place: 'null',
+      address: 'null',
+      game_type_id: gameTypeId,
+      holder_id: god.id,
+      is_private: 0,
+      reserve_count: 0,
+      private_subscribers: [],
+    });
+  });
+
+  test('a private event invites subscribers only', async () => {
+    const outsider = await signUp(app);
+    refused(await postForm(app, '/events/create', createFields({ is_private: 1, users: [player.id, outsider.id] }), god.token));
+    await postForm(app, '/events/create', createFields({ is_private: 1, users: [player.id] }), god.token);
+    const event = await latestEvent();
+    const page = (await groupPage(event.id - 1)).body.events[0];
+    assert.equal(page.is_private, 1);
+    assert.deepEqual(page.private_subscribers, [{ id: player.id, nickname: player.nickname }]);
+  });
+
+  test('createEvent refuses bad dates, holders, types and groups', async () => {
+    const otherGroupGod = await addGodToGroup(app, stranger.groupId);
+    const cases: Array<[string, Record<string, any>, TestUser?]> = [
+      ['a date that does not exist', { date: `${nextYear}-02-30` }],
+      ['a time out of range', { time: '25:10' }],
+      ['a date in the past', { date: '2001-01-01' }],
+      ['a date in the wrong form', { date: '05/03/2030' }],
+      ['a holder of another group', { holder_id: otherGroupGod.id }],
+      ['a player as holder', { holder_id: player.id }],
+      ['an unknown game type', { game_type_id: 987_654 }],
+      ['another group', { group_id: stranger.groupId }],
+      ['a bad private flag', { is_private: 'yes' }],
+      ['a player caller', {}, player],
+    ];
+    const before = await latestEvent();
+    for (const [what, change, who] of cases) {
+      const reply = await postForm(app, '/events/create', createFields(change), (who ?? god).token);
+      assert.ok(reply.status >= 400 && reply.status < 500, `${what}: ${reply.status}`);
+      assert.equal(reply.body.status, false, what);
+    }
+    assert.equal((await latestEvent()).id, before.id);
+  });
+
+  test('updateEvent takes one date text, keeps the group, and drops seats of non-invitees when made private', async () => {
+    const eventId = await makeEvent(app, god);
+    const other = await signUp(app);
+    await subscribe(app, other.id, god.groupId);
+    for (const user of [player, other]) await post(app, '/events/reserve', { event_id: eventId }, user.token);
+    const fields = { event_id: eventId, ...createFields({ date: `${nextYear}-04-01 20:15:00`, is_private: 1, users: [player.id], place: 'کافه نو' }) } as Record<string, any>;
+    delete fields.time;
+    refused(await postForm(app, '/events/update', { ...fields, group_id: stranger.groupId }, god.token));
+    refused(await postForm(app, '/events/update', fields, stranger.token), 403);
+    const reply = await postForm(app, '/events/update', fields, god.token);
+    assert.equal(reply.body.status, true);
+    const page = (await groupPage(eventId - 1)).body.events[0];
+    assert.equal(page.start_date, `${nextYear}-04-01 20:15:00`);
+    assert.equal(page.place, 'کافه نو');
+    assert.equal(page.reserve_count, 1);
+    assert.deepEqual(page.private_subscribers.map((u: any) => u.id), [player.id]);
+
+    await app.db.updateTable('events').set({ state: 'running' }).where('id', '=', eventId).execute();
+    refused(await postForm(app, '/events/update', fields, god.token), 409);
+  });
+
+  test('deleteEvent removes a scheduled event of the group and nothing else', async () => {
+    const eventId = await makeEvent(app, god);
+    const running = await makeEvent(app, god, { state: 'running' });
+    await post(app, '/events/reserve', { event_id: eventId }, player.token);
+    refused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, stranger.token), 403);
+    refused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, player.token), 403);
+    refused(await post(app, '/events/delete', { _method: 'delete', event_id: running }, god.token), 409);
+    assert.equal((await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, god.token)).body.status, true);
+    assert.equal(await app.db.selectFrom('events').select('id').where('id', '=', eventId).executeTakeFirst(), undefined);
+    assert.ok(!(await get(app, '/events/reserved', player.token)).body.some((e: any) => e.id === eventId));
+    refused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, god.token), 404);
+  });
+});
+
+describe('the group pages', () => {
+  test('pages follow last_seen_id, hold at most limit events and end with an empty page', async () => {
+    const pager = await makeGod(app);
+    const made = [];
+    for (let i = 0; i < 5; i++) made.push(await makeEvent(app, pager));
+    await makeEvent(app, pager, { state: 'finished' });
+    const seen: number[] = [];
+    let last = 0;
+    for (;;) {
+      const page = (await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: last, limit: 2 }, pager.token)).body.events;
+      if (page.length === 0) break;
+      assert.ok(page.length <= 2);
+      seen.push(...page.map((e: any) => e.id));
+      last = page.at(-1).id;
+    }
+    assert.deepEqual(seen, made);
+    refused(await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 0, limit: 2 }, god.token), 403);
+    refused(await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 'x', limit: 2 }, pager.token), 400);
+  });
+});
+
+describe('reservations per game type and the participant choice', () => {
+  test('getGodEvents lists the group’s scheduled events of the type with their reservers, soonest first', async () => {
+    const host = await makeGod(app);
+    const fan = await signUp(app);
+    await subscribe(app, fan.id, host.groupId);
+    const types = await app.db.selectFrom('game_types').select('id').orderBy('id').limit(2).execute();
+    const later = await makeEvent(app, host, { gameTypeId: types[0].id, startDate: `${nextYear}-06-02 10:00:00` });
+    const sooner = await makeEvent(app, host, { gameTypeId: types[0].id, startDate: `${nextYear}-06-01 10:00:00` });
+    await makeEvent(app, host, { gameTypeId: types[1].id });
+    await makeEvent(app, host, { gameTypeId: types[0].id, state: 'finished' });
+    await post(app, '/events/reserve', { event_id: sooner }, fan.token);
+
+    for (const path of ['/god/events', '/god/reserved']) {
+      const reply = await post(app, path, { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, host.token);
+      assert.deepEqual(reply.body, [
+        { id: sooner, start_date: `${nextYear}-06-01 10:00:00`, players: [{ id: fan.id, nickname: fan.nickname, profile_url: null }] },
+        { id: later, start_date: `${nextYear}-06-02 10:00:00`, players: [] },
+      ]);
+    }
+    refused(await post(app, '/god/events', { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, fan.token), 403);
+    assert.deepEqual((await post(app, '/god/events', { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, stranger.token)).body, []);
+  });
+
+  test('getEventSubscribers leaves out those who reserved', async () => {
+    const host = await makeGod(app);
+    const [a, b] = [await signUp(app), await signUp(app)];
+    for (const user of [a, b]) await subscribe(app, user.id, host.groupId);
+    const eventId = await makeEvent(app, host);
+    await post(app, '/events/reserve', { event_id: eventId }, a.token);
+    assert.deepEqual((await post(app, '/god/subscribers', { event_id: eventId }, host.token)).body, [{ id: b.id, nickname: b.nickname }]);
+    refused(await post(app, '/god/subscribers', { event_id: eventId }, stranger.token), 403);
+  });
+
+  test('setEventParticipants keeps the choice until the game starts', async () => {
+    const eventId = await makeEvent(app, god);
+    const outsider = await signUp(app);
+    refused(await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id, outsider.id] }, god.token));
+    refused(await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id] }, stranger.token), 403);
+    assert.equal((await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id] }, god.token)).body.status, true);
+    const kept = () => app.db.selectFrom('event_selection').select('user_id').where('event_id', '=', eventId).execute();
+    assert.deepEqual(await kept(), [{ user_id: player.id }]);
+    await app.db.updateTable('events').set({ state: 'running', started_at: tehranDateTime() }).where('id', '=', eventId).execute();
+    await postForm(app, '/god/set-participants', { event_id: eventId }, god.token);
+    assert.deepEqual(await kept(), [{ user_id: player.id }]);
+  });
+});
