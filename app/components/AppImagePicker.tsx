@@ -1,0 +1,188 @@
+import * as ImagePicker from 'expo-image-picker';
+import { useState } from 'react';
+import { Image, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import type { ImageObject } from '../api/types';
+import { colors } from '../config/colors';
+import { defaultImages } from '../config/defaultImages';
+import { alertShow } from '../utils/alertShow';
+import { AppAlert } from './AppAlert';
+import { AppIcon } from './AppIcon';
+import { AppModal } from './AppModal';
+import { AppText } from './AppText';
+import { ButtonText } from './ButtonText';
+
+/** Where a photo comes from. */
+export type PhotoSource = 'gallery' | 'camera';
+
+/** What became of one pick. */
+export type PickOutcome =
+  | { kind: 'picked'; image: ImageObject & { uri: string } }
+  | { kind: 'cancelled' }
+  | { kind: 'message'; text: string };
+
+const MESSAGES: Record<PhotoSource, { refused: string; failed: string }> = {
+  gallery: { refused: 'دسترسی به گالری را فعال کنید', failed: 'دسترسی به گالری ممکن نیست' },
+  camera: { refused: 'دسترسی به دوربین را فعال کنید', failed: 'دسترسی به دوربین ممکن نیست' },
+};
+
+const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 0.5 };
+
+/** Asks for the source's permission, then lets the user pick; `onAsked` runs once the permission is answered. */
+export async function pickPhoto(source: PhotoSource, onAsked: () => void): Promise<PickOutcome> {
+  const permission =
+    source === 'gallery'
+      ? await ImagePicker.requestMediaLibraryPermissionsAsync()
+      : await ImagePicker.requestCameraPermissionsAsync();
+  onAsked();
+  if (!permission.granted) return { kind: 'message', text: MESSAGES[source].refused };
+  try {
+    const result =
+      source === 'gallery'
+        ? await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS)
+        : await ImagePicker.launchCameraAsync(PICK_OPTIONS);
+    if (result.canceled || !result.assets?.[0]) return { kind: 'cancelled' };
+    return { kind: 'picked', image: result.assets[0] };
+  } catch (error) {
+    console.log(error);
+    return { kind: 'message', text: MESSAGES[source].failed };
+  }
+}
+
+export interface AppImagePickerProps {
+  /** The photo to show first; read once, when the picker is created. */
+  imageObject?: ImageObject;
+  /** Receives every change: a picked photo, or one without `uri` after a deletion. */
+  setImageObject: (image: ImageObject) => void;
+  /** True: a round profile frame; false: a box that says in words whether a photo is chosen. */
+  profile?: boolean;
+  /** Which default picture the profile frame shows without a photo. */
+  type?: 'user' | 'group';
+  /** Box text while no photo is chosen. */
+  placeholder?: string;
+  /** Box text once a photo is chosen. */
+  selectedPlaceholder?: string;
+  /** Style of the whole picker, after its own. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Lets the user pick one photo from the gallery or the camera, shows it and deletes it again. */
+export function AppImagePicker({
+  imageObject,
+  setImageObject,
+  profile = true,
+  type = 'user',
+  placeholder,
+  selectedPlaceholder,
+  style,
+}: AppImagePickerProps) {
+  const [uri, setUri] = useState(imageObject?.uri ?? undefined);
+  const [chooserVisible, setChooserVisible] = useState(false);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [alertVisible, setAlertVisible] = useState(false);
+  const [alertText, setAlertText] = useState('');
+
+  const pick = async (source: PhotoSource) => {
+    try {
+      const outcome = await pickPhoto(source, () => setChooserVisible(false));
+      if (outcome.kind === 'picked') {
+        setImageObject(outcome.image);
+        setUri(outcome.image.uri);
+      } else if (outcome.kind === 'message') {
+        setAlertText(outcome.text);
+        alertShow(setAlertVisible);
+      }
+    } catch (error) {
+      console.log(error);
+      setChooserVisible(false);
+    }
+  };
+
+  const deletePhoto = () => {
+    setUri(undefined);
+    setImageObject({ uri: undefined });
+    setConfirmVisible(false);
+  };
+
+  const openChooser = () => setChooserVisible(true);
+  const iconSize = profile ? 23 : 25;
+
+  return (
+    <View style={[styles.picker, style]}>
+      {profile ? (
+        <Pressable style={styles.frame} disabled={!!uri} onPress={openChooser}>
+          {uri ? (
+            <Image source={{ uri }} style={styles.fill} />
+          ) : type === 'user' ? (
+            <Image source={{ uri: defaultImages.default_user_profile }} style={styles.fill} />
+          ) : (
+            <Image source={{ uri: defaultImages.default_group_profile }} style={styles.groupDefault} />
+          )}
+        </Pressable>
+      ) : (
+        <View style={[styles.frame, styles.box]}>
+          <AppText text={uri ? selectedPlaceholder : placeholder} size={18} color={colors.background} />
+        </View>
+      )}
+      <AppIcon
+        icon={{ name: uri ? 'trash-can-outline' : 'camera-outline', size: iconSize, color: colors.primary }}
+        pressAble
+        bgColor={colors.secondary}
+        onPress={uri ? () => setConfirmVisible(true) : openChooser}
+        style={profile ? styles.profileIcon : styles.boxIcon}
+      />
+      <AppModal visible={chooserVisible} setVisible={setChooserVisible} modalFlex={0.2}>
+        <View style={styles.chooser}>
+          <ButtonText
+            text="باز کردن گالری"
+            color="tertiary"
+            textSize={16}
+            width="100%"
+            height={60}
+            onPress={() => void pick('gallery')}
+          />
+          <ButtonText
+            text="باز کردن دوربین"
+            color="tertiary"
+            textSize={16}
+            width="100%"
+            height={60}
+            onPress={() => void pick('camera')}
+          />
+        </View>
+      </AppModal>
+      <AppAlert
+        showAlert={confirmVisible}
+        title="آیا می خواهید عکس خود را حذف کنید؟"
+        confirmText="حذف"
+        cancelText="انصراف"
+        onConfirm={deletePhoto}
+        onCancel={() => setConfirmVisible(false)}
+      />
+      <AppAlert showAlert={alertVisible} title={alertText} notification />
+    </View>
+  );
+}
+
+export default AppImagePicker;
+
+const styles = StyleSheet.create({
+  picker: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 60,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    backgroundColor: colors.secondary,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { borderRadius: 20, padding: 8 },
+  fill: { width: '100%', height: '100%' },
+  groupDefault: { width: '80%', height: '80%' },
+  profileIcon: { position: 'absolute', right: -6, bottom: 0 },
+  boxIcon: { position: 'absolute', right: -12 },
+  chooser: { flex: 1, justifyContent: 'space-evenly' },
+});
