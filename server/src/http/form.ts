@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { badRequest } from './refusal.ts';
+import { badRequest, Refusal } from './refusal.ts';
 
 export interface UploadedFile {
   buffer: Buffer;
@@ -35,21 +35,27 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
   const plain: Record<string, string> = {};
   const lists = new Map<string, Array<[number, string]>>();
   const files: Record<string, UploadedFile> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      files[part.fieldname] = { buffer: await part.toBuffer(), filename: part.filename };
-      continue;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        files[part.fieldname] = { buffer: await part.toBuffer(), filename: part.filename };
+        continue;
+      }
+      if (part.valueTruncated || part.fieldnameTruncated) throw badRequest();
+      const value = String(part.value);
+      const item = LIST_PART.exec(part.fieldname);
+      if (item) {
+        const entries = lists.get(item[1]) ?? [];
+        entries.push([Number(item[2]), value]);
+        lists.set(item[1], entries);
+      } else {
+        plain[part.fieldname] = value;
+      }
     }
-    if (part.valueTruncated || part.fieldnameTruncated) throw badRequest();
-    const value = String(part.value);
-    const item = LIST_PART.exec(part.fieldname);
-    if (item) {
-      const entries = lists.get(item[1]) ?? [];
-      entries.push([Number(item[2]), value]);
-      lists.set(item[1], entries);
-    } else {
-      plain[part.fieldname] = value;
-    }
+  } catch (error) {
+    // The parser's own complaints (no boundary, a cut-off body) carry no status: they are bad requests too.
+    if (error instanceof Refusal || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw badRequest();
   }
   const fields: Form['fields'] = { ...plain };
   for (const [key, entries] of lists) {

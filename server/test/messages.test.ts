@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { RecordDriver } from '../src/push/recordDriver.ts';
+import { addGodToGroup, get, makeGod, post, signUp, startServer, stopServer, subscribe, type App } from './helpers.ts';
+
+let app: App;
+before(async () => {
+  app = await startServer();
+});
+after(() => stopServer(app));
+
+const refused = (reply: { status: number; body: any }, status?: number) => {
+  if (status) assert.equal(reply.status, status);
+  else assert.ok(reply.status >= 400 && reply.status < 500, String(reply.status));
+  assert.equal(reply.body.status, false);
+  assert.match(reply.body.message, /[\u0600-\u06FF]/);
+};
+
+describe('group messages', () => {
+  test('a god message reaches his subscribers’ lists and their devices, newest first', async () => {
+    const god = await makeGod(app, { groupName: 'پیام‌رسان' });
+    const other = await makeGod(app);
+    const player = await signUp(app);
+    await subscribe(app, player.id, god.groupId);
+    await app.db.insertInto('push_tokens').values({ user_id: player.id, token: 'ExponentPushToken[p]', updated_at: new Date().toISOString() }).execute();
+
+    assert.equal((await post(app, '/god/messages/send', { group_id: god.groupId, body: 'سلام\nجمعه بازی داریم' }, god.token)).body.status, true);
+    await post(app, '/god/messages/send', { group_id: god.groupId, body: 'null' }, god.token);
+    await post(app, '/god/messages/send', { group_id: other.groupId, body: 'دیگران' }, other.token);
+
+    const inbox = (await get(app, '/player/messages', player.token)).body;
+    assert.deepEqual(inbox.map((m: any) => m.body), ['null', 'سلام\nجمعه بازی داریم']);
+    assert.deepEqual(inbox[0].group, { name: 'پیام‌رسان', profile_url: null });
+    assert.match(inbox[0].date, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    const sent = (await get(app, '/god/messages', god.token)).body;
+    assert.deepEqual(sent.map((m: any) => m.body), ['null', 'سلام\nجمعه بازی داریم']);
+    assert.deepEqual(Object.keys(sent[0]), ['id', 'date', 'body']);
+
+    await app.push.settled();
+    const pushed = (app.push.driver as RecordDriver).sent.filter((p) => p.tokens.includes('ExponentPushToken[p]'));
+    assert.equal(pushed.length, 2);
+  });
+
+  test('sending is refused for blank text, another group and players', async () => {
+    const god = await makeGod(app);
+    const other = await makeGod(app);
+    const player = await signUp(app);
+    refused(await post(app, '/god/messages/send', { group_id: god.groupId, body: '  \n ' }, god.token), 400);
+    refused(await post(app, '/god/messages/send', { group_id: god.groupId, body: 'x'.repeat(2001) }, god.token), 400);
+    refused(await post(app, '/god/messages/send', { group_id: other.groupId, body: 'سلام' }, god.token), 403);
+    refused(await post(app, '/god/messages/send', { group_id: god.groupId, body: 'سلام' }, player.token), 403);
+    refused(await get(app, '/god/messages', player.token), 403);
+    assert.deepEqual((await get(app, '/god/messages', god.token)).body, []);
+  });
+
+  test('only its sender deletes a message, which then leaves every list', async () => {
+    const god = await makeGod(app);
+    const colleague = await addGodToGroup(app, god.groupId);
+    const player = await signUp(app);
+    await subscribe(app, player.id, god.groupId);
+    await post(app, '/god/messages/send', { group_id: god.groupId, body: 'پاک می‌شود' }, god.token);
+    const [message] = (await get(app, '/god/messages', god.token)).body;
+    refused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, colleague.token), 404);
+    refused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, player.token), 403);
+    assert.equal((await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, god.token)).body.status, true);
+    assert.deepEqual((await get(app, '/god/messages', god.token)).body, []);
+    assert.deepEqual((await get(app, '/player/messages', player.token)).body, []);
+    refused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, god.token), 404);
+  });
+});
