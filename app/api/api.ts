@@ -8,13 +8,13 @@ type AnswerOf<O> = O extends Operation<infer T> ? T : never;
 /** A reply body: the operation's answer, or the server's refusal. */
 export type Answer<T> = T | StatusReply;
 
-type Call<K extends keyof Operations> = (
-  ...args: Parameters<Operations[K]>
-) => Promise<ApiReply<Answer<AnswerOf<ReturnType<Operations[K]>>>>>;
+type Reply<K extends keyof Operations> = ApiReply<Answer<AnswerOf<ReturnType<Operations[K]>>>>;
 
-export type Api = { [K in Exclude<keyof Operations, 'addGameType'>]: Call<K> } & {
-  /** Never fails: without a reply it hands back nothing. */
-  addGameType: (...args: Parameters<Operations['addGameType']>) => Promise<ApiReply<Answer<AnswerOf<ReturnType<Operations['addGameType']>>>> | undefined>;
+/** One function per operation; `addGameType` never fails and hands back nothing without a reply. */
+export type Api = {
+  [K in keyof Operations]: (
+    ...args: Parameters<Operations[K]>
+  ) => Promise<K extends 'addGameType' ? Reply<K> | undefined : Reply<K>>;
 };
 
 function messageOf(body: unknown): string {
