@@ -1,0 +1,148 @@
+// Helpers for the browser tests: the built app on a loopback port, a fresh real server,
+// headless Chromium with a phone-sized page, and screenshots a person can look at.
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { Browser, chromium, Page } from 'playwright-core';
+
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+/** The web export that run.mjs builds once for all browser tests. */
+export const BUILD_DIR = path.join(REPO_ROOT, 'e2e', '.build');
+
+/** The port the build's API host points at. */
+export const API_PORT = 3917;
+
+export const SCREENSHOT_DIR = path.join(REPO_ROOT, 'e2e', 'screenshots');
+
+/** A phone-sized window. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface ServedBuild {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the web export on a random loopback port; unknown addresses get index.html. */
+export function serveBuild(): Promise<ServedBuild> {
+  return serveStatic(BUILD_DIR);
+}
+
+export interface RunningServer {
+  /** The server's own address, e.g. http://127.0.0.1:3917. */
+  url: string;
+  /** Its fresh data folder, which holds sms-outbox.log. */
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+async function waitForServer(url: string, child: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited (${child.exitCode}):\n${output()}`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  throw new Error(`the server did not answer within a minute:\n${output()}`);
+}
+
+/** Starts the real server on the API port with a fresh SQLite data folder. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'veyrun-e2e-'));
+  const url = `http://127.0.0.1:${API_PORT}`;
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: REPO_ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: String(API_PORT),
+      HOST: '127.0.0.1',
+      PUBLIC_URL: url,
+      DATA_DIR: dataDir,
+      DATABASE_URL: '',
+      SMS_DRIVER: 'file',
+      PUSH_DRIVER: 'record',
+      ...env,
+    },
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  const stop = async () => {
+    if (child.exitCode === null && child.pid) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      process.kill(-child.pid, 'SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitForServer(url, child, () => output);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, dataDir, stop };
+}
+
+/** The code of the last SMS the server sent to a number, from its outbox. */
+export function lastSmsCode(dataDir: string, phone: string): string | undefined {
+  let text: string;
+  try {
+    text = readFileSync(path.join(dataDir, 'sms-outbox.log'), 'utf8');
+  } catch {
+    return undefined;
+  }
+  const messages = text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as { phone: string; code: string });
+  return messages.filter((message) => message.phone === phone).pop()?.code;
+}
+
+/** Headless Chromium from the system. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone-sized page (its own storage) with the app open at path. */
+export async function openApp(browser: Browser, build: ServedBuild, urlPath = '/'): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'fa-IR' });
+  const page = await context.newPage();
+  await page.goto(build.url + urlPath);
+  return page;
+}
+
+/** Saves a screenshot of the page as e2e/screenshots/<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The page's localStorage as a plain record. */
+export function localStorageOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...window.localStorage }));
+}

@@ -1,0 +1,30 @@
+// Builds the web export once, then runs every e2e/*.e2e.ts file one after another.
+import { spawn } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWebExport, repoRoot } from '../scripts/webExport.mjs';
+
+const e2eDir = path.join(repoRoot, 'e2e');
+const buildDir = path.join(e2eDir, '.build');
+
+rmSync(buildDir, { recursive: true, force: true });
+await buildWebExport(buildDir, {
+  EXPO_PUBLIC_API_HOST: 'http://127.0.0.1:3917',
+  EXPO_PUBLIC_WIDGET_GALLERY: '1',
+});
+
+// Node 20 does not expand globs itself.
+const files = readdirSync(e2eDir)
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .sort()
+  .map((name) => path.join('e2e', name));
+
+const code = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+  });
+  child.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+});
+process.exit(code);

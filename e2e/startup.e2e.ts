@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, localStorageOf, openApp, serveBuild, ServedBuild, shot } from './harness';
+
+let build: ServedBuild;
+let browser: Browser;
+
+before(async () => {
+  build = await serveBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await build?.close();
+});
+
+test('a first start shows the splash, then the welcome screen, and stores the offline catalogue', async () => {
+  const page = await openApp(browser, build);
+  const splash = page.getByTestId('splash');
+  await splash.waitFor({ state: 'visible', timeout: 15_000 });
+  await shot(page, 'startup-splash');
+
+  await page.getByText('ورود', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText('ثبت نام', { exact: true }).waitFor({ state: 'visible' });
+  // Persian labels are drawn in the app font, which the web build loads under the family Yekan.
+  const family = await page.getByText('ورود', { exact: true }).evaluate((label) => getComputedStyle(label).fontFamily);
+  assert.match(family, /Yekan/);
+  assert.ok(await page.evaluate(() => document.fonts.check('16px Yekan', 'ورود')));
+  assert.equal(await splash.count(), 0);
+  await shot(page, 'startup-entry');
+
+  const stored = await localStorageOf(page);
+  const types = JSON.parse(stored['@game_types']);
+  assert.deepEqual(
+    types.map((type: { id: number }) => type.id),
+    Array.from({ length: 17 }, (_, i) => i + 1),
+  );
+  for (let id = 1; id <= 17; id++) {
+    const roles = JSON.parse(stored[`@game_type_roles_${id}`]);
+    assert.ok(Array.isArray(roles) && roles.length > 0, `role list ${id}`);
+  }
+  assert.equal(stored['@login'], undefined);
+  await page.context().close();
+});
