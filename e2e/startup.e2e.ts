@@ -29,7 +29,10 @@ test('a first start shows the splash, then the welcome screen, and stores the of
   // Persian labels are drawn in the app font, which the web build loads under the family Yekan.
   const family = await page.getByText('ورود', { exact: true }).evaluate((label) => getComputedStyle(label).fontFamily);
   assert.match(family, /Yekan/);
-  assert.ok(await page.evaluate(() => document.fonts.check('16px Yekan', 'ورود')));
+  const yekanLoaded = await page.evaluate(() =>
+    [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Yekan' && face.status === 'loaded'),
+  );
+  assert.ok(yekanLoaded, 'the Yekan font face is loaded');
   assert.equal(await splash.count(), 0);
   await shot(page, 'startup-entry');
 
