@@ -7,7 +7,7 @@ import { LayerColor, recolourLayers } from './LoadingAnimationColors';
 const animation = require('../assets/animations/loading.json');
 
 export interface LoadingAnimationProps {
-  /** Colours of the layers "icon" (the turning arc) and "icon 2" (its track). */
+  /** Colours of the layers "icon" (the outer arc) and "icon 2" (the inner arc). */
   colorFilters?: readonly LayerColor[];
   /** Size and place of the animation, 100 by 100 unless given. */
   style?: StyleProp<ViewStyle>;
