@@ -28,6 +28,7 @@ jest.mock('../config/settings', () => ({
 }));
 // Node's fetch, FormData and Blob are the web platform's.
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
+jest.mock('./http', () => jest.requireActual('./http.web'));
 
 jest.setTimeout(60_000);
 

@@ -13,8 +13,9 @@ jest.mock('../config/settings', () => ({
     },
   },
 }));
-// Node's fetch and FormData are the web platform's.
+// Node's fetch, FormData and Blob are the web platform's.
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
+jest.mock('./http', () => jest.requireActual('./http.web'));
 
 type Operations = typeof operations;
 const TOKEN = 'secret-token-value';

@@ -1,5 +1,6 @@
 import type { RequestConfig } from './endpoints';
 import { appendFilePart } from './filePart';
+import { sendHttp } from './http';
 import type { Part } from './multipart';
 
 /** The server's reply: its parsed JSON body and its HTTP status. */
@@ -33,7 +34,7 @@ async function formOf(parts: Part[]): Promise<FormData> {
 async function bodyOf(request: HttpRequest): Promise<{ body?: string | FormData; headers: Record<string, string> }> {
   const headers = { ...request.config.headers };
   if (request.parts) {
-    // fetch writes the multipart Content-Type with its boundary itself.
+    // The platform writes the multipart Content-Type with its boundary itself.
     delete headers['Content-Type'];
     return { body: await formOf(request.parts), headers };
   }
@@ -47,11 +48,10 @@ async function bodyOf(request: HttpRequest): Promise<{ body?: string | FormData;
  */
 export async function sendRequest(request: HttpRequest): Promise<ApiReply<unknown>> {
   const { body, headers } = await bodyOf(request);
-  const response = await fetch(request.url, { method: request.method, headers, body });
-  const text = await response.text();
+  const { status, text } = await sendHttp(request.url, { method: request.method, headers, body });
   try {
-    return { data: JSON.parse(text), status: response.status };
+    return { data: JSON.parse(text), status };
   } catch {
-    throw new Error(`the server's reply (${response.status}) is not JSON`);
+    throw new Error(`the server's reply (${status}) is not JSON`);
   }
 }
