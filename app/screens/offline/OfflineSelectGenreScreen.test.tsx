@@ -1,0 +1,222 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { api } from '../../api/api';
+import { BUILT_IN_GAME_TYPES } from '../../data/offlineCatalogue';
+import { roleListKey, setOfflineData } from '../../data/gameTypeStore';
+import { readToken, removeToken, writeToken } from '../../utils/loginToken';
+import { renderOfflineStack } from './testing/renderOfflineStack';
+
+jest.mock('../../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../api/api', () => ({ api: { logout: jest.fn() } }));
+
+const logout = api.logout as jest.Mock;
+
+async function storeOwnTypes(names: string[]) {
+  const own = names.map((name, i) => ({ id: 18 + i, name }));
+  await AsyncStorage.setItem('@game_types', JSON.stringify([...BUILT_IN_GAME_TYPES, ...own]));
+  for (const [i, name] of names.entries()) {
+    const roles = [1, 2, 3].map((id) => ({ description: null, id, name: `${name} ${id}`, type: 'city' }));
+    await AsyncStorage.setItem(roleListKey(18 + i), JSON.stringify(roles));
+  }
+}
+
+const glyphs = (name: string) => screen.UNSAFE_queryAllByType(MaterialCommunityIcons).filter((icon) => icon.props.name === name);
+const storedTypes = async () => JSON.parse((await AsyncStorage.getItem('@game_types')) ?? 'null');
+
+async function openList() {
+  const rendered = renderOfflineStack('OfflineSelectGenre');
+  await screen.findByText(BUILT_IN_GAME_TYPES[0].name);
+  return rendered;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await removeToken();
+  await setOfflineData();
+  logout.mockReset();
+});
+
+describe('game-type list', () => {
+  it('shows the 17 built-in types, none with edit or delete controls, and no sign-out without a token', async () => {
+    await openList();
+    for (const genre of BUILT_IN_GAME_TYPES) expect(screen.getByText(genre.name)).toBeTruthy();
+    expect(glyphs('square-edit-outline')).toHaveLength(0);
+    expect(glyphs('delete-outline')).toHaveLength(0);
+    expect(glyphs('logout')).toHaveLength(0);
+  });
+
+  it('leads to the dealing screen with the tapped type', async () => {
+    const { navigation } = await openList();
+    fireEvent.press(screen.getByText(BUILT_IN_GAME_TYPES[2].name));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineAddUser'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ genreName: BUILT_IN_GAME_TYPES[2].name, genreId: 3 });
+  });
+
+  it('gives own types both controls, and their name still leads to the dealing screen', async () => {
+    await storeOwnTypes(['سبک من']);
+    const { navigation } = await openList();
+    expect(glyphs('square-edit-outline')).toHaveLength(1);
+    expect(glyphs('delete-outline')).toHaveLength(1);
+    fireEvent.press(screen.getByText('سبک من'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ genreName: 'سبک من', genreId: 18 }));
+  });
+
+  it('shows an empty grid when the list is missing or damaged', async () => {
+    await AsyncStorage.setItem('@game_types', '{not json');
+    renderOfflineStack('OfflineSelectGenre');
+    expect(await screen.findByText('انتخاب سبک :')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(BUILT_IN_GAME_TYPES[0].name)).toBeNull());
+  });
+});
+
+describe('adding, editing and deleting own types', () => {
+  const addLine = async (name: string) => {
+    fireEvent.changeText(screen.getByPlaceholderText('نام نقش'), name);
+    fireEvent.press(screen.getByLabelText('+'));
+    await screen.findByText(name);
+  };
+
+  it('adds a type with a name and two lines at the end of the grid at once', async () => {
+    await openList();
+    fireEvent.press(glyphs('plus')[0]);
+    fireEvent.changeText(await screen.findByPlaceholderText('نام سبک'), 'سبک تازه');
+    await addLine('دکتر');
+    fireEvent.press(screen.getByText('مافیا'));
+    await addLine('ناتو');
+    fireEvent.press(screen.getByText('تایید'));
+
+    expect(await screen.findByText('سبک تازه')).toBeTruthy();
+    expect((await storedTypes()).at(-1)).toEqual({ id: 18, name: 'سبک تازه' });
+    expect(JSON.parse((await AsyncStorage.getItem(roleListKey(18))) ?? '[]')).toEqual([
+      { id: 1, description: null, name: 'دکتر', type: 'city' },
+      { id: 2, description: null, name: 'ناتو', type: 'mafia' },
+    ]);
+  });
+
+  it('renames an own type and stores its edited roles', async () => {
+    await storeOwnTypes(['اول', 'دوم', 'سوم']);
+    await openList();
+    fireEvent.press(glyphs('square-edit-outline')[2]);
+    expect(await screen.findByText('سوم 1')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('نام سبک'), 'سوم نو');
+    fireEvent.press(glyphs('close')[0]);
+    await addLine('تازه');
+    fireEvent.press(screen.getByText('تایید'));
+
+    expect(await screen.findByText('سوم نو')).toBeTruthy();
+    expect((await storedTypes()).slice(17).map((t: { name: string }) => t.name)).toEqual(['اول', 'دوم', 'سوم نو']);
+    const roles = JSON.parse((await AsyncStorage.getItem(roleListKey(20))) ?? '[]');
+    expect(roles.map((r: { id: number; name: string }) => [r.id, r.name])).toEqual([
+      [2, 'سوم 2'],
+      [3, 'سوم 3'],
+      [3, 'تازه'],
+    ]);
+  });
+
+  it('keeps an emptied name from confirming until a name is typed again', async () => {
+    await storeOwnTypes(['اول']);
+    await openList();
+    fireEvent.press(glyphs('square-edit-outline')[0]);
+    await screen.findByText('اول 1');
+    fireEvent.changeText(screen.getByPlaceholderText('نام سبک'), '');
+    fireEvent.press(screen.getByText('تایید'));
+    expect(screen.getByText('اول 1')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('نام سبک'), 'نو');
+    fireEvent.press(screen.getByText('تایید'));
+    expect(await screen.findByText('نو')).toBeTruthy();
+  });
+
+  it('cancels an edit without storing anything', async () => {
+    await storeOwnTypes(['اول']);
+    await openList();
+    const before = await AsyncStorage.getItem(roleListKey(18));
+    fireEvent.press(glyphs('square-edit-outline')[0]);
+    await screen.findByText('اول 1');
+    fireEvent.changeText(screen.getByPlaceholderText('نام سبک'), 'دیگر');
+    fireEvent.press(glyphs('close')[0]);
+    fireEvent.press(screen.getByText('لغو'));
+    await waitFor(() => expect(screen.queryByText('اول 2')).toBeNull());
+    expect(screen.getByText('اول')).toBeTruthy();
+    expect(await AsyncStorage.getItem(roleListKey(18))).toBe(before);
+  });
+
+  it('opens each edit with the roles of the type tapped, and the add sheet with its own lines', async () => {
+    await storeOwnTypes(['اول', 'دوم']);
+    await openList();
+    fireEvent.press(glyphs('square-edit-outline')[0]);
+    await screen.findByText('اول 1');
+    // The hardware back button closes a sheet through its modal.
+    act(() => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose());
+    fireEvent.press(glyphs('square-edit-outline')[1]);
+    expect(await screen.findByText('دوم 1')).toBeTruthy();
+    expect(screen.queryByText('اول 1')).toBeNull();
+    fireEvent.press(screen.getByText('لغو'));
+    fireEvent.press(glyphs('plus')[0]);
+    expect(await screen.findByText('نقشی اضافه نشده است')).toBeTruthy();
+    expect(screen.queryByText('دوم 1')).toBeNull();
+  });
+
+  it('deletes an own type after the confirm, keeping the others in order and its roles stored', async () => {
+    await storeOwnTypes(['اول', 'دوم', 'سوم']);
+    await openList();
+    fireEvent.press(glyphs('delete-outline')[1]);
+    const confirm = await screen.findByText('حذف');
+    await act(async () => fireEvent.press(confirm));
+    await waitFor(() => expect(screen.queryByText('دوم')).toBeNull());
+    expect((await storedTypes()).slice(17)).toEqual([
+      { id: 18, name: 'اول' },
+      { id: 20, name: 'سوم' },
+    ]);
+    expect(await AsyncStorage.getItem(roleListKey(19))).not.toBeNull();
+  });
+
+  it('leaves the list alone when the delete is cancelled', async () => {
+    await storeOwnTypes(['اول']);
+    await openList();
+    fireEvent.press(glyphs('delete-outline')[0]);
+    fireEvent.press(await screen.findByText('انصراف'));
+    expect(screen.getByText('اول')).toBeTruthy();
+    expect((await storedTypes()).at(-1)).toEqual({ id: 18, name: 'اول' });
+  });
+});
+
+describe('sign-out', () => {
+  beforeEach(async () => {
+    await writeToken('secret-token');
+    await AsyncStorage.setItem('@account', 'player');
+  });
+
+  it.each([
+    ['a success', { data: { status: true, message: '' } }],
+    ['an error answer', { data: { status: false, message: 'خطا' } }],
+  ])('ends on "Entry" with the token and the account kind removed after %s', async (_case, answer) => {
+    logout.mockResolvedValue(answer);
+    const { navigation, context } = await openList();
+    await waitFor(() => expect(glyphs('logout')).toHaveLength(1));
+    fireEvent.press(glyphs('logout')[0]);
+    fireEvent.press(await screen.findByText('خروج'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Entry'));
+    expect(logout).toHaveBeenCalledWith('secret-token');
+    expect(await readToken()).toBeNull();
+    expect(await AsyncStorage.getItem('@account')).toBeNull();
+    expect(context.setCurrentAccount).toHaveBeenCalledWith(undefined);
+    expect(context.setIsLoggedIn).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing but the hidden alert when the server cannot be reached', async () => {
+    logout.mockRejectedValue(new TypeError('Network request failed'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { navigation } = await openList();
+    await waitFor(() => expect(glyphs('logout')).toHaveLength(1));
+    fireEvent.press(glyphs('logout')[0]);
+    fireEvent.press(await screen.findByText('خروج'));
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(navigation.getCurrentRoute()?.name).toBe('OfflineSelectGenre');
+    expect(await readToken()).toBe('secret-token');
+    expect(await AsyncStorage.getItem('@account')).toBe('player');
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,47 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppContext } from '../../../AppContext';
+import OfflineAddUserScreen from '../OfflineAddUserScreen';
+import type { OfflineRouteParams } from '../offlineRoutes';
+import OfflineRoleScreen from '../OfflineRoleScreen';
+import OfflineSeeAllRolesScreen from '../OfflineSeeAllRolesScreen';
+import OfflineSeeRoleScreen from '../OfflineSeeRoleScreen';
+import OfflineSelectGenreScreen from '../OfflineSelectGenreScreen';
+
+const Stack = createStackNavigator<OfflineRouteParams>();
+
+function EntryStandIn() {
+  return <Text>Entry</Text>;
+}
+
+/** The offline screens in a stack of their own, opened at one route, with a context whose setters are spies. */
+export function renderOfflineStack<Name extends keyof OfflineRouteParams>(
+  initial: Name,
+  params?: OfflineRouteParams[Name],
+) {
+  const navigation = createNavigationContainerRef<OfflineRouteParams>();
+  const context = { setIsLoggedIn: jest.fn(), setCurrentUser: jest.fn(), setCurrentAccount: jest.fn() };
+  const slots = [
+    [true, context.setIsLoggedIn],
+    [undefined, context.setCurrentUser],
+    ['player', context.setCurrentAccount],
+  ];
+  render(
+    <AppContext.Provider value={slots as never}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="OfflineSelectGenre" component={OfflineSelectGenreScreen} />
+          <Stack.Screen name="OfflineAddUser" component={OfflineAddUserScreen} initialParams={initial === 'OfflineAddUser' ? (params as never) : undefined} />
+          <Stack.Screen name="OfflineSeeRole" component={OfflineSeeRoleScreen} initialParams={initial === 'OfflineSeeRole' ? (params as never) : undefined} />
+          <Stack.Screen name="OfflineRole" component={OfflineRoleScreen} />
+          <Stack.Screen name="OfflineSeeAllRoles" component={OfflineSeeAllRolesScreen} initialParams={initial === 'OfflineSeeAllRoles' ? (params as never) : undefined} />
+          <Stack.Screen name="Entry" component={EntryStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppContext.Provider>,
+  );
+  return { navigation, context };
+}
