@@ -11,10 +11,27 @@ describe('a whole game from the reservations to the best players', () => {
 
   before(async () => {
     app = await startServer();
-    t = await makeTable(app, 7);
+    t = await makeTable(app, 7, { reserved: false });
     plain = await plainRoles(app);
   });
   after(() => app.close());
+
+  it('takes the reservations and the choice of players', async () => {
+    for (const player of t.players.slice(0, 5)) {
+      const reserved = await post(app, '/events/reserve', { event_id: t.eventId }, player.token);
+      assert.equal(reserved.body.status, true, reserved.body.message);
+    }
+    const offered = await post(app, '/god/events', { game_type_id: t.gameType.id, last_seen_date: 0, limit: 1000 }, t.god.token);
+    const event = offered.body.find((e: { id: number }) => e.id === t.eventId);
+    assert.deepEqual(
+      event.players.map((p: { id: number }) => p.id).sort(),
+      ids().slice(0, 5).sort(),
+    );
+    const besides = await post(app, '/god/subscribers', { event_id: t.eventId }, t.god.token);
+    assert.ok(besides.body.some((u: { id: number }) => u.id === t.players[5].id), 'a subscriber who did not reserve is offered too');
+    const chosen = await postForm(app, '/god/set-participants', { event_id: t.eventId, users: ids().slice(0, 6) }, t.god.token);
+    assert.equal(chosen.status, 200);
+  });
 
   it('starts manually, pairing roles by seat and filling the rest with plain roles', async () => {
     const six = ids().slice(0, 6);

@@ -88,8 +88,8 @@ export interface Table {
   eventId: number;
 }
 
-/** A god, `count` players subscribed to his group who all reserved one scheduled event of a fresh game type. */
-export async function makeTable(app: App, count: number): Promise<Table> {
+/** A god, `count` players subscribed to his group who all reserved (unless told not to) one scheduled event of a fresh game type. */
+export async function makeTable(app: App, count: number, options: { reserved?: boolean } = {}): Promise<Table> {
   const god = await quickGod(app);
   const gameType = await makeGameType(
     app,
@@ -106,7 +106,9 @@ export async function makeTable(app: App, count: number): Promise<Table> {
   for (let i = 0; i < count; i++) {
     const player = await quickUser(app);
     await subscribe(app, player.id, god.groupId);
-    await app.db.insertInto('reservations').values({ event_id: eventId, user_id: player.id, created_at: new Date().toISOString() }).execute();
+    if (options.reserved !== false) {
+      await app.db.insertInto('reservations').values({ event_id: eventId, user_id: player.id, created_at: new Date().toISOString() }).execute();
+    }
     players.push(player);
   }
   return { god, players, gameType, eventId };
