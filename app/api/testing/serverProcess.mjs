@@ -6,7 +6,9 @@
 import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 
-const { buildServer } = await import('../../../server/src/app.ts');
+// A computed specifier, so that the app's type check does not walk into the server.
+const serverApp = new URL('../../../server/src/app.ts', import.meta.url).href;
+const { buildServer } = await import(serverApp);
 
 function freePort() {
   return new Promise((resolve, reject) => {

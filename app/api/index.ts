@@ -1,0 +1,3 @@
+export { api } from './api';
+export type { Answer, Api } from './api';
+export type { ApiReply } from './request';
