@@ -32,34 +32,31 @@ export async function findUserByPhone(db: Kysely<Database>, phone: string): Prom
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
 
-/** The role of the user in a running game he is still in, if any. */
-export async function playingRole(db: Kysely<Database>, userId: number) {
-  return db
-    .selectFrom('participants')
-    .innerJoin('events', 'events.id', 'participants.event_id')
-    .innerJoin('game_roles', 'game_roles.id', 'participants.role_id')
-    .select(['game_roles.id', 'game_roles.name', 'game_roles.type', 'game_roles.description'])
-    .where('participants.user_id', '=', userId)
-    .where('participants.removed', '=', 0)
-    .where('events.state', '=', 'running')
-    .orderBy('events.started_at', 'desc')
-    .executeTakeFirst();
-}
-
-export async function bestPlayerTotal(db: Kysely<Database>, userId: number): Promise<number> {
-  const row = await db
-    .selectFrom('best_players')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('user_id', '=', userId)
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
-}
-
-/** The full record of the signed-in user. */
+/** The full record of the signed-in user; `role` only while he plays in a running game. */
 export async function userRecord(db: Kysely<Database>, settings: Settings, userId: number) {
-  const user = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  const user = await db
+    .selectFrom('users')
+    .selectAll()
+    .select((eb) => [
+      eb.selectFrom('best_players').select((e) => e.fn.countAll<number>().as('n')).where('best_players.user_id', '=', userId).as('best_count'),
+      eb
+        .selectFrom('participants')
+        .innerJoin('events', 'events.id', 'participants.event_id')
+        .select('participants.role_id')
+        .where('participants.user_id', '=', userId)
+        .where('participants.removed', '=', 0)
+        .where('events.state', '=', 'running')
+        .orderBy('events.started_at', 'desc')
+        .limit(1)
+        .as('playing_role_id'),
+    ])
+    .where('id', '=', userId)
+    .executeTakeFirst();
   if (!user) throw notFound();
-  const [role, bestCount] = await Promise.all([playingRole(db, userId), bestPlayerTotal(db, userId)]);
+  const role =
+    user.playing_role_id === null
+      ? undefined
+      : await db.selectFrom('game_roles').select(['id', 'name', 'type', 'description']).where('id', '=', user.playing_role_id).executeTakeFirst();
   return {
     id: user.id,
     name: user.name,
@@ -73,6 +70,6 @@ export async function userRecord(db: Kysely<Database>, settings: Settings, userI
     group_id: user.group_id,
     is_playing: role ? 1 : 0,
     ...(role ? { role } : {}),
-    num_of_best_player: bestCount,
+    num_of_best_player: Number(user.best_count ?? 0),
   };
 }

@@ -15,6 +15,30 @@ export interface Db {
 // count(*) and sums come back as int8; our values fit in a JS number.
 pg.types.setTypeParser(20, (value) => Number(value));
 
+const STATEMENT_CACHE = 500;
+
+/**
+ * Preparing a statement costs more than running it; Kysely prepares on every query,
+ * so keep the recent ones. Runs are synchronous, so a cached statement is never shared mid-run.
+ */
+function cachingStatements(sqlite: SQLite.Database) {
+  const cache = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(sql: string) {
+      let statement = cache.get(sql);
+      if (statement) {
+        cache.delete(sql);
+      } else {
+        statement = sqlite.prepare(sql);
+        if (cache.size >= STATEMENT_CACHE) cache.delete(cache.keys().next().value!);
+      }
+      cache.set(sql, statement);
+      return statement;
+    },
+  };
+}
+
 export function openDatabase(databaseUrl: string | undefined, dataDir: string): Db {
   if (databaseUrl) {
     const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
@@ -25,5 +49,5 @@ export function openDatabase(databaseUrl: string | undefined, dataDir: string): 
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), dialect: 'sqlite' };
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) }), dialect: 'sqlite' };
 }
