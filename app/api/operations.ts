@@ -85,7 +85,13 @@ const idsOf = (records: Records | null | undefined): Id[] => (records ?? []).map
 export const operations = {
   // Sign-in and account
 
-  register: (name: string | null | undefined, phone: string, picture: ImageObject | undefined, nickname: string, groups?: Records | null) =>
+  register: (
+    name: string | null | undefined,
+    phone: string,
+    picture: ImageObject | undefined,
+    nickname: string,
+    groups?: Records | null,
+  ) =>
     postForm<StatusReply>(
       endpoints.REGISTER,
       CONFIG2,
@@ -132,7 +138,13 @@ export const operations = {
       ),
     ),
 
-  promoteToGod: (token: string, nationalCode: string | null | undefined, email: string | null | undefined, address: string | null | undefined, cardPicture: ImageObject) => {
+  promoteToGod: (
+    token: string,
+    nationalCode: string | null | undefined,
+    email: string | null | undefined,
+    address: string | null | undefined,
+    cardPicture: ImageObject,
+  ) => {
     const card = filePart('national_card', cardPicture);
     if (card.length === 0) throw new Error('promoteToGod needs a picture of the national card');
     return postForm<StatusReply>(
