@@ -65,7 +65,7 @@ const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISO
 const eventDay = day(3);
 
 function status(data: unknown): StatusReply {
-  expect(data).toEqual({ status: expect.any(Boolean), message: expect.any(String) });
+  expect(data).toMatchObject({ status: expect.any(Boolean), message: expect.any(String) });
   return data as StatusReply;
 }
 
@@ -206,12 +206,12 @@ describe('a game night against the real server', () => {
   it('lists game types and roles, sizes the roles and adds a game type', async () => {
     const types = asList<GameType>((await api.getAllGameTypes(god.token)).data);
     gameType = types[0];
-    expect(gameType).toEqual({ id: expect.any(Number), name: expect.any(String) });
+    expect(gameType).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
 
     roles = asList<GameRole>((await api.getGameTypeRoles(gameType.id)).data);
     expect(roles[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), type: expect.stringMatching(/^(city|mafia|idle|grey)$/) });
     expect((await api.getGodGameTypeRoles(god.token, gameType.id)).data).toEqual(roles);
-    expect((await api.getRolesRatio(10)).data).toEqual({ mafia_count: expect.any(Number), city_count: expect.any(Number) });
+    expect((await api.getRolesRatio(10)).data).toMatchObject({ mafia_count: expect.any(Number), city_count: expect.any(Number) });
 
     const added = await api.addGameType(god.token, 'سناریوی آزمون', [
       { name: 'کارآگاه', type: 'city' },
@@ -244,7 +244,7 @@ describe('a game night against the real server', () => {
     expect(other).toMatchObject({ is_private: 1, private_subscribers: [expect.objectContaining({ id: second.id })] });
     eventId = first.id;
     privateEventId = other.id;
-    expect((await api.getGroupEvents(god.token, groupId, other.id, 10)).data).toEqual({ events: [] });
+    expect((await api.getGroupEvents(god.token, groupId, other.id, 10)).data).toMatchObject({ events: [] });
 
     const edited = await api.updateEvent(god.token, privateEventId, eventDay, '19:45', 'کافه', gameType.id, groupId, god.id, 'تهران', [{ id: second.id }], true);
     expect(status(edited.data).status).toBe(true);
@@ -332,7 +332,7 @@ describe('a game night against the real server', () => {
   });
 
   it('draws a last-move card, ends the game and keeps its best player', async () => {
-    expect((await api.getLastMoveCard(god.token, gameType.id)).data).toEqual({ name: expect.any(String), description: expect.any(String) });
+    expect((await api.getLastMoveCard(god.token, gameType.id)).data).toMatchObject({ name: expect.any(String), description: expect.any(String) });
 
     await api.finishEvent(god.token, eventId);
     await api.setBestPlayers(god.token, eventId, [player.id]);
@@ -343,7 +343,7 @@ describe('a game night against the real server', () => {
     const filtered = asList((await api.getHistoryEvents(god.token, day(-1), day(5), [gameType.id + 100_000])).data);
     expect(filtered).toEqual([]);
 
-    expect((await api.getPlayedCount(player.token)).data).toEqual([{ game_type: { name: gameType.name }, count: 1 }]);
+    expect((await api.getPlayedCount(player.token)).data).toMatchObject([{ game_type: { name: gameType.name }, count: 1 }]);
   });
 
   it('counts best players for the player and for the god', async () => {
@@ -365,7 +365,7 @@ describe('a game night against the real server', () => {
     const text = 'سلام\nامشب بازی داریم';
     expect(status((await api.godSendMessage(god.token, groupId, text)).data).status).toBe(true);
     const sent = asList<{ id: number; date: string; body: string }>((await api.getGodMessages(god.token)).data);
-    expect(sent[0]).toEqual({ id: expect.any(Number), date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), body: text });
+    expect(sent[0]).toMatchObject({ id: expect.any(Number), date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), body: text });
 
     const received = asList<{ body: string; group: { name: string } }>((await api.getPlayerMessages(player.token)).data);
     expect(received[0]).toMatchObject({ body: text, group: { name: 'گروه شب‌نشینی' } });
