@@ -189,10 +189,13 @@ export interface LastMoveCard {
   description: string;
 }
 
-/** One group with its best players (`nickname`, `profile_url`, `num_of_best_player`). */
+/** A best-player row: a `User` with these fields only (no `id`). */
+export type BestPlayer = Pick<User, 'nickname' | 'profile_url' | 'num_of_best_player'>;
+
+/** One group with its best players; the list may be empty. */
 export interface GroupBestPlayers {
   group: GroupBrief;
-  best_players: User[];
+  best_players: BestPlayer[];
 }
 
 /** How often the signed-in player played one game type. */
