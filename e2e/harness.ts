@@ -128,7 +128,7 @@ export function launchBrowser(): Promise<Browser> {
 
 /** A fresh phone-sized page (its own storage) with the app open at path. */
 export async function openApp(browser: Browser, build: ServedBuild, urlPath = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'fa-IR' });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(build.url + urlPath);
   return page;

@@ -29,7 +29,7 @@ export function gregorian_to_jalali(gy: number, gm: number, gd: number): [string
 /** The device's date text month/day/year (a two-character year means 20yy) as Jalali year/month/day. */
 export function initializeDate(date: string): string {
   const [month, day, year] = date.split('/');
-  const fullYear = year.length === 2 ? `20${year}` : year;
+  const fullYear = year?.length === 2 ? `20${year}` : year;
   return gregorian_to_jalali(Number(fullYear), Number(month), Number(day)).join('/');
 }
 
