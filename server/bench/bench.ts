@@ -1,4 +1,4 @@
-// Loopback benchmark: requests per second and p99 latency of three operations beside a bare route.
+// Loopback benchmark: requests per second and p99 latency of five operations beside a bare route.
 // `--smoke` runs each target for one second, for CI.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,12 +9,14 @@ import { issueToken } from '../src/account/signIn.ts';
 import { nicknameKey } from '../src/account/users.ts';
 import { buildServer } from '../src/app.ts';
 import { isoNow, tehranDateTime } from '../src/clock.ts';
+import { startGame } from '../src/game/start.ts';
 
 const smoke = process.argv.includes('--smoke') || process.env.BENCH_SMOKE === '1';
 const duration = smoke ? 1 : Number(process.env.BENCH_SECONDS ?? 5);
 const connections = smoke ? 5 : 50;
 const PLAYERS = smoke ? 20 : 400;
 const EVENTS = smoke ? 10 : 60;
+const SEATS = 12;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-bench-'));
 const app = await buildServer({ dataDir, logger: false, port: 0, codeSecret: 'bench' });
@@ -42,11 +44,28 @@ try {
     .returning('id')
     .execute();
   const tokens: string[] = [];
+  const playerIds: number[] = [];
   for (let i = 0; i < PLAYERS; i++) {
     const player = await db.insertInto('users').values(person(`0911${String(i).padStart(7, '0')}`, `bench-${i}`, 'player')).returning('id').executeTakeFirstOrThrow();
     await db.insertInto('subscriptions').values({ user_id: player.id, group_id: group.id, created_at: now }).execute();
     tokens.push(await issueToken(db, player.id));
+    playerIds.push(player.id);
   }
+
+  // A running game of its own event, for the god's hot calls during play.
+  const game = await db
+    .insertInto('events')
+    .values({
+      group_id: group.id, game_type_id: gameType.id, holder_id: god.id, start_date: start, place: 'null', address: 'null', is_private: 0,
+      state: 'scheduled', started_at: null, finished_at: null, created_by: god.id, created_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const seated = playerIds.slice(0, SEATS);
+  const caller = { id: god.id, level: 'god' as const, groupId: group.id, tokenHash: '' };
+  const gameContext = { db, dialect: app.dialect, publicUrl: app.settings.publicUrl };
+  await startGame(gameContext, caller, 'manual', { eventId: game.id, participants: seated, roles: [] });
+  const godToken = await issueToken(db, god.id);
 
   const apiUrl = await app.listen({ host: '127.0.0.1', port: 0 });
   const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
@@ -62,12 +81,20 @@ try {
   };
   let turn = 0;
   const anyPlayer = (request: Request) => ({ ...request, headers: auth(tokens[turn++ % tokens.length]) });
+  const godJson = (body: object) => ({ headers: { ...auth(godToken), 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  let swap = 0;
+  const nextSwitch = (request: Request) => {
+    const n = swap++;
+    return { ...request, ...godJson({ event_id: game.id, first_user: seated[n % SEATS], second_user: seated[(n + 1) % SEATS] }) };
+  };
 
   const targets: Array<[string, string, Request]> = [
     ['bare Fastify route', bareUrl, { method: 'GET', path: '/bare' }],
     ['getUser', apiUrl, { method: 'GET', path: '/api/user', setupRequest: anyPlayer }],
     ['getUnReservedEvents', apiUrl, { method: 'GET', path: '/api/events/unreserved', setupRequest: anyPlayer }],
     ['reserveEvent', apiUrl, { method: 'POST', path: '/api/events/reserve', setupRequest: nextReservation }],
+    ['getAllParticipants', apiUrl, { method: 'POST', path: '/api/events/get-participants', ...godJson({ event_id: game.id }) }],
+    ['switchRole', apiUrl, { method: 'POST', path: '/api/god/switch-role', setupRequest: nextSwitch }],
   ];
 
   console.log(`${smoke ? 'smoke run' : 'benchmark'}: ${duration} s per target, ${connections} connections, ${app.dialect}`);
