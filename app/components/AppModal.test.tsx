@@ -85,6 +85,21 @@ describe('AppModal', () => {
     expect(setVisible).toHaveBeenCalledWith(false);
   });
 
+  it('is not closed by the click that a browser sends at the end of a drag', () => {
+    const setVisible = renderSheet({ modalFlex: 0.5 });
+    const above = screen.getByTestId('sheet-above');
+    const drag = finger(screen.getByTestId('sheet-drag-area'));
+    fireEvent(above, 'pressIn');
+    drag.down(300);
+    drag.move(340, 1000);
+    drag.up();
+    fireEvent.press(above);
+    expect(setVisible).not.toHaveBeenCalled();
+    fireEvent(above, 'pressIn');
+    fireEvent.press(above);
+    expect(setVisible).toHaveBeenCalledWith(false);
+  });
+
   it('with modalFlex 1 leaves only the 30-point strip above the sheet, which takes no taps', () => {
     renderSheet();
     const area = StyleSheet.flatten(screen.getByTestId('sheet-drag-area').props.style);

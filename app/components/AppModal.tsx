@@ -15,6 +15,12 @@ import {
 import { colors } from '../config/colors';
 import { dragRelease } from './modalDrag';
 
+/** The part of the responder's touch record that tells where a touch began. */
+interface TouchHistory {
+  indexOfSingleActiveTouch: number;
+  touchBank: ({ startPageY: number } | undefined)[];
+}
+
 /** Height of the strip of the drag area that lies over the sheet's top edge. */
 const STRIP = 30;
 
@@ -38,13 +44,14 @@ export function AppModal({ visible, setVisible, children, style, gesture = false
   const { height: windowHeight } = useWindowDimensions();
   const startY = useRef(new Animated.Value(0)).current;
   const activeY = useRef(new Animated.Value(0)).current;
-  const drag = useRef({ start: 0, active: 0 });
+  const drag = useRef({ start: 0, active: 0, moved: false });
   const setVisibleRef = useRef(setVisible);
   setVisibleRef.current = setVisible;
 
   const handlers = useMemo(() => {
     const resetModal = () => {
-      drag.current = { start: 0, active: 0 };
+      drag.current.start = 0;
+      drag.current.active = 0;
       const toZero = { toValue: 0, easing: Easing.linear, useNativeDriver: false };
       Animated.parallel([Animated.timing(activeY, toZero), Animated.timing(startY, toZero)]).start();
     };
@@ -60,11 +67,15 @@ export function AppModal({ visible, setVisible, children, style, gesture = false
     const pan = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => isVertical(dx, dy),
       onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => isVertical(dx, dy),
-      onPanResponderGrant: (_event, { y0, moveY }) => {
+      onPanResponderGrant: (event, { y0, moveY }) => {
         startY.stopAnimation();
         activeY.stopAnimation();
-        drag.current.start = y0;
-        startY.setValue(y0);
+        // The drag began where the finger went down, a few points before the responder was granted.
+        const { touchHistory } = event as unknown as { touchHistory?: TouchHistory };
+        const start = touchHistory?.touchBank[touchHistory.indexOfSingleActiveTouch]?.startPageY ?? y0;
+        drag.current.start = start;
+        drag.current.moved = true;
+        startY.setValue(start);
         follow(moveY);
       },
       onPanResponderMove: (_event, { moveY }) => follow(moveY),
@@ -76,7 +87,14 @@ export function AppModal({ visible, setVisible, children, style, gesture = false
       },
       onPanResponderTerminate: resetModal,
     });
-    return { closeModal, pan };
+    // A browser ends a drag with a click on the tap area; only a press without a drag closes the sheet.
+    const pressIn = () => {
+      drag.current.moved = false;
+    };
+    const tapAbove = () => {
+      if (!drag.current.moved) closeModal();
+    };
+    return { closeModal, pan, pressIn, tapAbove };
   }, [activeY, startY]);
 
   const shift = useMemo(
@@ -105,7 +123,14 @@ export function AppModal({ visible, setVisible, children, style, gesture = false
           style={[{ height: (1 - modalFlex) * windowHeight + STRIP }, styles.dragArea, follows]}
           {...(gesture ? {} : handlers.pan.panHandlers)}
         >
-          {!gesture && <Pressable testID="sheet-above" style={styles.above} onPress={handlers.closeModal} />}
+          {!gesture && (
+            <Pressable
+              testID="sheet-above"
+              style={styles.above}
+              onPressIn={handlers.pressIn}
+              onPress={handlers.tapAbove}
+            />
+          )}
         </Animated.View>
       </View>
     </Modal>

@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, serveBuild, ServedBuild, shot } from './harness';
+
+let build: ServedBuild;
+let browser: Browser;
+
+before(async () => {
+  build = await serveBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await build?.close();
+});
+
+async function openGallery(): Promise<Page> {
+  const page = await openApp(browser, build, '/#widgets');
+  await page.getByText('دکمه‌ها', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  return page;
+}
+
+const stateOf = (page: Page, testID: string) => page.getByTestId(testID).innerText();
+
+async function waitForState(page: Page, testID: string, text: string) {
+  await page.getByTestId(testID).getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+}
+
+/** A finger drag with real pointer events: `steps` moves `pause` ms apart, released after the last. */
+async function drag(page: Page, x: number, fromY: number, toY: number, steps: number, pause: number) {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(x, fromY + ((toY - fromY) * step) / steps);
+    if (pause) await page.waitForTimeout(pause);
+  }
+  await page.mouse.up();
+}
+
+async function topOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the sheet is on the page');
+  return box.y;
+}
+
+// The sheet's text is drawn only while it is open.
+const SHEET_TEXT = 'برگه را به پایین بکشید تا بسته شود.';
+
+async function openSheet(page: Page) {
+  await page.getByRole('button', { name: 'برگه', exact: true }).click();
+  await page.getByText(SHEET_TEXT).waitFor({ state: 'visible' });
+  // Let the slide-in end before measuring the sheet.
+  await page.waitForTimeout(600);
+}
+
+async function sheetClosed(page: Page) {
+  await page.getByText(SHEET_TEXT).waitFor({ state: 'hidden', timeout: 5_000 });
+}
+
+test('the buttons, drawings and inputs are drawn right to left in the app font', async () => {
+  const page = await openGallery();
+  const label = page.getByText('تایید', { exact: true });
+  assert.match(await label.evaluate((node) => getComputedStyle(node).fontFamily), /Yekan/);
+  await shot(page, 'widgets-buttons');
+
+  await page.getByRole('button', { name: 'غیرفعال', exact: true }).click({ force: true });
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await waitForState(page, 'gallery-taps', 'تعداد لمس: 1');
+
+  await page.getByTestId('gallery-inputs').scrollIntoViewIfNeeded();
+  const phone = page.getByPlaceholder('شماره موبایل');
+  await phone.fill('0912345678');
+  await waitForState(page, 'gallery-phone', 'شماره نادرست است');
+  await phone.fill('09123456789');
+  await waitForState(page, 'gallery-phone', 'شماره درست است');
+  assert.match(await phone.evaluate((node) => getComputedStyle(node).fontFamily), /Yekan/);
+
+  const name = page.getByPlaceholder('نام سبک');
+  await waitForState(page, 'gallery-name', 'نام پر است');
+  await name.fill('');
+  await waitForState(page, 'gallery-name', 'نام خالی است');
+  await name.fill('شب مافیا');
+
+  const email = page.getByPlaceholder('Email');
+  await email.fill('1234');
+  assert.doesNotMatch(await email.evaluate((node) => getComputedStyle(node).fontFamily), /Yekan/);
+  await shot(page, 'widgets-inputs');
+  await page.context().close();
+});
+
+test('the sheet follows a drag, glides back from a short slow one and closes on a long one, a flick or a tap above', async () => {
+  const page = await openGallery();
+  await openSheet(page);
+  await shot(page, 'widgets-sheet');
+  const sheet = page.getByTestId('sheet');
+  const top = await topOf(sheet);
+  const x = 195;
+
+  // Held 80 points down: the sheet has followed the finger.
+  await page.mouse.move(x, top - 100);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(x, top - 100 + step * 10);
+    await page.waitForTimeout(40);
+  }
+  assert.ok(Math.abs((await topOf(sheet)) - (top + 80)) <= 4, 'the sheet follows the finger');
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+  assert.ok(Math.abs((await topOf(sheet)) - top) <= 2, 'a short slow drag glides back');
+  assert.ok(await page.getByText(SHEET_TEXT).isVisible());
+
+  await drag(page, x, top - 100, top - 280, 6, 40);
+  await page.waitForTimeout(300);
+  assert.ok(Math.abs((await topOf(sheet)) - top) <= 2, 'an upward drag does not move the sheet');
+
+  await drag(page, x, top - 100, top + 120, 22, 40);
+  await sheetClosed(page);
+
+  await openSheet(page);
+  await drag(page, x, top - 100, top - 40, 3, 0);
+  await sheetClosed(page);
+
+  await openSheet(page);
+  await page.mouse.click(x, 60);
+  await sheetClosed(page);
+
+  await openSheet(page);
+  await page.keyboard.press('Escape');
+  await sheetClosed(page);
+  await page.context().close();
+});
+
+test('the sheet with gesture set ignores drags and taps above it', async () => {
+  const page = await openGallery();
+  await page.getByRole('button', { name: 'برگه ثابت', exact: true }).click();
+  const text = page.getByText('این برگه با کشیدن بسته نمی‌شود.');
+  await text.waitFor({ state: 'visible' });
+  await page.waitForTimeout(600);
+  const top = await topOf(page.getByTestId('sheet'));
+  await drag(page, 195, top - 100, top + 200, 10, 0);
+  await page.mouse.click(195, 60);
+  await page.waitForTimeout(400);
+  assert.ok(await text.isVisible());
+  await shot(page, 'widgets-sheet-fixed');
+  await page.getByRole('button', { name: 'بستن', exact: true }).click();
+  await text.waitFor({ state: 'hidden' });
+  await page.context().close();
+});
+
+test('the select sheet picks, searches, chooses all shown, confirms and cancels', async () => {
+  const page = await openGallery();
+  await page.getByTestId('gallery-chosen').scrollIntoViewIfNeeded();
+  const open = () => page.getByRole('button', { name: 'انتخاب', exact: true }).click();
+  const row = (name: string) => page.getByRole('button', { name, exact: true }).last();
+  const search = () => page.getByPlaceholder('جست و جو').last();
+
+  await open();
+  await row('سارا').click();
+  await row('علی').click();
+  await shot(page, 'widgets-select');
+  await row('تایید').click();
+  await waitForState(page, 'gallery-chosen', 'انتخاب شده: سارا، علی');
+
+  await open();
+  await row('بهار').click();
+  await row('لغو').click();
+  await waitForState(page, 'gallery-chosen', 'انتخاب شده: سارا، علی');
+
+  await open();
+  await search().fill('re');
+  assert.equal(await row('Reza').isVisible(), true);
+  assert.equal(await page.getByRole('button', { name: 'علی', exact: true }).count(), 0);
+  await search().fill('(');
+  await page.getByText('بازیکنی پیدا نشد.').waitFor({ state: 'visible' });
+  await search().fill('د');
+  await row('همه').click();
+  await shot(page, 'widgets-select-all');
+  await row('تایید').click();
+  await waitForState(page, 'gallery-chosen', 'انتخاب شده: داریوش، فرهاد');
+  assert.match(await stateOf(page, 'gallery-chosen'), /داریوش، فرهاد/);
+  await page.context().close();
+});
+
+test('the picker field opens its sheet from the icon and shows the confirmed item as a chip', async () => {
+  const page = await openGallery();
+  const field = page.getByTestId('gallery-single');
+  await field.scrollIntoViewIfNeeded();
+  await field.getByText('یک بازیکن', { exact: true }).waitFor({ state: 'visible' });
+  await field.getByRole('button').click();
+  const row = (name: string) => page.getByRole('button', { name, exact: true }).last();
+  await row('مینا').click();
+  await row('Reza').click();
+  await row('تایید').click();
+  await field.getByText('Reza', { exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await field.getByText('مینا', { exact: true }).count(), 0);
+  await shot(page, 'widgets-picker');
+  await page.context().close();
+});
+
+test('the date range opens a Jalali picker, stores each picked day and reports the range', async () => {
+  const page = await openGallery();
+  const searches = page.getByTestId('gallery-searches');
+  await searches.scrollIntoViewIfNeeded();
+  const magnifier = searches.getByRole('button', { name: 'جست و جو' });
+  await magnifier.click();
+  assert.match(await stateOf(page, 'gallery-range'), /^بازه:\s+- 1405\/10\/20$/);
+
+  // After the magnifier come the start pill and the end pill.
+  await searches.getByRole('button').nth(1).click();
+  await page.getByRole('button', { name: '15', exact: true }).click();
+  await page.getByRole('button', { name: '16', exact: true }).click();
+  await shot(page, 'widgets-date-picker');
+  await page.mouse.click(10, 10);
+  await page.getByRole('button', { name: '16', exact: true }).waitFor({ state: 'hidden' });
+  await magnifier.click();
+  const range = await stateOf(page, 'gallery-range');
+  assert.match(range, /^بازه: \d{4}\/\d{1,2}\/16 - 1405\/10\/20$/);
+  await page.context().close();
+});
