@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { ExpoPushMessage, ExpoPushReceipt, ExpoPushTicket } from 'expo-server-sdk';
 import { ExpoDriver, type ExpoClient } from '../src/push/expoDriver.ts';
 import { createPush, dropTokens } from '../src/push/push.ts';
-import { post, startServer, type App } from './helpers.ts';
+import { lastCode, newPhone, post, postForm, startServer, subscribe, type App } from './helpers.ts';
 import { keepPushToken, makeTable, quickUser, recorded, start } from './gameHelpers.ts';
 
 const token = (name: string) => `ExponentPushToken[${name}]`;
@@ -103,6 +103,20 @@ describe('pushes of the running game', () => {
     await start(app, 'manual', t.god.token, t.eventId, [b.id, c.id], []);
     await app.push.settled();
     assert.deepEqual(recorded(app).slice(before + 1).map((s) => s.tokens), [[token('c')]]);
+  });
+
+  it('reaches the device whose token came with the sign-in code', async () => {
+    const t = await makeTable(app, 1);
+    const phone = newPhone();
+    await postForm(app, '/auth/register', { name: 'null', phone, nickname: `دستگاه${process.pid}` });
+    const verified = await post(app, '/auth/verify', { phone, otp: lastCode(app, phone), token: token('signed-in') });
+    assert.ok(verified.body.token);
+    const user = await app.db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirstOrThrow();
+    await subscribe(app, user.id, t.god.groupId);
+    const before = recorded(app).length;
+    await start(app, 'manual', t.god.token, t.eventId, [t.players[0].id, user.id], []);
+    await app.push.settled();
+    assert.deepEqual(recorded(app).slice(before).map((s) => s.tokens), [[token('signed-in')]]);
   });
 
   it("tells a god's message to the subscribers of his group only", async () => {
