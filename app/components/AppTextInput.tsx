@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondary,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, height: '100%', color: colors.background },
+  input: { flex: 1, minWidth: 0, height: '100%', color: colors.background },
   singleLine: { textAlign: 'center' },
   multiline: { textAlign: 'right', paddingTop: 10 },
   appFont: { fontFamily: APP_FONT },

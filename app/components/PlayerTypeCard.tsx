@@ -131,7 +131,7 @@ export default PlayerTypeCard;
 const styles = StyleSheet.create({
   strip: { marginHorizontal: '5%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   box: { height: 320, width: '100%' },
-  selectAll: { alignSelf: 'flex-end', marginTop: 10, borderWidth: 1, borderColor: colors.primary },
+  selectAll: { alignSelf: 'flex-end', marginTop: 10, marginRight: '5%', borderWidth: 1, borderColor: colors.primary },
   row: {
     alignSelf: 'center',
     alignItems: 'flex-end',

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { GameRole, RoleGroup } from '../../api/types';
 import { AppAlert } from '../../components/AppAlert';
@@ -34,6 +34,7 @@ const CHECK_BANNER_MS = 2000;
 export default function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'OfflineAddUser'>) {
   const { genreName, genreId } = route.params;
   const isFocused = useIsFocused();
+  const { width: windowWidth } = useWindowDimensions();
 
   const [countText, setCountText] = useState('0');
   const [choices, setChoices] = useState<RoleChoice[]>([]);
@@ -134,7 +135,7 @@ export default function OfflineAddUserScreen({ navigation, route }: OfflineScree
               title="تعداد بازیکنان"
               counterValue={countText}
               setCounterValue={(text) => setCountText(typedCount(text, countText))}
-              style={styles.counter}
+              style={[styles.counter, { width: windowWidth * 0.75 }]}
             />
             <SideCountChips tabs={tabs} countOf={(group) => counts[group]} />
           </View>
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     marginTop: 15,
   },
-  counter: { height: 60, width: '75%' },
+  counter: { height: 60 },
   loading: { alignSelf: 'center', marginTop: 20 },
   notice: { textAlign: 'center', marginTop: 10 },
   next: { alignSelf: 'flex-end', marginRight: '5%', marginTop: 10 },

@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, localStorageOf, openApp, serveBuild, ServedBuild, shot } from './harness';
+
+let build: ServedBuild;
+let browser: Browser;
+
+before(async () => {
+  build = await serveBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await build?.close();
+});
+
+/** Icon-font glyphs, as the web build draws them inside their buttons. */
+const GLYPH = {
+  arrowRight: String.fromCodePoint(983124),
+  plus: String.fromCodePoint(984085),
+  eye: String.fromCodePoint(984784),
+  edit: String.fromCodePoint(985356),
+  delete: String.fromCodePoint(985575),
+  close: String.fromCodePoint(983382),
+};
+
+interface StoredRole {
+  id: number;
+  name: string;
+  type: string;
+}
+
+const iconButton = (page: Page, glyph: string) => page.getByRole('button').filter({ hasText: glyph });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const seatButton = (page: Page, seat: number) => page.getByRole('button', { name: String(seat), exact: true });
+
+/** Sheets slide in; a picture or a tap waits until they stand still. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+/** The app as a signed-in user finds it: the token stored before the start leads to the game-type list. */
+async function openSignedIn(): Promise<Page> {
+  const page = await openApp(browser, build);
+  await page.evaluate(() => window.localStorage.setItem('@login', 'e2e-token'));
+  await page.reload();
+  await text(page, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
+  await text(page, 'شهر بزرگ').waitFor();
+  return page;
+}
+
+async function storedRoles(page: Page, id: number): Promise<StoredRole[]> {
+  return JSON.parse((await localStorageOf(page))[`@game_type_roles_${id}`]);
+}
+
+test('a whole offline game: type, count, roles, deal, every seat, an extra seat, summary and end', async () => {
+  const page = await openSignedIn();
+  await shot(page, 'offline-list');
+
+  const roles = await storedRoles(page, 8);
+  const ofType = (type: string) => roles.filter((role) => role.type === type).map((role) => role.name);
+  const [citizenA, citizenB] = ofType('city');
+  const [mafiaA] = ofType('mafia');
+  const [idleA] = ofType('idle');
+
+  await text(page, 'قاچاقچی').click();
+  await text(page, 'تعداد بازیکنان').waitFor();
+  await text(page, citizenA).waitFor();
+  await page.locator('input').first().fill('10');
+  await text(page, citizenA).click();
+  await text(page, citizenB).click();
+  await page.getByRole('button', { name: 'مافیا', exact: true }).click();
+  await text(page, mafiaA).click();
+  await page.getByRole('button', { name: 'مستقل', exact: true }).click();
+  await text(page, idleA).click();
+  await shot(page, 'offline-dealing');
+
+  await iconButton(page, GLYPH.eye).click();
+  await text(page, 'نقش ها').waitFor();
+  await settle(page);
+  await shot(page, 'offline-chosen-roles');
+  // A tap above the sheet closes it.
+  await page.mouse.click(200, 40);
+  await text(page, 'نقش ها').waitFor({ state: 'hidden' });
+
+  await iconButton(page, GLYPH.arrowRight).click();
+  await text(page, 'تمام').waitFor();
+  for (let seat = 1; seat <= 10; seat++) await seatButton(page, seat).waitFor();
+  await shot(page, 'offline-seat-grid');
+
+  const seen: string[] = [];
+  for (let seat = 1; seat <= 10; seat++) {
+    await seatButton(page, seat).click();
+    const back = iconButton(page, GLYPH.arrowRight);
+    await back.waitFor();
+    // The role card draws the role's name at size 30; the screens beneath stay in the page.
+    const name = await page.$$eval('div[dir="auto"]', (nodes) =>
+      nodes.filter((node) => getComputedStyle(node).fontSize === '30px').map((node) => node.textContent ?? '').pop(),
+    );
+    assert.ok(name, `seat ${seat} shows a role`);
+    seen.push(name);
+    if (seat === 1) await shot(page, 'offline-role-card');
+    await back.click();
+    await text(page, 'تمام').waitFor();
+    assert.equal(await seatButton(page, seat).count(), 0, `seat ${seat} has left the grid`);
+  }
+  const count = (name: string) => seen.filter((role) => role === name).length;
+  assert.deepEqual(
+    [citizenA, citizenB, mafiaA, idleA].map(count),
+    [1, 1, 1, 1],
+  );
+  assert.equal(count('شهروند ساده'), 5);
+  assert.equal(count('مافیا ساده'), 1);
+  await text(page, 'لیست نقش ها خالی است').waitFor();
+
+  const extra = ofType('mafia')[1];
+  await iconButton(page, GLYPH.plus).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByText(extra, { exact: true }).waitFor();
+  assert.equal(await sheet.getByText(citizenA, { exact: true }).count(), 0, 'dealt roles are not offered');
+  await settle(page);
+  await shot(page, 'offline-extra-seat-sheet');
+  await sheet.getByText(extra, { exact: true }).click();
+  await sheet.getByText('تایید', { exact: true }).click();
+  await seatButton(page, 11).waitFor();
+  await shot(page, 'offline-extra-seat');
+  await seatButton(page, 11).click();
+  await iconButton(page, GLYPH.arrowRight).click();
+
+  await text(page, 'تمام').click();
+  await text(page, 'اتمام بازی').waitFor();
+  await shot(page, 'offline-summary');
+  await text(page, 'اتمام بازی').click();
+  await text(page, 'آیا میخواهید بازی را پایان دهید؟').waitFor();
+  await settle(page);
+  await shot(page, 'offline-end-confirm');
+  await text(page, 'پایان').click();
+
+  await text(page, 'انتخاب سبک :').waitFor();
+  // Nothing of the finished game is left beneath the list.
+  assert.equal(await text(page, 'اتمام بازی').count(), 0);
+  assert.equal(await text(page, 'تعداد بازیکنان').count(), 0);
+  await shot(page, 'offline-list-after-game');
+  await page.context().close();
+});
+
+test('an own game type: add it, rename it, edit its roles, delete it', async () => {
+  const page = await openSignedIn();
+
+  await page.getByRole('button').filter({ hasText: GLYPH.plus }).first().click();
+  await page.getByPlaceholder('نام سبک').fill('سبک خانگی');
+  const roleField = page.getByPlaceholder('نام نقش');
+  const addRole = async (name: string) => {
+    await roleField.fill(name);
+    await text(page, '+').click();
+  };
+  await addRole('دکتر');
+  await text(page, 'مافیا').last().click();
+  await addRole('ناتو');
+  await addRole('دکتر');
+  await text(page, 'نقشی با این نام در لیست هست').waitFor();
+  assert.equal(await text(page, 'دکتر').count(), 1, 'a name already listed is not added twice');
+  await settle(page);
+  await shot(page, 'offline-add-type');
+  await text(page, 'تایید').click();
+
+  await text(page, 'سبک خانگی').waitFor();
+  await settle(page);
+  let stored = await localStorageOf(page);
+  assert.deepEqual(JSON.parse(stored['@game_types']).at(-1), { id: 18, name: 'سبک خانگی' });
+  assert.deepEqual(JSON.parse(stored['@game_type_roles_18']), [
+    { id: 1, description: null, name: 'دکتر', type: 'city' },
+    { id: 2, description: null, name: 'ناتو', type: 'mafia' },
+  ]);
+  await text(page, 'سبک خانگی').scrollIntoViewIfNeeded();
+  await shot(page, 'offline-list-own-type');
+
+  await iconButton(page, GLYPH.edit).click();
+  await text(page, 'ناتو').waitFor();
+  await page.getByPlaceholder('نام سبک').fill('سبک خانگی نو');
+  await iconButton(page, GLYPH.close).first().click();
+  await text(page, 'مستقل').last().click();
+  await addRole('جوکر');
+  await text(page, 'جوکر').waitFor();
+  await settle(page);
+  await shot(page, 'offline-edit-type');
+  await text(page, 'تایید').click();
+
+  await text(page, 'سبک خانگی نو').waitFor();
+  await settle(page);
+  stored = await localStorageOf(page);
+  assert.deepEqual(JSON.parse(stored['@game_types']).at(-1), { id: 18, name: 'سبک خانگی نو' });
+  assert.deepEqual(JSON.parse(stored['@game_type_roles_18']), [
+    { id: 2, description: null, name: 'ناتو', type: 'mafia' },
+    { name: 'جوکر', type: 'idle', description: null, id: 2 },
+  ]);
+
+  await iconButton(page, GLYPH.delete).click();
+  await text(page, 'آیا می خواهید این سبک حذف شود؟').waitFor();
+  await settle(page);
+  await shot(page, 'offline-delete-type');
+  await text(page, 'حذف').click();
+  await text(page, 'سبک خانگی نو').waitFor({ state: 'hidden' });
+  stored = await localStorageOf(page);
+  assert.equal(JSON.parse(stored['@game_types']).length, 17);
+  await page.context().close();
+});
