@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { toJalaali } from 'jalaali-js';
 import type { Browser, Locator, Page } from 'playwright-core';
+
+import { JALALI_MONTHS } from '../app/components/jalaliCalendar';
 
 import { launchBrowser, openApp, serveBuild, ServedBuild, shot } from './harness';
 
@@ -211,8 +214,16 @@ test('the date range opens a Jalali picker, stores each picked day and reports t
 
   // After the magnifier come the start pill and the end pill.
   await searches.getByRole('button').nth(1).click();
+  // An empty start opens on today, ticked in the primary colour.
+  const now = new Date();
+  const today = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  await page.getByText(`${JALALI_MONTHS[today.jm - 1]} ${today.jy}`, { exact: true }).waitFor({ state: 'visible' });
+  const todayCell = page.getByRole('button', { name: String(today.jd), exact: true });
+  assert.equal(await todayCell.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(251, 147, 0)');
   await page.getByRole('button', { name: '15', exact: true }).click();
   await page.getByRole('button', { name: '16', exact: true }).click();
+  // Let the fade-in end before the screenshot.
+  await page.waitForTimeout(500);
   await shot(page, 'widgets-date-picker');
   await page.mouse.click(10, 10);
   await page.getByRole('button', { name: '16', exact: true }).waitFor({ state: 'hidden' });
