@@ -91,6 +91,7 @@ test('the buttons, drawings and inputs are drawn right to left in the app font',
   const email = page.getByPlaceholder('Email');
   await email.fill('1234');
   assert.doesNotMatch(await email.evaluate((node) => getComputedStyle(node).fontFamily), /Yekan/);
+  await email.blur();
   await shot(page, 'widgets-inputs');
   await page.context().close();
 });
@@ -200,6 +201,8 @@ test('the picker field opens its sheet from the icon and shows the confirmed ite
   await row('تایید').click();
   await field.getByText('Reza', { exact: true }).waitFor({ state: 'visible' });
   assert.equal(await field.getByText('مینا', { exact: true }).count(), 0);
+  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await field.scrollIntoViewIfNeeded();
   await shot(page, 'widgets-picker');
   await page.context().close();
 });
