@@ -112,6 +112,7 @@ test('the sheet follows a drag, glides back from a short slow one and closes on 
     await page.waitForTimeout(40);
   }
   assert.ok(Math.abs((await topOf(sheet)) - (top + 80)) <= 4, 'the sheet follows the finger');
+  await shot(page, 'widgets-sheet-dragged');
   await page.mouse.up();
   await page.waitForTimeout(900);
   assert.ok(Math.abs((await topOf(sheet)) - top) <= 2, 'a short slow drag glides back');

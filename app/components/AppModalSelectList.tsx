@@ -143,18 +143,8 @@ export function AppModalSelectList<T extends SelectItem>(props: AppModalSelectLi
   return (
     <AppModal visible={modalVisible} setVisible={setModalVisible} gesture modalFlex={modalFlex} style={styles.sheet}>
       <View style={styles.buttons}>
-        <ButtonText text="لغو" color="cancel" textColor="white" textSize={18} height={50} borderRadius={25} style={styles.button} onPress={modalClose} />
-        <ButtonText
-          text="تایید"
-          color="submit"
-          textColor="white"
-          textSize={18}
-          height={50}
-          borderRadius={25}
-          style={styles.button}
-          isEnable={confirmEnable ?? true}
-          onPress={modalSubmit}
-        />
+        <ButtonText {...SHEET_BUTTON} text="لغو" color="cancel" onPress={modalClose} />
+        <ButtonText {...SHEET_BUTTON} text="تایید" color="submit" isEnable={confirmEnable ?? true} onPress={modalSubmit} />
       </View>
       {hasChildren && (
         <View style={styles.children} onLayout={(event) => setChildrenHeight(event.nativeEvent.layout.height)}>
@@ -184,10 +174,11 @@ export function AppModalSelectList<T extends SelectItem>(props: AppModalSelectLi
 
 export default AppModalSelectList;
 
+const SHEET_BUTTON = { textColor: 'white', textSize: 18, height: 50, borderRadius: 25, style: { flex: 1 } };
+
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
   buttons: { flexDirection: 'row', gap: 5, marginVertical: 10 },
-  button: { flex: 1 },
   children: { marginTop: '5%' },
   search: { marginTop: 25 },
   allRow: { width: 100, alignSelf: 'center', marginTop: 25 },
