@@ -74,6 +74,18 @@ async function checkEventInput(db: Kysely<Database>, input: EventInput): Promise
   return invitees;
 }
 
+/** The columns a god sets, both when creating and when editing. */
+function editableColumns(input: EventInput) {
+  return {
+    game_type_id: input.gameTypeId,
+    holder_id: input.holderId,
+    start_date: input.startDate,
+    place: input.place,
+    address: input.address,
+    is_private: input.isPrivate,
+  };
+}
+
 async function writeInvitees(trx: Transaction<Database>, eventId: number, invitees: number[]): Promise<void> {
   await trx.deleteFrom('event_invitees').where('event_id', '=', eventId).execute();
   if (invitees.length > 0) {
@@ -88,13 +100,8 @@ export async function createEvent(db: Kysely<Database>, caller: Caller, input: E
     const event = await trx
       .insertInto('events')
       .values({
+        ...editableColumns(input),
         group_id: input.groupId,
-        game_type_id: input.gameTypeId,
-        holder_id: input.holderId,
-        start_date: input.startDate,
-        place: input.place,
-        address: input.address,
-        is_private: input.isPrivate,
         state: 'scheduled',
         started_at: null,
         finished_at: null,
@@ -116,14 +123,7 @@ export async function updateEvent(db: Kysely<Database>, dialect: DialectName, ca
   await db.transaction().execute(async (trx) => {
     const changed = await trx
       .updateTable('events')
-      .set({
-        game_type_id: input.gameTypeId,
-        holder_id: input.holderId,
-        start_date: input.startDate,
-        place: input.place,
-        address: input.address,
-        is_private: input.isPrivate,
-      })
+      .set(editableColumns(input))
       .where('id', '=', eventId)
       .where('state', '=', 'scheduled')
       .executeTakeFirst();

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { badNationalCode, fakeImage, goodNationalCode, pngImage } from './fixtures.ts';
-import { get, lastCode, makeGod, newPhone, post, postForm, signUp, startServer, stopServer, type App } from './helpers.ts';
+import { get, lastCode, makeGod, newPhone, post, postForm, signUp, startServer, stopServer, type App, assertRefused } from './helpers.ts';
 
 let app: App;
 before(async () => {
@@ -11,8 +11,6 @@ before(async () => {
 });
 after(() => stopServer(app));
 
-const isPersianRefusal = (body: any) =>
-  body.status === false && typeof body.message === 'string' && /[\u0600-\u06FF]/.test(body.message);
 
 /** Moves every code of a phone back in time, as if `ms` had passed. */
 async function age(phone: string, ms: number) {
@@ -76,7 +74,7 @@ describe('sign-up and sign-in', () => {
     await post(app, '/auth/verify', { phone: local, otp: lastCode(app, local) });
     const again = await postForm(app, '/auth/register', { name: 'null', phone: `0098${digits}`, nickname: 'دیگری' });
     assert.equal(again.status, 409);
-    assert.ok(isPersianRefusal(again.body));
+    assertRefused(again);
     await age(local, 120_000);
     const login = await post(app, '/auth/login', { phone: digits });
     assert.equal(login.body.status, true);
@@ -103,7 +101,7 @@ describe('sign-up and sign-in', () => {
     for (const [what, fields, files] of cases) {
       const reply = await postForm(app, '/auth/register', { name: 'null', ...fields }, undefined, files);
       assert.ok(reply.status >= 400 && reply.status < 500, `${what}: ${reply.status}`);
-      assert.ok(isPersianRefusal(reply.body), what);
+      assertRefused(reply);
     }
     assert.ok(taken.id > 0);
     const users = await app.db.selectFrom('users').select('nickname').where('nickname', 'like', 'x%').execute();
@@ -134,18 +132,18 @@ describe('sign-up and sign-in', () => {
     for (let i = 0; i < 5; i++) {
       const reply = await post(app, '/auth/verify', { phone, otp: wrong });
       assert.equal(reply.status, 400);
-      assert.ok(isPersianRefusal(reply.body));
+      assertRefused(reply);
     }
     const late = await post(app, '/auth/verify', { phone, otp: code });
     assert.equal(late.body.token, undefined);
-    assert.ok(isPersianRefusal(late.body));
+    assertRefused(late);
 
     await age(phone, 120_000);
     await post(app, '/auth/login', { phone });
     const fresh = lastCode(app, phone);
     assert.ok((await post(app, '/auth/verify', { phone, otp: fresh })).body.token);
     const reused = await post(app, '/auth/verify', { phone, otp: fresh });
-    assert.ok(isPersianRefusal(reused.body));
+    assertRefused(reused);
   });
 
   test('a code expires after three minutes', async () => {
@@ -155,14 +153,14 @@ describe('sign-up and sign-in', () => {
     await age(phone, 181_000);
     const reply = await post(app, '/auth/verify', { phone, otp: code });
     assert.equal(reply.status, 400);
-    assert.ok(isPersianRefusal(reply.body));
+    assertRefused(reply);
   });
 
   test('codes are limited per phone and per address', async () => {
     const user = await signUp(app);
     const tooSoon = await post(app, '/auth/login', { phone: user.phone });
     assert.equal(tooSoon.status, 429);
-    assert.ok(isPersianRefusal(tooSoon.body));
+    assertRefused(tooSoon);
     for (let i = 0; i < 4; i++) {
       await age(user.phone, 91_000);
       assert.equal((await post(app, '/auth/login', { phone: user.phone })).body.status, true, `code ${i + 2}`);
@@ -186,7 +184,7 @@ describe('sign-up and sign-in', () => {
     for (const body of [{ phone: newPhone() }, { phone: '12345' }, { phone: 9121234567 }, {}, [] as any]) {
       const reply = await post(app, '/auth/login', body);
       assert.ok(reply.status >= 400 && reply.status < 500, JSON.stringify(body));
-      assert.ok(isPersianRefusal(reply.body));
+      assertRefused(reply);
     }
   });
 
@@ -209,7 +207,7 @@ describe('sign-up and sign-in', () => {
     for (const token of [user.token, 'made-up', undefined]) {
       const reply = await get(app, '/user', token);
       assert.equal(reply.status, 401);
-      assert.ok(isPersianRefusal(reply.body));
+      assertRefused(reply);
       assert.equal(reply.body.id, undefined);
     }
     const stored = await app.db.selectFrom('auth_tokens').select('token_hash').execute();
@@ -246,7 +244,7 @@ describe('profile', () => {
     for (const [what, change] of cases) {
       const reply = await postForm(app, '/user/update', { name: 'x', phone: user.phone, nickname: user.nickname, ...change }, user.token);
       assert.ok(reply.status >= 400 && reply.status < 500, what);
-      assert.ok(isPersianRefusal(reply.body), what);
+      assertRefused(reply);
     }
     const record = (await get(app, '/user', user.token)).body;
     assert.equal(record.name, 'null');
@@ -280,7 +278,7 @@ describe('profile', () => {
     for (const [what, body, files] of refusals) {
       const reply = await postForm(app, '/player/promote', body, user.token, files);
       assert.ok(reply.status >= 400 && reply.status < 500, what);
-      assert.ok(isPersianRefusal(reply.body), what);
+      assertRefused(reply);
     }
     const accepted = await postForm(app, '/player/promote', fields, user.token, card);
     assert.equal(accepted.body.status, true);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { daysFromNow, get, makeEvent, makeGod, post, signUp, startServer, stopServer, subscribe, type App, type TestGod, type TestUser } from './helpers.ts';
+import { daysFromNow, get, makeEvent, makeGod, post, signUp, startServer, stopServer, subscribe, type App, type TestGod, type TestUser, assertRefused } from './helpers.ts';
 
 let app: App;
 let god: TestGod;
@@ -13,12 +13,6 @@ before(async () => {
 });
 after(() => stopServer(app));
 
-const refused = (reply: { status: number; body: any }, status?: number) => {
-  if (status) assert.equal(reply.status, status);
-  else assert.ok(reply.status >= 400 && reply.status < 500, String(reply.status));
-  assert.equal(reply.body.status, false);
-  assert.match(reply.body.message, /[\u0600-\u06FF]/);
-};
 
 const ids = (reply: { body: any[] }) => reply.body.map((e) => e.id);
 
@@ -60,7 +54,7 @@ describe('the player event lists', () => {
     const mine = [sooner, later, invited];
     assert.deepEqual(open.filter((id: number) => mine.includes(id)), mine);
     for (const id of hidden) assert.ok(!open.includes(id), `event ${id} should be hidden`);
-    for (const id of hidden) refused(await post(app, '/events/reserve', { event_id: id }, player.token));
+    for (const id of hidden) assertRefused(await post(app, '/events/reserve', { event_id: id }, player.token));
   });
 
   test('a reservation counts once: a second press is refused and the event leaves the open list', async () => {
@@ -68,7 +62,7 @@ describe('the player event lists', () => {
     const first = await post(app, '/events/reserve', { event_id: eventId }, player.token);
     assert.deepEqual(Object.keys(first.body), ['status', 'message']);
     assert.equal(first.body.status, true);
-    refused(await post(app, '/events/reserve', { event_id: eventId }, player.token), 409);
+    assertRefused(await post(app, '/events/reserve', { event_id: eventId }, player.token), 409);
     const both = await Promise.all([1, 2].map(() => post(app, '/events/reserve', { event_id: eventId }, player.token)));
     assert.ok(both.every((reply) => reply.body.status === false));
 
@@ -82,14 +76,14 @@ describe('the player event lists', () => {
     const other = await signUp(app);
     await subscribe(app, other.id, god.groupId);
     await post(app, '/events/reserve', { event_id: eventId }, player.token);
-    refused(await post(app, '/events/unreserve', { event_id: eventId }, other.token), 404);
+    assertRefused(await post(app, '/events/unreserve', { event_id: eventId }, other.token), 404);
     assert.equal((await post(app, '/events/unreserve', { event_id: eventId }, player.token)).body.status, true);
     assert.ok(ids(await get(app, '/events/unreserved', player.token)).includes(eventId));
-    refused(await post(app, '/events/unreserve', { event_id: eventId }, player.token), 404);
+    assertRefused(await post(app, '/events/unreserve', { event_id: eventId }, player.token), 404);
 
     await post(app, '/events/reserve', { event_id: eventId }, player.token);
     await app.db.updateTable('events').set({ state: 'running' }).where('id', '=', eventId).execute();
-    refused(await post(app, '/events/unreserve', { event_id: eventId }, player.token), 409);
+    assertRefused(await post(app, '/events/unreserve', { event_id: eventId }, player.token), 409);
   });
 
   test('the reserved list holds those not yet held first, then held ones of the last month', async () => {
@@ -109,8 +103,8 @@ describe('the player event lists', () => {
 describe('bad input to the player events', () => {
   test('ids that are not ids are refused in Persian', async () => {
     for (const body of [{}, { event_id: 'abc' }, { event_id: -1 }, { event_id: 1.5 }, { event_id: {} }, { event_id: 999_999 }, []]) {
-      for (const path of ['/events/reserve', '/events/unreserve']) refused(await post(app, path, body, player.token));
+      for (const path of ['/events/reserve', '/events/unreserve']) assertRefused(await post(app, path, body, player.token));
     }
-    for (const path of ['/events/unreserved', '/events/reserved']) refused(await get(app, path), 401);
+    for (const path of ['/events/unreserved', '/events/reserved']) assertRefused(await get(app, path), 401);
   });
 });

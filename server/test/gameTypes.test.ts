@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { BUILT_IN_GAME_TYPES, BUILT_IN_ROLE_LISTS } from '../../app/data/offlineCatalogue.ts';
-import { get, makeGod, post, postForm, signUp, startServer, stopServer, type App, type TestGod, type TestUser } from './helpers.ts';
+import { get, makeGod, post, postForm, signUp, startServer, stopServer, type App, type TestGod, type TestUser, assertRefused } from './helpers.ts';
 
 let app: App;
 let god: TestGod;
@@ -13,12 +13,6 @@ before(async () => {
 });
 after(() => stopServer(app));
 
-const refused = (reply: { status: number; body: any }, status?: number) => {
-  if (status) assert.equal(reply.status, status);
-  else assert.ok(reply.status >= 400 && reply.status < 500, String(reply.status));
-  assert.equal(reply.body.status, false);
-  assert.match(reply.body.message, /[\u0600-\u06FF]/);
-};
 
 const rolePart = (name: string, type: string) => JSON.stringify({ name, type });
 
@@ -109,7 +103,7 @@ describe('role ratio and the offline deal', () => {
     for (const [players, mafia, city] of [[0, 0, 0], [1, 0, 1], [7, 2, 5], [10, 3, 7], [100, 33, 67]]) {
       assert.deepEqual((await post(app, '/roles/role-ratio', { players_count: players })).body, { mafia_count: mafia, city_count: city });
     }
-    for (const players_count of [-1, 101, 'ten', null]) refused(await post(app, '/roles/role-ratio', { players_count }));
+    for (const players_count of [-1, 101, 'ten', null]) assertRefused(await post(app, '/roles/role-ratio', { players_count }));
   });
 
   test('the offline deal seats every player once, the chosen roles included', async () => {
@@ -118,7 +112,7 @@ describe('role ratio and the offline deal', () => {
     assert.deepEqual(deal.map((seat: any) => seat.player), [1, 2, 3, 4, 5, 6, 7]);
     const names = deal.map((seat: any) => seat.role.name).sort();
     assert.deepEqual(names, ['پدرخوانده', 'دکتر', 'شهروند ساده', 'شهروند ساده', 'شهروند ساده', 'شهروند ساده', 'مافیا ساده'].sort());
-    refused(await post(app, '/game_types/offline/assign', { player_count: 1, roles: chosen }));
-    refused(await post(app, '/game_types/offline/assign', { player_count: 3, roles: ['دکتر'] }));
+    assertRefused(await post(app, '/game_types/offline/assign', { player_count: 1, roles: chosen }));
+    assertRefused(await post(app, '/game_types/offline/assign', { player_count: 3, roles: ['دکتر'] }));
   });
 });

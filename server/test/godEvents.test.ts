@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { tehranDateTime } from '../src/clock.ts';
 import {
   addGodToGroup, firstGameTypeId, get, makeEvent, makeGod, post, postForm, signUp, startServer, stopServer, subscribe,
-  type App, type TestGod, type TestUser,
+  type App, type TestGod, type TestUser, assertRefused,
 } from './helpers.ts';
 
 let app: App;
@@ -21,12 +21,6 @@ before(async () => {
 });
 after(() => stopServer(app));
 
-const refused = (reply: { status: number; body: any }, status?: number) => {
-  if (status) assert.equal(reply.status, status);
-  else assert.ok(reply.status >= 400 && reply.status < 500, String(reply.status));
-  assert.equal(reply.body.status, false);
-  assert.match(reply.body.message, /[\u0600-\u06FF]/);
-};
 
 const nextYear = String(new Date().getFullYear() + 1);
 
@@ -76,7 +70,7 @@ describe('creating and editing events', () => {
 
   test('a private event invites subscribers only', async () => {
     const outsider = await signUp(app);
-    refused(await postForm(app, '/events/create', createFields({ is_private: 1, users: [player.id, outsider.id] }), god.token));
+    assertRefused(await postForm(app, '/events/create', createFields({ is_private: 1, users: [player.id, outsider.id] }), god.token));
     await postForm(app, '/events/create', createFields({ is_private: 1, users: [player.id] }), god.token);
     const event = await latestEvent();
     const page = (await groupPage(event.id - 1)).body.events[0];
@@ -114,8 +108,8 @@ describe('creating and editing events', () => {
     for (const user of [player, other]) await post(app, '/events/reserve', { event_id: eventId }, user.token);
     const fields = { event_id: eventId, ...createFields({ date: `${nextYear}-04-01 20:15:00`, is_private: 1, users: [player.id], place: 'کافه نو' }) } as Record<string, any>;
     delete fields.time;
-    refused(await postForm(app, '/events/update', { ...fields, group_id: stranger.groupId }, god.token));
-    refused(await postForm(app, '/events/update', fields, stranger.token), 403);
+    assertRefused(await postForm(app, '/events/update', { ...fields, group_id: stranger.groupId }, god.token));
+    assertRefused(await postForm(app, '/events/update', fields, stranger.token), 403);
     const reply = await postForm(app, '/events/update', fields, god.token);
     assert.equal(reply.body.status, true);
     const page = (await groupPage(eventId - 1)).body.events[0];
@@ -125,20 +119,20 @@ describe('creating and editing events', () => {
     assert.deepEqual(page.private_subscribers.map((u: any) => u.id), [player.id]);
 
     await app.db.updateTable('events').set({ state: 'running' }).where('id', '=', eventId).execute();
-    refused(await postForm(app, '/events/update', fields, god.token), 409);
+    assertRefused(await postForm(app, '/events/update', fields, god.token), 409);
   });
 
   test('deleteEvent removes a scheduled event of the group and nothing else', async () => {
     const eventId = await makeEvent(app, god);
     const running = await makeEvent(app, god, { state: 'running' });
     await post(app, '/events/reserve', { event_id: eventId }, player.token);
-    refused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, stranger.token), 403);
-    refused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, player.token), 403);
-    refused(await post(app, '/events/delete', { _method: 'delete', event_id: running }, god.token), 409);
+    assertRefused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, stranger.token), 403);
+    assertRefused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, player.token), 403);
+    assertRefused(await post(app, '/events/delete', { _method: 'delete', event_id: running }, god.token), 409);
     assert.equal((await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, god.token)).body.status, true);
     assert.equal(await app.db.selectFrom('events').select('id').where('id', '=', eventId).executeTakeFirst(), undefined);
     assert.ok(!(await get(app, '/events/reserved', player.token)).body.some((e: any) => e.id === eventId));
-    refused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, god.token), 404);
+    assertRefused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, god.token), 404);
   });
 });
 
@@ -158,8 +152,8 @@ describe('the group pages', () => {
       last = page.at(-1).id;
     }
     assert.deepEqual(seen, made);
-    refused(await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 0, limit: 2 }, god.token), 403);
-    refused(await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 'x', limit: 2 }, pager.token), 400);
+    assertRefused(await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 0, limit: 2 }, god.token), 403);
+    assertRefused(await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 'x', limit: 2 }, pager.token), 400);
   });
 });
 
@@ -182,7 +176,7 @@ describe('reservations per game type and the participant choice', () => {
         { id: later, start_date: `${nextYear}-06-02 10:00:00`, players: [] },
       ]);
     }
-    refused(await post(app, '/god/events', { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, fan.token), 403);
+    assertRefused(await post(app, '/god/events', { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, fan.token), 403);
     assert.deepEqual((await post(app, '/god/events', { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, stranger.token)).body, []);
   });
 
@@ -193,14 +187,14 @@ describe('reservations per game type and the participant choice', () => {
     const eventId = await makeEvent(app, host);
     await post(app, '/events/reserve', { event_id: eventId }, a.token);
     assert.deepEqual((await post(app, '/god/subscribers', { event_id: eventId }, host.token)).body, [{ id: b.id, nickname: b.nickname }]);
-    refused(await post(app, '/god/subscribers', { event_id: eventId }, stranger.token), 403);
+    assertRefused(await post(app, '/god/subscribers', { event_id: eventId }, stranger.token), 403);
   });
 
   test('setEventParticipants keeps the choice until the game starts', async () => {
     const eventId = await makeEvent(app, god);
     const outsider = await signUp(app);
-    refused(await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id, outsider.id] }, god.token));
-    refused(await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id] }, stranger.token), 403);
+    assertRefused(await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id, outsider.id] }, god.token));
+    assertRefused(await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id] }, stranger.token), 403);
     assert.equal((await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id] }, god.token)).body.status, true);
     const kept = () => app.db.selectFrom('event_selection').select('user_id').where('event_id', '=', eventId).execute();
     assert.deepEqual(await kept(), [{ user_id: player.id }]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { pngImage } from './fixtures.ts';
-import { addGodToGroup, get, makeEvent, makeGod, post, postForm, signUp, startServer, stopServer, subscribe, type App } from './helpers.ts';
+import { addGodToGroup, get, makeEvent, makeGod, post, postForm, signUp, startServer, stopServer, subscribe, type App, assertRefused } from './helpers.ts';
 
 let app: App;
 before(async () => {
@@ -9,12 +9,6 @@ before(async () => {
 });
 after(() => stopServer(app));
 
-const refused = (reply: { status: number; body: any }, status?: number) => {
-  if (status) assert.equal(reply.status, status);
-  else assert.ok(reply.status >= 400 && reply.status < 500, String(reply.status));
-  assert.equal(reply.body.status, false);
-  assert.match(reply.body.message, /[\u0600-\u06FF]/);
-};
 
 /** A player who switched the app to the god kind is still a player here. */
 async function makeGodAccount(app: App) {
@@ -49,7 +43,7 @@ describe('subscriptions', () => {
     assert.deepEqual((await get(app, '/player/subscribed', player.token)).body.map((g: any) => g.id), [a.groupId, b.groupId]);
     assert.deepEqual((await get(app, '/player/subscribed', bystander.token)).body, []);
 
-    refused(await postForm(app, '/groups/subscription', { user_id: player.id, groups: [b.groupId, 987_654] }, player.token));
+    assertRefused(await postForm(app, '/groups/subscription', { user_id: player.id, groups: [b.groupId, 987_654] }, player.token));
     assert.equal((await get(app, '/player/subscribed', player.token)).body.length, 2);
 
     await postForm(app, '/groups/subscription', { user_id: player.id }, player.token);
@@ -72,8 +66,8 @@ describe('group detail and members', () => {
     const stranger = await makeGod(app);
     const player = await signUp(app);
     await subscribe(app, player.id, god.groupId);
-    refused(await post(app, '/groups/members', { group_id: god.groupId }, stranger.token), 403);
-    refused(await post(app, '/groups/members', { group_id: god.groupId }, player.token), 403);
+    assertRefused(await post(app, '/groups/members', { group_id: god.groupId }, stranger.token), 403);
+    assertRefused(await post(app, '/groups/members', { group_id: god.groupId }, player.token), 403);
   });
 
   test('createNewGroup makes the caller holder of a group with free gods', async () => {
@@ -82,10 +76,10 @@ describe('group detail and members', () => {
     const taken = await makeGod(app);
     const player = await signUp(app);
 
-    refused(await postForm(app, '/groups/create', { name: 'تازه', users: [free.id, taken.id] }, holder.token));
-    refused(await postForm(app, '/groups/create', { name: 'تازه', users: [player.id] }, holder.token));
-    refused(await postForm(app, '/groups/create', { users: [free.id] }, holder.token));
-    refused(await postForm(app, '/groups/create', { name: 'x' }, player.token), 403);
+    assertRefused(await postForm(app, '/groups/create', { name: 'تازه', users: [free.id, taken.id] }, holder.token));
+    assertRefused(await postForm(app, '/groups/create', { name: 'تازه', users: [player.id] }, holder.token));
+    assertRefused(await postForm(app, '/groups/create', { users: [free.id] }, holder.token));
+    assertRefused(await postForm(app, '/groups/create', { name: 'x' }, player.token), 403);
 
     const created = await postForm(app, '/groups/create', { name: 'تازه', users: [free.id] }, holder.token, { profile_image: { buffer: pngImage } });
     assert.equal(created.body.status, true);
@@ -95,7 +89,7 @@ describe('group detail and members', () => {
     assert.match(detail.group.profile_url, /^http:\/\/pictures\.test\/uploads\/group_profile_images\/[0-9a-f]{32}\.png$/);
     assert.deepEqual(detail.members.map((m: any) => m.id), [holder.id, free.id]);
 
-    refused(await postForm(app, '/groups/create', { name: 'دوم' }, holder.token), 409);
+    assertRefused(await postForm(app, '/groups/create', { name: 'دوم' }, holder.token), 409);
     const untouched = await app.db.selectFrom('users').select('group_id').where('id', '=', taken.id).executeTakeFirstOrThrow();
     assert.equal(untouched.group_id, taken.groupId);
   });
@@ -106,9 +100,9 @@ describe('group detail and members', () => {
     const leaves = await addGodToGroup(app, god.groupId);
     const joins = await makeGodAccount(app);
 
-    refused(await postForm(app, '/groups/update', { name: 'نو', group_id: god.groupId, users: [stays.id] }, stays.token), 403);
+    assertRefused(await postForm(app, '/groups/update', { name: 'نو', group_id: god.groupId, users: [stays.id] }, stays.token), 403);
     const other = await makeGod(app);
-    refused(await postForm(app, '/groups/update', { name: 'نو', group_id: other.groupId, users: [] }, god.token), 403);
+    assertRefused(await postForm(app, '/groups/update', { name: 'نو', group_id: other.groupId, users: [] }, god.token), 403);
 
     const reply = await postForm(app, '/groups/update', { name: 'نام نو', group_id: god.groupId, users: [stays.id, joins.id] }, god.token);
     assert.equal(reply.body.status, true);
@@ -116,7 +110,7 @@ describe('group detail and members', () => {
     assert.equal(detail.group.name, 'نام نو');
     assert.deepEqual(detail.members.map((m: any) => m.id), [god.id, stays.id, joins.id]);
     assert.equal((await get(app, '/user', leaves.token)).body.group_id, null);
-    refused(await post(app, '/groups/members', { group_id: god.groupId }, leaves.token), 403);
+    assertRefused(await post(app, '/groups/members', { group_id: god.groupId }, leaves.token), 403);
   });
 
   test('getAllGods lists every god account and nobody else, for gods only', async () => {
@@ -126,7 +120,7 @@ describe('group detail and members', () => {
     assert.ok(gods.some((g: any) => g.id === god.id && g.nickname === god.nickname));
     assert.ok(!gods.some((g: any) => g.id === player.id));
     assert.deepEqual(Object.keys(gods[0]), ['id', 'nickname']);
-    refused(await get(app, '/god/all', player.token), 403);
+    assertRefused(await get(app, '/god/all', player.token), 403);
   });
 });
 
@@ -146,8 +140,8 @@ describe('subscribers', () => {
       subscribers: [{ id: player.id, nickname: player.nickname, phone: player.phone, profile_url: null, played_count: 1, num_of_best_player: 1 }],
     });
     const otherGod = await makeGod(app);
-    refused(await post(app, '/groups/subscribers', { group_id: god.groupId }, otherGod.token), 403);
-    refused(await post(app, '/groups/subscribers', { group_id: god.groupId }, player.token), 403);
+    assertRefused(await post(app, '/groups/subscribers', { group_id: god.groupId }, otherGod.token), 403);
+    assertRefused(await post(app, '/groups/subscribers', { group_id: god.groupId }, player.token), 403);
   });
 
   test('GroupUnsubscribe removes the player and his seats in coming events of that group', async () => {
@@ -160,11 +154,11 @@ describe('subscribers', () => {
     const theirs = await makeEvent(app, other);
     for (const eventId of [mine, theirs]) assert.equal((await post(app, '/events/reserve', { event_id: eventId }, player.token)).body.status, true);
 
-    refused(await post(app, '/groups/unsubscribe', { group_id: god.groupId, user_id: player.id, _method: 'delete' }, other.token), 403);
+    assertRefused(await post(app, '/groups/unsubscribe', { group_id: god.groupId, user_id: player.id, _method: 'delete' }, other.token), 403);
     const reply = await post(app, '/groups/unsubscribe', { group_id: god.groupId, user_id: player.id, _method: 'delete' }, god.token);
     assert.equal(reply.body.status, true);
     assert.deepEqual((await get(app, '/player/subscribed', player.token)).body.map((g: any) => g.id), [other.groupId]);
     assert.deepEqual((await get(app, '/events/reserved', player.token)).body.map((e: any) => e.id), [theirs]);
-    refused(await post(app, '/groups/unsubscribe', { group_id: god.groupId, user_id: player.id, _method: 'delete' }, god.token));
+    assertRefused(await post(app, '/groups/unsubscribe', { group_id: god.groupId, user_id: player.id, _method: 'delete' }, god.token));
   });
 });

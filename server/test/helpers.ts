@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { randomBytes, randomInt } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -92,6 +93,14 @@ export function multipart(fields: Record<string, FieldValue>, files: Record<stri
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** A refusal as the app reads it: a 4xx StatusReply with status false and a Persian message. */
+export function assertRefused(reply: Reply, status?: number): void {
+  if (status) assert.equal(reply.status, status, JSON.stringify(reply.body));
+  else assert.ok(reply.status >= 400 && reply.status < 500, `status ${reply.status}`);
+  assert.equal(reply.body.status, false);
+  assert.match(reply.body.message, /[\u0600-\u06FF]/);
 }
 
 const auth = (token?: string): Record<string, string> => (token ? { authorization: `Bearer ${token}` } : {});

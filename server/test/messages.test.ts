@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RecordDriver } from '../src/push/recordDriver.ts';
-import { addGodToGroup, get, makeGod, post, signUp, startServer, stopServer, subscribe, type App } from './helpers.ts';
+import { addGodToGroup, get, makeGod, post, signUp, startServer, stopServer, subscribe, type App, assertRefused } from './helpers.ts';
 
 let app: App;
 before(async () => {
@@ -9,12 +9,6 @@ before(async () => {
 });
 after(() => stopServer(app));
 
-const refused = (reply: { status: number; body: any }, status?: number) => {
-  if (status) assert.equal(reply.status, status);
-  else assert.ok(reply.status >= 400 && reply.status < 500, String(reply.status));
-  assert.equal(reply.body.status, false);
-  assert.match(reply.body.message, /[\u0600-\u06FF]/);
-};
 
 describe('group messages', () => {
   test('a god message reaches his subscribers’ lists and their devices, newest first', async () => {
@@ -46,11 +40,11 @@ describe('group messages', () => {
     const god = await makeGod(app);
     const other = await makeGod(app);
     const player = await signUp(app);
-    refused(await post(app, '/god/messages/send', { group_id: god.groupId, body: '  \n ' }, god.token), 400);
-    refused(await post(app, '/god/messages/send', { group_id: god.groupId, body: 'x'.repeat(2001) }, god.token), 400);
-    refused(await post(app, '/god/messages/send', { group_id: other.groupId, body: 'سلام' }, god.token), 403);
-    refused(await post(app, '/god/messages/send', { group_id: god.groupId, body: 'سلام' }, player.token), 403);
-    refused(await get(app, '/god/messages', player.token), 403);
+    assertRefused(await post(app, '/god/messages/send', { group_id: god.groupId, body: '  \n ' }, god.token), 400);
+    assertRefused(await post(app, '/god/messages/send', { group_id: god.groupId, body: 'x'.repeat(2001) }, god.token), 400);
+    assertRefused(await post(app, '/god/messages/send', { group_id: other.groupId, body: 'سلام' }, god.token), 403);
+    assertRefused(await post(app, '/god/messages/send', { group_id: god.groupId, body: 'سلام' }, player.token), 403);
+    assertRefused(await get(app, '/god/messages', player.token), 403);
     assert.deepEqual((await get(app, '/god/messages', god.token)).body, []);
   });
 
@@ -61,11 +55,11 @@ describe('group messages', () => {
     await subscribe(app, player.id, god.groupId);
     await post(app, '/god/messages/send', { group_id: god.groupId, body: 'پاک می‌شود' }, god.token);
     const [message] = (await get(app, '/god/messages', god.token)).body;
-    refused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, colleague.token), 404);
-    refused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, player.token), 403);
+    assertRefused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, colleague.token), 404);
+    assertRefused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, player.token), 403);
     assert.equal((await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, god.token)).body.status, true);
     assert.deepEqual((await get(app, '/god/messages', god.token)).body, []);
     assert.deepEqual((await get(app, '/player/messages', player.token)).body, []);
-    refused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, god.token), 404);
+    assertRefused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, god.token), 404);
   });
 });

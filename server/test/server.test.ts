@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { assertRefused, newPhone, post, postForm, startServer, stopServer, type App } from './helpers.ts';
+
+describe('the HTTP edge', () => {
+  let app: App;
+  before(async () => {
+    app = await startServer();
+  });
+  after(() => stopServer(app));
+
+  test('CORS lets the web build on another port call with a bearer token', async () => {
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/user',
+      headers: { origin: 'http://localhost:8080', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    assert.ok(response.statusCode < 300);
+    assert.equal(response.headers['access-control-allow-origin'], 'http://localhost:8080');
+  });
+
+  test('both default pictures are served', async () => {
+    for (const folder of ['user_profile_images', 'group_profile_images']) {
+      const response = await app.inject({ method: 'GET', url: `/uploads/${folder}/default.png?view=` });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-type'], 'image/png');
+    }
+    assert.equal((await app.inject({ method: 'GET', url: '/uploads/../code-secret' })).statusCode, 404);
+  });
+
+  test('a sign-up never confirmed gives its nickname back after a day', async () => {
+    const phone = newPhone();
+    await postForm(app, '/auth/register', { name: 'null', phone, nickname: 'رهاشده' });
+    assertRefused(await postForm(app, '/auth/register', { name: 'null', phone: newPhone(), nickname: 'رهاشده' }), 409);
+    const dayAgo = new Date(Date.now() - 25 * 3600_000).toISOString();
+    await app.db.updateTable('users').set({ created_at: dayAgo }).where('phone', '=', phone).execute();
+    assert.equal((await postForm(app, '/auth/register', { name: 'null', phone: newPhone(), nickname: 'رهاشده' })).body.status, true);
+  });
+});
+
+describe('the HTTP SMS gateway driver', () => {
+  let gateway: ReturnType<typeof createServer>;
+  let answer = 200;
+  const received: Array<{ headers: IncomingMessage['headers']; body: any }> = [];
+  let app: App;
+  before(async () => {
+    gateway = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        received.push({ headers: request.headers, body: JSON.parse(body) });
+        response.writeHead(answer).end();
+      });
+    });
+    await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
+    const { port } = gateway.address() as AddressInfo;
+    app = await startServer({ smsDriver: 'http', smsHttpUrl: `http://127.0.0.1:${port}/send`, smsHttpToken: 'gateway-key' });
+  });
+  after(async () => {
+    await stopServer(app);
+    gateway.close();
+  });
+
+  test('posts the text to the gateway; a gateway failure is refused and does not hold back the next try', async () => {
+    const phone = newPhone();
+    answer = 500;
+    assertRefused(await postForm(app, '/auth/register', { name: 'null', phone, nickname: 'دروازه' }), 503);
+    answer = 200;
+    assert.equal((await post(app, '/auth/login', { phone })).body.status, true);
+    const last = received.at(-1)!;
+    assert.equal(last.headers.authorization, 'Bearer gateway-key');
+    assert.equal(last.body.to, phone);
+    const code = /\d{4}/.exec(last.body.text)![0];
+    assert.ok((await post(app, '/auth/verify', { phone, otp: code })).body.token);
+  });
+});
+
+describe('the log', () => {
+  test('a sign-in through the running server writes neither the code nor the token to the log', { timeout: 30_000 }, async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-log-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: new URL('..', import.meta.url).pathname,
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, LOG: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    try {
+      const port = await new Promise<string>((resolve, reject) => {
+        const timer = setInterval(() => {
+          const match = /listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(log);
+          if (match) {
+            clearInterval(timer);
+            resolve(match[1]);
+          }
+        }, 50);
+        child.once('exit', () => {
+          clearInterval(timer);
+          reject(new Error(log));
+        });
+      });
+      const base = `http://127.0.0.1:${port}/api`;
+      const phone = newPhone();
+      const form = new FormData();
+      form.append('name', 'null');
+      form.append('phone', phone);
+      form.append('nickname', 'لاگ');
+      await fetch(`${base}/auth/register`, { method: 'POST', body: form });
+      const code = JSON.parse(readFileSync(join(dataDir, 'sms-outbox.log'), 'utf8').trim()).code;
+      const wrong = await fetch(`${base}/auth/verify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, otp: code === '0000' ? '0001' : '0000' }) });
+      assert.equal(wrong.status, 400);
+      const { token } = await (await fetch(`${base}/auth/verify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, otp: code }) })).json();
+      assert.equal((await fetch(`${base}/user`, { headers: { authorization: `Bearer ${token}` } })).status, 200);
+      assert.ok(log.includes('/api/auth/verify'), 'requests are logged');
+      assert.ok(!log.includes(token), 'token in the log');
+      assert.ok(!log.includes(`"${code}"`) && !log.includes(`otp`), 'code in the log');
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
