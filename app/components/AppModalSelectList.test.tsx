@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 
 import { AppModalSelectList, AppModalSelectListProps } from './AppModalSelectList';
 
@@ -158,6 +158,19 @@ describe('AppModalSelectList', () => {
     reopen();
     expect(screen.getByPlaceholderText('جست و جو').props.value).toBeUndefined();
     expect(screen.getByText('Elham')).toBeTruthy();
+  });
+
+  it.each([
+    ['a short block of children', 100, 0.6 * Dimensions.get('window').height - 200 - 70 - 50 - 100],
+    ['children taller than the sheet', 2000, 0],
+  ])('sizes the list under %s, never below zero', (_case, blockHeight, listHeight) => {
+    render(
+      <Caller allOption>
+        <Text>بالای فهرست</Text>
+      </Caller>,
+    );
+    fireEvent(screen.getByTestId('sheet-children'), 'layout', { nativeEvent: { layout: { height: blockHeight } } });
+    expect(screen.getByTestId('sheet-list')).toHaveStyle({ height: listHeight });
   });
 
   it('shows notFoundText while the list is empty, until items arrive', () => {

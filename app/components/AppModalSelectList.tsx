@@ -147,7 +147,7 @@ export function AppModalSelectList<T extends SelectItem>(props: AppModalSelectLi
         <ButtonText {...SHEET_BUTTON} text="تایید" color="submit" isEnable={confirmEnable ?? true} onPress={modalSubmit} />
       </View>
       {hasChildren && (
-        <View style={styles.children} onLayout={(event) => setChildrenHeight(event.nativeEvent.layout.height)}>
+        <View testID="sheet-children" style={styles.children} onLayout={(event) => setChildrenHeight(event.nativeEvent.layout.height)}>
           {children}
         </View>
       )}
@@ -156,7 +156,7 @@ export function AppModalSelectList<T extends SelectItem>(props: AppModalSelectLi
         <OptionItem name="همه" selected={all} onPress={privateOrPublic} style={styles.allRow} textStyle={styles.allText} />
       )}
       {shownList.length > 0 ? (
-        <View style={[styles.list, { height }]}>
+        <View testID="sheet-list" style={[styles.list, { height }]}>
           <FlatList
             data={shownList}
             keyExtractor={(_item, index) => String(index)}
