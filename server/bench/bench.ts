@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import autocannon, { type Request } from 'autocannon';
 import Fastify from 'fastify';
 import { issueToken } from '../src/account/signIn.ts';
-import { nicknameKey } from '../src/account/users.ts';
 import { buildServer } from '../src/app.ts';
 import { isoNow, tehranDateTime } from '../src/clock.ts';
+import { uniqueKey } from '../src/uniqueKey.ts';
 import { startGame } from '../src/game/start.ts';
 
 const smoke = process.argv.includes('--smoke') || process.env.BENCH_SMOKE === '1';
@@ -27,7 +27,7 @@ try {
   const { db } = app;
   const now = isoNow();
   const person = (phone: string, nickname: string, level: 'player' | 'god') => ({
-    phone, name: 'null', nickname, nickname_key: nicknameKey(nickname), email: null, address: null, national_code: null,
+    phone, name: 'null', nickname, nickname_key: uniqueKey(nickname), email: null, address: null, national_code: null,
     profile_path: null, level, group_id: null, verified_at: now, created_at: now, updated_at: now,
   });
   const god = await db.insertInto('users').values(person('09100000000', 'bench-god', 'god')).returning('id').executeTakeFirstOrThrow();

@@ -5,6 +5,7 @@ import { fillSeats, mafiaSeats, shuffled } from './game/seats.ts';
 import type { Caller } from './http/auth.ts';
 import { badRequest, conflict } from './http/refusal.ts';
 import { FILLERS } from './seed/builtin.ts';
+import { uniqueKey } from './uniqueKey.ts';
 
 export const gameTypeMessages = {
   nameRequired: 'نام سبک بازی را وارد کنید (حداکثر ۵۰ نویسه).',
@@ -23,7 +24,6 @@ export const MAX_ROLES = 60;
 export const MAX_PLAYERS = 100;
 
 export const isRoleType = (value: unknown): value is RoleType => ROLE_TYPES.includes(value as RoleType);
-const nameKey = (name: string) => name.trim().toLowerCase();
 
 export async function allGameTypes(db: Kysely<Database>) {
   return db.selectFrom('game_types').select(['id', 'name']).orderBy('id').execute();
@@ -58,12 +58,12 @@ export function parseRoleEntry(value: unknown): RoleEntry {
 
 export async function addGameType(db: Kysely<Database>, caller: Caller, name: string, roles: RoleEntry[]): Promise<void> {
   if (roles.length < 1 || roles.length > MAX_ROLES) throw badRequest(gameTypeMessages.roleCount);
-  const taken = await db.selectFrom('game_types').select('id').where('name_key', '=', nameKey(name)).executeTakeFirst();
+  const taken = await db.selectFrom('game_types').select('id').where('name_key', '=', uniqueKey(name)).executeTakeFirst();
   if (taken) throw conflict(gameTypeMessages.nameTaken);
   await db.transaction().execute(async (trx) => {
     const type = await trx
       .insertInto('game_types')
-      .values({ name, name_key: nameKey(name), owner_id: caller.id, builtin_id: null, is_public: 0, created_at: isoNow() })
+      .values({ name, name_key: uniqueKey(name), owner_id: caller.id, builtin_id: null, is_public: 0, created_at: isoNow() })
       .returning('id')
       .executeTakeFirstOrThrow();
     await trx

@@ -86,6 +86,7 @@ describe('sign-up and sign-in', () => {
 
   test('register refuses bad input with a Persian reply', async () => {
     const taken = await signUp(app, { nickname: 'Sara' });
+    await signUp(app, { nickname: 'کیان' });
     const group = await makeGod(app);
     const cases: Array<[string, Record<string, any>, Record<string, any>?]> = [
       ['a landline', { phone: '02188776655', nickname: 'x1' }],
@@ -94,6 +95,7 @@ describe('sign-up and sign-in', () => {
       ['the text null as nickname', { phone: newPhone(), nickname: 'null' }],
       ['a nickname over 30 characters', { phone: newPhone(), nickname: 'ن'.repeat(31) }],
       ['a nickname taken in another case', { phone: newPhone(), nickname: ' sara ' }],
+      ['a nickname taken, typed with Arabic kaf and yeh', { phone: newPhone(), nickname: '\u0643\u064Aان' }],
       ['an unknown group', { phone: newPhone(), nickname: 'x3', groups: [group.groupId, 999_999] }],
       ['a group id that is no number', { phone: newPhone(), nickname: 'x4', groups: ['abc'] }],
       ['a picture that is no image', { phone: newPhone(), nickname: 'x5' }, { profile_image: { buffer: fakeImage, type: 'image/jpeg' } }],

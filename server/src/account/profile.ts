@@ -7,7 +7,8 @@ import { isEmail, isNationalCode } from '../personalFields.ts';
 import { normalisePhone } from '../phone.ts';
 import { removeImage, storeImage } from '../uploads/images.ts';
 import { checkCodeRate, sendCode } from './signIn.ts';
-import { dropStaleSignUps, ensureNicknameFree, findUserByPhone, nicknameKey } from './users.ts';
+import { uniqueKey } from '../uniqueKey.ts';
+import { dropStaleSignUps, ensureNicknameFree, findUserByPhone } from './users.ts';
 
 export type Deps = Pick<FastifyInstance, 'db' | 'settings' | 'sms'>;
 
@@ -63,7 +64,7 @@ export async function register(deps: Deps, input: Registration, ip: string): Pro
   const fields = {
     name: input.name === undefined || input.name.trim() === '' ? 'null' : input.name,
     nickname: input.nickname,
-    nickname_key: nicknameKey(input.nickname),
+    nickname_key: uniqueKey(input.nickname),
     updated_at: now,
     ...(picture ? { profile_path: picture } : {}),
   };
@@ -127,7 +128,7 @@ export async function updateProfile(deps: Deps, userId: number, change: ProfileC
       .updateTable('users')
       .set({
         nickname: change.nickname,
-        nickname_key: nicknameKey(change.nickname),
+        nickname_key: uniqueKey(change.nickname),
         updated_at: isoNow(),
         ...(change.name !== undefined ? { name: change.name.trim() === '' ? 'null' : change.name } : {}),
         ...(email !== undefined ? { email } : {}),

@@ -4,6 +4,7 @@ import type { Database, UserRow } from '../db/schema.ts';
 import { conflict, notFound } from '../http/refusal.ts';
 import { orNullText, userPicture } from '../records.ts';
 import type { Settings } from '../settings.ts';
+import { uniqueKey } from '../uniqueKey.ts';
 
 export const MAX_NICKNAME = 30;
 const UNVERIFIED_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -13,11 +14,9 @@ export const userMessages = {
   nicknameRequired: `نام مستعار را وارد کنید (حداکثر ${MAX_NICKNAME} نویسه).`,
 };
 
-/** Nicknames are unique whatever their letter case and surrounding blanks. */
-export const nicknameKey = (nickname: string) => nickname.trim().toLowerCase();
 
 export async function ensureNicknameFree(db: Kysely<Database>, nickname: string, exceptUserId?: number): Promise<void> {
-  let query = db.selectFrom('users').select('id').where('nickname_key', '=', nicknameKey(nickname));
+  let query = db.selectFrom('users').select('id').where('nickname_key', '=', uniqueKey(nickname));
   if (exceptUserId !== undefined) query = query.where('id', '!=', exceptUserId);
   if (await query.executeTakeFirst()) throw conflict(userMessages.nicknameTaken);
 }

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import { BUILT_IN_GAME_TYPES, BUILT_IN_ROLE_LISTS } from '../../../app/data/offlineCatalogue.ts';
 import { isoNow } from '../clock.ts';
 import type { Database, RoleType } from '../db/schema.ts';
+import { uniqueKey } from '../uniqueKey.ts';
 import { LAST_MOVE_CARDS } from './lastMoveCards.ts';
 
 /** The two plain roles that fill the seats no chosen role takes; shared by every type. */
@@ -35,7 +36,7 @@ async function seedCatalogue(db: Kysely<Database>): Promise<void> {
     await db.transaction().execute(async (trx) => {
       const row = await trx
         .insertInto('game_types')
-        .values({ name: type.name, name_key: type.name.trim().toLowerCase(), owner_id: null, builtin_id: type.id, is_public: 1, created_at: isoNow() })
+        .values({ name: type.name, name_key: uniqueKey(type.name), owner_id: null, builtin_id: type.id, is_public: 1, created_at: isoNow() })
         .returning('id')
         .executeTakeFirstOrThrow();
       const roles = BUILT_IN_ROLE_LISTS[index] ?? [];

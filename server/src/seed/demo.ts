@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
+import { uniqueKey } from '../uniqueKey.ts';
 
 /** Demo accounts: sign in with these phones; the code lands in the development SMS file. */
 export const DEMO_GODS = [
@@ -32,7 +33,7 @@ async function ensureUser(db: Kysely<Database>, person: { phone: string; nicknam
       phone: person.phone,
       name: person.name,
       nickname: person.nickname,
-      nickname_key: person.nickname.toLowerCase(),
+      nickname_key: uniqueKey(person.nickname),
       email: null,
       address: null,
       national_code: null,
