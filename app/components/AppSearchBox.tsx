@@ -82,8 +82,8 @@ function DateFace({ searchOnChange, boxStyle, dateStart = '', dateEnd = '', setD
         <AppText text="تا" size={18} />
         <DatePill date={dateEnd} onPress={() => setEndShown(true)} />
       </View>
-      <DatePickerWindow shown={startShown} close={() => setStartShown(false)} date={dateStart} setDate={setDateStart} />
-      <DatePickerWindow shown={endShown} close={() => setEndShown(false)} date={dateEnd} setDate={setDateEnd} />
+      <DatePickerWindow shown={startShown} closeDatePicker={() => setStartShown(false)} date={dateStart} setDate={setDateStart} />
+      <DatePickerWindow shown={endShown} closeDatePicker={() => setEndShown(false)} date={dateEnd} setDate={setDateEnd} />
     </View>
   );
 }
@@ -99,14 +99,13 @@ function DatePill({ date, onPress }: { date: string; onPress: () => void }) {
 
 interface DatePickerWindowProps {
   shown: boolean;
-  close: () => void;
+  closeDatePicker: () => void;
   date: string;
   setDate?: (date: string) => void;
 }
 
 /** One end's picker over a dimmed backdrop; picking a day stores it at once and leaves the picker open. */
-function DatePickerWindow({ shown, close, date, setDate }: DatePickerWindowProps) {
-  const closeDatePicker = close;
+function DatePickerWindow({ shown, closeDatePicker, date, setDate }: DatePickerWindowProps) {
   return (
     <Modal visible={shown} transparent animationType="fade" onRequestClose={closeDatePicker}>
       <View style={styles.backdrop}>

@@ -19,7 +19,7 @@ export interface JalaliDatePickerProps {
 export function JalaliDatePicker({ selected, onDateChange, style }: JalaliDatePickerProps) {
   const chosen = parseJalali(selected) ?? parseJalali(todayJalali())!;
   const [month, setMonth] = useState({ jy: chosen.jy, jm: chosen.jm });
-  const isChosen = (day: number) => chosen.jy === month.jy && chosen.jm === month.jm && chosen.jd === day;
+  const isPicked = (day: number) => chosen.jy === month.jy && chosen.jm === month.jm && chosen.jd === day;
 
   return (
     <View style={[styles.picker, style]}>
@@ -48,11 +48,11 @@ export function JalaliDatePicker({ selected, onDateChange, style }: JalaliDatePi
               <Pressable
                 key={column}
                 accessibilityRole="button"
-                accessibilityState={{ selected: isChosen(day) }}
-                style={[styles.cell, isChosen(day) && styles.chosen]}
+                accessibilityState={{ selected: isPicked(day) }}
+                style={[styles.cell, isPicked(day) && styles.chosen]}
                 onPress={() => onDateChange(formatJalali({ ...month, jd: day }))}
               >
-                <AppText text={day} size={15} color={isChosen(day) ? colors.white : colors.background} />
+                <AppText text={day} size={15} color={isPicked(day) ? colors.white : colors.background} />
               </Pressable>
             ),
           )}
