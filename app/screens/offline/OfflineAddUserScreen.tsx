@@ -19,6 +19,7 @@ import { alertShow } from '../../utils/alertShow';
 import { Counter } from './Counter';
 import { checkRolesCount, dealRoles, dealtSeats, type Deal } from './dealing';
 import { GenrePill } from './GenrePill';
+import { HeaderIconButton } from './HeaderIconButton';
 import { LOADING_COLORS } from './loadingColors';
 import { OfflineHeader } from './OfflineHeader';
 import type { OfflineScreenProps } from './offlineRoutes';
@@ -114,18 +115,7 @@ export default function OfflineAddUserScreen({ navigation, route }: OfflineScree
     <View style={styles.page}>
       <OfflineHeader
         onBack={() => navigation.goBack()}
-        right={
-          <ButtonIcon
-            iconName="eye-outline"
-            iconWidth={24}
-            iconColor={colors.background}
-            color="secondary"
-            width={40}
-            height={40}
-            borderRadius={20}
-            onPress={() => setRolesSheetShown(true)}
-          />
-        }
+        right={<HeaderIconButton iconName="eye-outline" onPress={() => setRolesSheetShown(true)} />}
       />
       <BackgroundLayout>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

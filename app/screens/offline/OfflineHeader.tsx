@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
 
-import { ButtonIcon } from '../../components/ButtonIcon';
+import { HeaderIconButton } from './HeaderIconButton';
 
 export interface OfflineHeaderProps {
   /** Tap on the back button at the top left; no back button without it. */
@@ -16,20 +16,7 @@ export interface OfflineHeaderProps {
 
 /** The logo strip of the offline game's screens, with its buttons in the top corners. */
 export function OfflineHeader({ onBack, left, right, logoStyle }: OfflineHeaderProps) {
-  const leftButton = onBack ? (
-    <ButtonIcon
-      iconName="BackBtn"
-      iconWidth={12}
-      iconHeight={20}
-      color="secondary"
-      width={40}
-      height={40}
-      borderRadius={20}
-      onPress={onBack}
-    />
-  ) : (
-    left
-  );
+  const leftButton = onBack ? <HeaderIconButton iconName="BackBtn" onPress={onBack} /> : left;
   return (
     <View style={styles.header}>
       <Image source={require('../../assets/images/logo.png')} style={[styles.logo, logoStyle]} resizeMode="contain" />

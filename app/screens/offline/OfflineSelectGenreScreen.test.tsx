@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { BackHandler, Modal } from 'react-native';
 
 import { api } from '../../api/api';
 import { BUILT_IN_GAME_TYPES } from '../../data/offlineCatalogue';
@@ -46,6 +46,7 @@ describe('game-type list', () => {
     expect(glyphs('square-edit-outline')).toHaveLength(0);
     expect(glyphs('delete-outline')).toHaveLength(0);
     expect(glyphs('logout')).toHaveLength(0);
+    expect(glyphs('account-group')).toHaveLength(0);
   });
 
   it('leads to the dealing screen with the tapped type', async () => {
@@ -62,6 +63,30 @@ describe('game-type list', () => {
     expect(glyphs('delete-outline')).toHaveLength(1);
     fireEvent.press(screen.getByText('سبک من'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ genreName: 'سبک من', genreId: 18 }));
+  });
+
+  it('closes the app on the hardware back button, and goes back from the screens above it', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const pressBack = () => handlers.slice().reverse().some((handler) => handler());
+    const { navigation } = await openList();
+
+    let consumed = false;
+    act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText(BUILT_IN_GAME_TYPES[0].name));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineAddUser'));
+    act(() => void pressBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineSelectGenre'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   it('shows an empty grid when the list is missing or damaged', async () => {
@@ -204,6 +229,18 @@ describe('sign-out', () => {
     expect(await AsyncStorage.getItem('@account')).toBeNull();
     expect(context.setCurrentAccount).toHaveBeenCalledWith(undefined);
     expect(context.setIsLoggedIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while "Online" is registered', true, 1],
+    ['not before', false, 0],
+  ])('offers the online area at the top left %s', async (_case, withOnline, buttons) => {
+    const { navigation } = renderOfflineStack('OfflineSelectGenre', undefined, { withOnline });
+    await waitFor(() => expect(glyphs('logout')).toHaveLength(1));
+    expect(glyphs('account-group')).toHaveLength(buttons);
+    if (!withOnline) return;
+    fireEvent.press(glyphs('account-group')[0]);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Online'));
   });
 
   it('changes nothing but the hidden alert when the server cannot be reached', async () => {

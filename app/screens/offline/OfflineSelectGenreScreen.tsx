@@ -18,6 +18,7 @@ import { readToken, removeToken } from '../../utils/loginToken';
 import { ACCOUNT_KEY } from '../auth/tokenCheck';
 import { AppModalEditGenre } from './AppModalEditGenre';
 import { GenreBtn } from './GenreBtn';
+import { HeaderIconButton } from './HeaderIconButton';
 import { LOADING_COLORS } from './loadingColors';
 import { OfflineHeader } from './OfflineHeader';
 import type { OfflineScreenProps } from './offlineRoutes';
@@ -109,32 +110,10 @@ export default function OfflineSelectGenreScreen({ navigation }: OfflineScreenPr
       <OfflineHeader
         logoStyle={styles.logo}
         left={
-          onlineShown && (
-            <ButtonIcon
-              iconName="account-group"
-              iconWidth={24}
-              iconColor={colors.background}
-              color="secondary"
-              width={40}
-              height={40}
-              borderRadius={20}
-              onPress={() => navigation.navigate('Online')}
-            />
-          )
+          onlineShown && <HeaderIconButton iconName="account-group" onPress={() => navigation.navigate('Online')} />
         }
         right={
-          signedIn && (
-            <ButtonIcon
-              iconName="logout"
-              iconWidth={24}
-              iconColor={colors.background}
-              color="secondary"
-              width={40}
-              height={40}
-              borderRadius={20}
-              onPress={() => setLogoutShown(true)}
-            />
-          )
+          signedIn && <HeaderIconButton iconName="logout" onPress={() => setLogoutShown(true)} />
         }
       />
       <BackgroundLayout>

@@ -17,10 +17,15 @@ function EntryStandIn() {
   return <Text>Entry</Text>;
 }
 
-/** The offline screens in a stack of their own, opened at one route, with a context whose setters are spies. */
+function OnlineStandIn() {
+  return <Text>Online</Text>;
+}
+
+/** The offline screens in a stack of their own, opened at one route, with a context whose setters are spies; "Online" only when asked. */
 export function renderOfflineStack<Name extends keyof OfflineRouteParams>(
   initial: Name,
   params?: OfflineRouteParams[Name],
+  { withOnline = false } = {},
 ) {
   const navigation = createNavigationContainerRef<OfflineRouteParams>();
   const context = { setIsLoggedIn: jest.fn(), setCurrentUser: jest.fn(), setCurrentAccount: jest.fn() };
@@ -39,6 +44,7 @@ export function renderOfflineStack<Name extends keyof OfflineRouteParams>(
           <Stack.Screen name="OfflineRole" component={OfflineRoleScreen} />
           <Stack.Screen name="OfflineSeeAllRoles" component={OfflineSeeAllRolesScreen} initialParams={initial === 'OfflineSeeAllRoles' ? (params as never) : undefined} />
           <Stack.Screen name="Entry" component={EntryStandIn} />
+          {withOnline && <Stack.Screen name="Online" component={OnlineStandIn} />}
         </Stack.Navigator>
       </NavigationContainer>
     </AppContext.Provider>,
