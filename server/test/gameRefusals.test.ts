@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { post, postForm, startServer, subscribe, type App, type TestGod, type TestUser } from './helpers.ts';
+import { assertRefused, post, postForm, startServer, subscribe, type App, type TestGod, type TestUser } from './helpers.ts';
 import { makeGameType, makeTable, quickGod, quickUser, seatsOf, start, type Table } from './gameHelpers.ts';
 
 interface Call {
@@ -30,12 +30,6 @@ function send(app: App, call: Call, token: string) {
   return call.form ? postForm(app, call.path, call.body as Record<string, number | number[]>, token) : post(app, call.path, call.body, token);
 }
 
-function assertRefused(reply: { status: number; body: any }, status: number, what: string) {
-  assert.equal(reply.status, status, `${what}: ${JSON.stringify(reply.body)}`);
-  assert.equal(reply.body.status, false, what);
-  assert.match(reply.body.message, /[\u0600-\u06FF]/, `${what} explains itself in Persian`);
-}
-
 describe('refusals of the running game', () => {
   let app: App;
   let t: Table;
@@ -59,38 +53,38 @@ describe('refusals of the running game', () => {
   });
   after(() => app.close());
 
-  it('refuses a god of another group every operation on the event', async () => {
+  it('refuses a god of another group every operation on the event', async (ctx) => {
     for (const call of callsOn(running, running.players[0].id)) {
-      assertRefused(await send(app, call, stranger.token), 403, call.name);
+      await ctx.test(call.name, async () => assertRefused(await send(app, call, stranger.token), 403));
     }
   });
 
-  it('refuses players every god operation', async () => {
+  it('refuses players every god operation', async (ctx) => {
     for (const call of callsOn(running, running.players[0].id)) {
-      assertRefused(await send(app, call, player.token), 403, call.name);
+      await ctx.test(call.name, async () => assertRefused(await send(app, call, player.token), 403));
     }
   });
 
-  it('refuses every change of a finished game', async () => {
+  it('refuses every change of a finished game', async (ctx) => {
     for (const call of callsOn(finished, finished.players[0].id).filter((c) => !['finish', 'best players', 'participants'].includes(c.name))) {
-      assertRefused(await send(app, call, finished.god.token), 409, call.name);
+      await ctx.test(call.name, async () => assertRefused(await send(app, call, finished.god.token), 409));
     }
   });
 
-  it('refuses changes and best players of a game not started yet', async () => {
+  it('refuses changes and best players of a game not started yet', async (ctx) => {
     for (const call of callsOn(t, t.players[0].id).filter((c) => !c.name.endsWith('start') && c.name !== 'participants')) {
-      assertRefused(await send(app, call, t.god.token), 409, call.name);
+      await ctx.test(call.name, async () => assertRefused(await send(app, call, t.god.token), 409));
     }
   });
 
-  it('refuses a player who is not in the game', async () => {
+  it('refuses a player who is not in the game', async (ctx) => {
     const outsider = running.players[2].id;
     for (const call of callsOn(running, outsider).filter((c) => ['switch', 'removal', 'return', 'best players'].includes(c.name))) {
-      assertRefused(await send(app, call, running.god.token), 400, call.name);
+      await ctx.test(call.name, async () => assertRefused(await send(app, call, running.god.token), 400));
     }
   });
 
-  it('refuses an unknown event and malformed ids in Persian', async () => {
+  it('refuses an unknown event and malformed ids in Persian', async (ctx) => {
     const cases: Array<[string, Record<string, unknown>, number]> = [
       ['/events/get-participants', { event_id: 999_999 }, 404],
       ['/events/get-participants', { event_id: 'abc' }, 400],
@@ -102,11 +96,13 @@ describe('refusals of the running game', () => {
       ['/events/history', { start_date: '2024-02-30', end_date: '2030-01-01' }, 400],
       ['/game_types/last_moves/random', { game_type_id: (await makeGameType(app, [])).id }, 404],
     ];
-    for (const [path, body, status] of cases) assertRefused(await post(app, path, body, running.god.token), status, `${path} ${JSON.stringify(body)}`);
+    for (const [path, body, status] of cases) {
+      await ctx.test(`${path} ${JSON.stringify(body)}`, async () => assertRefused(await post(app, path, body, running.god.token), status));
+    }
   });
 
   describe('starts', () => {
-    it('refuses what may not sit at the table, and keeps the stored pairing in the answer', async () => {
+    it('refuses what may not sit at the table, and keeps the stored pairing in the answer', async (ctx) => {
       const [a, b] = running.players.map((p) => p.id);
       const other = await makeGameType(app, [['دیگری', 'city']]);
       const notMember = (await quickUser(app)).id;
@@ -120,8 +116,10 @@ describe('refusals of the running game', () => {
       const stored = seatsOf((await post(app, '/events/get-participants', { event_id: running.eventId }, running.god.token)).body.present_participants);
       for (const [what, players, roles] of cases) {
         const reply = await start(app, 'manual', running.god.token, running.eventId, players, roles);
-        assertRefused(reply, 400, what);
-        assert.deepEqual(seatsOf(reply.body.assigment), stored, `${what} leaves the pairing`);
+        await ctx.test(what, () => {
+          assertRefused(reply, 400);
+          assert.deepEqual(seatsOf(reply.body.assigment), stored, 'the stored pairing comes back');
+        });
       }
       const afterAll = await post(app, '/events/get-participants', { event_id: running.eventId }, running.god.token);
       assert.deepEqual(seatsOf(afterAll.body.present_participants), stored);
@@ -132,28 +130,29 @@ describe('refusals of the running game', () => {
       const table = await makeTable(app, 1);
       await subscribe(app, busy.id, table.god.groupId);
       const started = await start(app, 'manual', table.god.token, table.eventId, [table.players[0].id, busy.id], []);
-      assertRefused(started, 409, 'start');
+      assertRefused(started, 409);
       assert.deepEqual(started.body.assigment, []);
       await start(app, 'manual', table.god.token, table.eventId, [table.players[0].id], []);
       const added = await post(app, '/events/add-new-player', { event_id: table.eventId, user_id: busy.id, role_id: table.gameType.roles['دکتر'] }, table.god.token);
-      assertRefused(added, 409, 'added player');
+      assertRefused(added, 409);
     });
 
     it('tells a refused stranger nothing of the pairing', async () => {
       const reply = await start(app, 'manual', stranger.token, running.eventId, [running.players[0].id], []);
-      assertRefused(reply, 403, 'stranger');
+      assertRefused(reply, 403);
       assert.deepEqual(reply.body.assigment, []);
     });
   });
 
-  it('refuses to add a player who is not a subscriber, or with a role of another type', async () => {
+  it('refuses to add a player who is not a subscriber, or with a role of another type', async (ctx) => {
     const other = await makeGameType(app, [['دیگری', 'city']]);
     const cases: Array<[string, number, number]> = [
       ['not a subscriber', (await quickUser(app)).id, running.gameType.roles['دکتر']],
       ['a foreign role', running.players[2].id, other.roles['دیگری']],
     ];
     for (const [what, userId, roleId] of cases) {
-      assertRefused(await post(app, '/events/add-new-player', { event_id: running.eventId, user_id: userId, role_id: roleId }, running.god.token), 400, what);
+      const reply = await post(app, '/events/add-new-player', { event_id: running.eventId, user_id: userId, role_id: roleId }, running.god.token);
+      await ctx.test(what, () => assertRefused(reply, 400));
     }
   });
 });
