@@ -3,6 +3,7 @@ import { isoNow } from './clock.ts';
 import type { Database, RoleType } from './db/schema.ts';
 import { fillSeats, mafiaSeats, shuffled } from './game/seats.ts';
 import type { Caller } from './http/auth.ts';
+import { requiredText } from './http/fields.ts';
 import { badRequest, conflict } from './http/refusal.ts';
 import { FILLERS } from './seed/builtin.ts';
 import { uniqueKey } from './uniqueKey.ts';
@@ -38,6 +39,8 @@ export interface RoleEntry {
   type: RoleType;
 }
 
+const roleName = requiredText(gameTypeMessages.badRoles, MAX_ROLE_NAME);
+
 /** One `roles[i]` part: the JSON text of {"name", "type"}. */
 export function parseRoleEntry(value: unknown): RoleEntry {
   let entry: unknown = value;
@@ -50,10 +53,8 @@ export function parseRoleEntry(value: unknown): RoleEntry {
   }
   if (typeof entry !== 'object' || entry === null) throw badRequest(gameTypeMessages.badRoles);
   const { name, type } = entry as Record<string, unknown>;
-  if (typeof name !== 'string' || name.trim() === '' || [...name.trim()].length > MAX_ROLE_NAME || !isRoleType(type)) {
-    throw badRequest(gameTypeMessages.badRoles);
-  }
-  return { name: name.trim(), type };
+  if (!isRoleType(type)) throw badRequest(gameTypeMessages.badRoles);
+  return { name: roleName(name), type };
 }
 
 export async function addGameType(db: Kysely<Database>, caller: Caller, name: string, roles: RoleEntry[]): Promise<void> {
@@ -101,12 +102,10 @@ export interface OfflineRole {
 export function parseOfflineRole(value: unknown): OfflineRole {
   if (typeof value !== 'object' || value === null) throw badRequest(gameTypeMessages.badRoles);
   const { id, name, type, description } = value as Record<string, unknown>;
-  if (typeof name !== 'string' || name.trim() === '' || [...name].length > MAX_ROLE_NAME || !isRoleType(type)) {
-    throw badRequest(gameTypeMessages.badRoles);
-  }
+  if (!isRoleType(type)) throw badRequest(gameTypeMessages.badRoles);
   return {
     ...(typeof id === 'number' && Number.isSafeInteger(id) ? { id } : {}),
-    name,
+    name: roleName(name),
     type,
     description: typeof description === 'string' ? description.slice(0, 500) : null,
   };

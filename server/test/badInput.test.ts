@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { makeEvent, makeGod, multipart, signUp, startServer, stopServer, subscribe, type App, type TestGod } from './helpers.ts';
+import { assertRefused, makeEvent, makeGod, multipart, post, postForm, signUp, startServer, stopServer, subscribe, type App, type TestGod } from './helpers.ts';
 
 let app: App;
 let god: TestGod;
@@ -49,11 +49,12 @@ const keys = ['phone', 'otp', 'token', 'name', 'nickname', 'email', 'address', '
   'players_count', 'player_count', 'body', 'message_id'];
 const everyKey = (value: unknown) => JSON.stringify(Object.fromEntries(keys.map((key) => [key, value])));
 
-const jsonBodies = ['{', '[1,2]', '"text"', '5', 'true', everyKey({}), everyKey([[]]), everyKey(-5), everyKey('x'.repeat(5000)), everyKey(1e300), '{"__proto__":{"status":true}}'];
+const jsonBodies = ['{', '[1,2]', '"text"', '5', 'true', everyKey({}), everyKey([[]]), everyKey(-5), everyKey('x'.repeat(5000)), everyKey(1e300), everyKey(99_999_999_999), everyKey('99999999999'), everyKey('a\u0000b'), '{"__proto__":{"status":true}}'];
 const formBodies: Array<Record<string, any>> = [
   Object.fromEntries(keys.map((key) => [key, 'null'])),
   Object.fromEntries(keys.map((key) => [key, '-1'])),
   Object.fromEntries(keys.map((key) => [key, ['a', 'b']])),
+  Object.fromEntries(keys.map((key) => [key, 'x\u0000'])),
 ];
 
 function expectPersianRefusalOrAnswer(status: number, body: any, what: string) {
@@ -94,6 +95,17 @@ describe('bad input never reaches a 500', () => {
       assert.equal(response.json().status, false);
       assert.match(response.json().message, /[\u0600-\u06FF]/);
     }
+  });
+
+  test('a NUL character in a text that would be stored is refused', async () => {
+    const nul = 'a\u0000b';
+    const replies = [
+      await postForm(app, '/auth/register', { name: 'null', phone: '09350000000', nickname: nul }),
+      await postForm(app, '/user/update', { name: 'x', phone: '09350000000', nickname: 'تهی', address: nul }, god.token),
+      await post(app, '/god/messages/send', { group_id: god.groupId, body: nul }, god.token),
+      await postForm(app, '/game_types/create', { game_type: 'تهی', roles: [JSON.stringify({ name: nul, type: 'city' })] }, god.token),
+    ];
+    for (const reply of replies) assertRefused(reply, 400);
   });
 
   test('a picture over 5 MB is refused as too large', async () => {

@@ -17,7 +17,10 @@ function toInteger(value: unknown): number | undefined {
   return undefined;
 }
 
-export function int(message: string, min = 0, max = Number.MAX_SAFE_INTEGER): Reader<number> {
+/** Ids and counts are 32-bit integers in both databases. */
+const MAX_INT = 2_147_483_647;
+
+export function int(message: string, min = 0, max = MAX_INT): Reader<number> {
   return (value) => {
     const n = toInteger(value);
     if (n === undefined || n < min || n > max) throw badRequest(message);
@@ -53,7 +56,8 @@ export function idList(message: string, max?: number): Reader<number[]> {
 export function text(message: string, maxLength = 2000): Reader<string> {
   return (value) => {
     if (typeof value === 'number') value = String(value);
-    if (typeof value !== 'string' || [...value].length > maxLength) throw badRequest(message);
+    // PostgreSQL cannot store a NUL character in a text.
+    if (typeof value !== 'string' || value.includes('\u0000') || [...value].length > maxLength) throw badRequest(message);
     return value;
   };
 }
