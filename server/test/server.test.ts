@@ -86,7 +86,7 @@ describe('the log', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-log-'));
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: new URL('..', import.meta.url).pathname,
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, LOG: '1' },
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DATABASE_URL: '', LOG: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
