@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { get, post, postForm, subscribe, startServer, type App } from './helpers.ts';
+import { get, makeEvent, post, postForm, subscribe, startServer, type App } from './helpers.ts';
 import { makeTable, plainRoles, quickUser, seatsOf, start, type Table } from './gameHelpers.ts';
 
 describe('a whole game from the reservations to the best players', () => {
@@ -170,5 +170,29 @@ describe('a whole game from the reservations to the best players', () => {
     assert.deepEqual(byType.body[0].best_players, []);
     const stranger = await quickUser(app);
     assert.deepEqual((await post(app, '/player/best-players', { groups: [t.god.groupId] }, stranger.token)).body, []);
+  });
+});
+
+describe('the paused game', () => {
+  let app: App;
+  before(async () => {
+    app = await startServer();
+  });
+  after(() => app.close());
+
+  it("offers each god of the group his own running event first, else the group's", async () => {
+    const t = await makeTable(app, 4);
+    const second = await quickUser(app, 'god');
+    await app.db.updateTable('users').set({ group_id: t.god.groupId }).where('id', '=', second.id).execute();
+    assert.deepEqual((await get(app, '/god/events/paused', t.god.token)).body, []);
+
+    const ids = t.players.map((p) => p.id);
+    await start(app, 'manual', t.god.token, t.eventId, ids.slice(0, 2), []);
+    assert.equal((await get(app, '/god/events/paused', second.token)).body.event_id, t.eventId, 'a game of the group is not lost');
+
+    const secondEvent = await makeEvent(app, { ...second, groupId: t.god.groupId }, { gameTypeId: t.gameType.id });
+    await start(app, 'manual', second.token, secondEvent, ids.slice(2), []);
+    assert.equal((await get(app, '/god/events/paused', t.god.token)).body.event_id, t.eventId);
+    assert.equal((await get(app, '/god/events/paused', second.token)).body.event_id, secondEvent);
   });
 });
