@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -18,14 +19,19 @@ after(async () => {
   await build?.close();
 });
 
+const glyphMap: Record<string, number> = createRequire(__filename)(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+);
+const glyph = (name: string) => String.fromCodePoint(glyphMap[name]);
+
 /** Icon-font glyphs, as the web build draws them inside their buttons. */
 const GLYPH = {
-  arrowRight: String.fromCodePoint(983124),
-  plus: String.fromCodePoint(984085),
-  eye: String.fromCodePoint(984784),
-  edit: String.fromCodePoint(985356),
-  delete: String.fromCodePoint(985575),
-  close: String.fromCodePoint(983382),
+  arrowRight: glyph('arrow-right'),
+  plus: glyph('plus'),
+  eye: glyph('eye-outline'),
+  edit: glyph('square-edit-outline'),
+  delete: glyph('delete-outline'),
+  close: glyph('close'),
 };
 
 interface StoredRole {
