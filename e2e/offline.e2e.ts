@@ -131,6 +131,7 @@ test('a whole offline game: type, count, roles, deal, every seat, an extra seat,
   await sheet.getByText(extra, { exact: true }).click();
   await sheet.getByText('تایید', { exact: true }).click();
   await seatButton(page, 11).waitFor();
+  await settle(page);
   await shot(page, 'offline-extra-seat');
   await seatButton(page, 11).click();
   await iconButton(page, GLYPH.arrowRight).click();
