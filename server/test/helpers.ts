@@ -34,9 +34,7 @@ async function freshPostgresDatabase(adminUrl: string): Promise<{ url: string; d
   };
 }
 
-const cleanups = new WeakMap<App, () => Promise<void>>();
-
-/** A server on a database of its own and a temporary data folder; stopServer() removes both. */
+/** A server on a database of its own and a temporary data folder; closing it removes both. */
 export async function startServer(overrides: Partial<Settings> = {}): Promise<App> {
   const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-test-'));
   const adminUrl = process.env.DATABASE_URL;
@@ -49,16 +47,18 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ap
     codeSecret: 'test-secret',
     ...overrides,
   });
-  cleanups.set(app, async () => {
+  // The instance is ready, so no onClose hook can be added any more: wrap close itself.
+  const close = app.close.bind(app);
+  app.close = (async () => {
+    await close();
     await database?.drop();
     rmSync(dataDir, { recursive: true, force: true });
-  });
+  }) as typeof app.close;
   return app;
 }
 
 export async function stopServer(app: App): Promise<void> {
   await app.close();
-  await cleanups.get(app)?.();
 }
 
 export interface Reply<T = any> {
