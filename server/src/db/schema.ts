@@ -1,4 +1,4 @@
-import type { Generated, Insertable, Selectable } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 
 /** Sides of a role as the wire names them. */
 export type RoleType = 'city' | 'mafia' | 'idle' | 'grey';
@@ -202,6 +202,4 @@ export interface Database {
 }
 
 export type UserRow = Selectable<UsersTable>;
-export type NewUser = Insertable<UsersTable>;
 export type EventRow = Selectable<EventsTable>;
-export type GameRoleRow = Selectable<GameRolesTable>;
