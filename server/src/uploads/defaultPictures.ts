@@ -48,9 +48,13 @@ const SIZE = 128;
 
 const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
-/** A head and shoulders. */
+/** A head and, a little below it, the shoulders; smaller figures stand further back. */
 function person(x: number, y: number, cx: number, scale: number): boolean {
-  return inCircle(x, y, cx, 50 * scale + (1 - scale) * 64, 22 * scale) || (y > 82 && inCircle(x, y, cx, 124, 44 * scale));
+  const headY = 50 + (1 - scale) * 25;
+  const headR = 22 * scale;
+  const bodyR = 46 * scale;
+  const bodyY = headY + headR + 8 + bodyR;
+  return inCircle(x, y, cx, headY, headR) || (y > headY + headR + 4 && inCircle(x, y, cx, bodyY, bodyR));
 }
 
 export const defaultUserPicture = () => png(SIZE, (x, y) => (person(x, y, 64, 1) ? FIGURE : BACKGROUND));
