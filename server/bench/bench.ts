@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import autocannon, { type Request } from 'autocannon';
 import Fastify from 'fastify';
 import { issueToken } from '../src/account/signIn.ts';
+import { confirmedUserRow } from '../src/account/users.ts';
 import { buildServer } from '../src/app.ts';
 import { isoNow, tehranDateTime } from '../src/clock.ts';
-import { uniqueKey } from '../src/uniqueKey.ts';
 import { startGame } from '../src/game/start.ts';
 
 const smoke = process.argv.includes('--smoke') || process.env.BENCH_SMOKE === '1';
@@ -26,11 +26,7 @@ bare.get('/bare', async () => ({ status: true }));
 try {
   const { db } = app;
   const now = isoNow();
-  const person = (phone: string, nickname: string, level: 'player' | 'god') => ({
-    phone, name: 'null', nickname, nickname_key: uniqueKey(nickname), email: null, address: null, national_code: null,
-    profile_path: null, level, group_id: null, verified_at: now, created_at: now, updated_at: now,
-  });
-  const god = await db.insertInto('users').values(person('09100000000', 'bench-god', 'god')).returning('id').executeTakeFirstOrThrow();
+  const god = await db.insertInto('users').values(confirmedUserRow({ phone: '09100000000', nickname: 'bench-god', level: 'god' })).returning('id').executeTakeFirstOrThrow();
   const group = await db.insertInto('groups').values({ name: 'bench', profile_path: null, holder_id: god.id, created_at: now }).returning('id').executeTakeFirstOrThrow();
   await db.updateTable('users').set({ group_id: group.id }).where('id', '=', god.id).execute();
   const gameType = await db.selectFrom('game_types').select('id').orderBy('id').executeTakeFirstOrThrow();
@@ -46,7 +42,7 @@ try {
   const tokens: string[] = [];
   const playerIds: number[] = [];
   for (let i = 0; i < PLAYERS; i++) {
-    const player = await db.insertInto('users').values(person(`0911${String(i).padStart(7, '0')}`, `bench-${i}`, 'player')).returning('id').executeTakeFirstOrThrow();
+    const player = await db.insertInto('users').values(confirmedUserRow({ phone: `0911${String(i).padStart(7, '0')}`, nickname: `bench-${i}`, level: 'player' })).returning('id').executeTakeFirstOrThrow();
     await db.insertInto('subscriptions').values({ user_id: player.id, group_id: group.id, created_at: now }).execute();
     tokens.push(await issueToken(db, player.id));
     playerIds.push(player.id);

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
-import type { Database, UserRow } from '../db/schema.ts';
+import type { Insertable } from 'kysely';
+import type { Database, Level, UserRow, UsersTable } from '../db/schema.ts';
 import { conflict, notFound } from '../http/refusal.ts';
 import { orNullText, userPicture } from '../records.ts';
 import type { Settings } from '../settings.ts';
@@ -14,6 +15,26 @@ export const userMessages = {
   nicknameRequired: `نام مستعار را وارد کنید (حداکثر ${MAX_NICKNAME} نویسه).`,
 };
 
+
+/** The row of an account whose phone is already confirmed, for seeds and the benchmark. */
+export function confirmedUserRow(person: { phone: string; nickname: string; name?: string; level: Level }): Insertable<UsersTable> {
+  const now = isoNow();
+  return {
+    phone: person.phone,
+    name: person.name ?? 'null',
+    nickname: person.nickname,
+    nickname_key: uniqueKey(person.nickname),
+    email: null,
+    address: null,
+    national_code: null,
+    profile_path: null,
+    level: person.level,
+    group_id: null,
+    verified_at: now,
+    created_at: now,
+    updated_at: now,
+  };
+}
 
 export async function ensureNicknameFree(db: Kysely<Database>, nickname: string, exceptUserId?: number): Promise<void> {
   let query = db.selectFrom('users').select('id').where('nickname_key', '=', uniqueKey(nickname));

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
-import { uniqueKey } from '../uniqueKey.ts';
+import { confirmedUserRow } from '../account/users.ts';
 
 /** Demo accounts: sign in with these phones; the code lands in the development SMS file. */
 export const DEMO_GODS = [
@@ -26,24 +26,9 @@ const UPCOMING = [
 async function ensureUser(db: Kysely<Database>, person: { phone: string; nickname: string; name: string }, level: 'player' | 'god') {
   const found = await db.selectFrom('users').select('id').where('phone', '=', person.phone).executeTakeFirst();
   if (found) return found.id;
-  const now = isoNow();
   const row = await db
     .insertInto('users')
-    .values({
-      phone: person.phone,
-      name: person.name,
-      nickname: person.nickname,
-      nickname_key: uniqueKey(person.nickname),
-      email: null,
-      address: null,
-      national_code: null,
-      profile_path: null,
-      level,
-      group_id: null,
-      verified_at: now,
-      created_at: now,
-      updated_at: now,
-    })
+    .values(confirmedUserRow({ ...person, level }))
     .onConflict((oc) => oc.doNothing())
     .returning('id')
     .executeTakeFirst();
