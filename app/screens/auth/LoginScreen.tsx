@@ -1,17 +1,52 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { colors } from '../../config/colors';
+import { api } from '../../api/api';
+import { AppAlert } from '../../components/AppAlert';
+import { AppTextInput } from '../../components/AppTextInput';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
+import type { AuthScreenProps } from './authRoutes';
+import { SignInFrame } from './SignInFrame';
+import { SubmitButton } from './SubmitButton';
+import { useCodeRequest } from './useCodeRequest';
 
-/** Stands in for the screen until it is built. */
-export default function LoginScreen() {
+/** Asks for the mobile number of an existing user and has the server text him a code. */
+export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const [phone, setPhone] = useState('');
+  const [phoneValid, setPhoneValid] = useState(false);
+
+  const { sending, alertShown, alertTitle, submit } = useCodeRequest(
+    () => api.login(phone),
+    () => {
+      setPhone('');
+      navigation.navigate('CodeConfirmation', { phone });
+    },
+  );
+
   return (
-    <View style={styles.page}>
-      <AppText text="Login" color={colors.white} size={18} />
-    </View>
+    <SignInFrame onBack={() => navigation.goBack()}>
+      <View style={styles.fields}>
+        <AppTextInput
+          text={phone}
+          setText={setPhone}
+          placeholder="شماره موبایل"
+          type="phoneNumber"
+          mode="numeric"
+          isAutoFocus
+          phoneNumberValidationSetter={setPhoneValid}
+        />
+      </View>
+      {sending ? (
+        <LoadingAnimation style={styles.loading} />
+      ) : (
+        <SubmitButton enabled={phoneValid} onPress={() => void submit()} />
+      )}
+      <AppAlert showAlert={alertShown} title={alertTitle} notification />
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  fields: { marginHorizontal: 30, marginTop: 50 },
+  loading: { width: 80, height: 80, alignSelf: 'center', marginTop: 30 },
 });
