@@ -29,7 +29,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
 
 /** What a test can see of the app around the screens. */
 export interface RoadProbe {
-  navigation: ReturnType<typeof createNavigationContainerRef>;
+  navigation: ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
   context: AppContextValue;
   /** Names of the stack's routes, bottom first. */
   routes: () => string[];
@@ -40,7 +40,7 @@ export interface RoadProbe {
  * the other screens standing in as their names.
  */
 export function renderRoad(first: RootRouteName, options: { loggedIn?: boolean; params?: object } = {}): RoadProbe {
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const probe = { navigation } as RoadProbe;
   probe.routes = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
 
