@@ -3,17 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '../../api/api';
 import { ButtonText } from '../../components/ButtonText';
+import { deferred } from './testing/mocks';
 import { renderRoad } from './testing/signInRoad';
 
-jest.mock('../../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
-jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
-  return (props: object) => <View testID="loading" {...props} />;
-});
-jest.mock('../../utils/pushNotifications', () => ({
-  registerForPushNotificationsAsync: () => new Promise(() => undefined),
-  setForegroundNotificationHandler: () => undefined,
-}));
+jest.mock('../../utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
+jest.mock('../../utils/pushNotifications', () => require('./testing/mocks').push);
 jest.mock('../../api/api', () => ({ api: { login: jest.fn(), getUser: jest.fn() } }));
 const login = api.login as jest.Mock;
 
@@ -23,12 +18,6 @@ const opacity = () => StyleSheet.flatten(screen.UNSAFE_getByType(ButtonText).pro
 
 async function typeNumber(number: string) {
   fireEvent.changeText(await screen.findByPlaceholderText('شماره موبایل'), number);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 beforeEach(() => {

@@ -1,17 +1,80 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
+import { api } from '../../api/api';
+import type { ImageObject } from '../../api/types';
+import { AppAlert } from '../../components/AppAlert';
+import { AppImagePicker } from '../../components/AppImagePicker';
 import { AppText } from '../../components/AppText';
+import { AppTextInput } from '../../components/AppTextInput';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { colors } from '../../config/colors';
+import { settings } from '../../config/settings';
+import type { AuthScreenProps } from './authRoutes';
+import { SignInFrame } from './SignInFrame';
+import { SubmitButton } from './SubmitButton';
+import { useCodeRequest } from './useCodeRequest';
 
-/** Stands in for the screen until it is built. */
-export default function SignupScreen() {
+/** Registers a new user by photo, user name and mobile number; the server then texts him a code. */
+export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
+  const [phone, setPhone] = useState('');
+  const [phoneValid, setPhoneValid] = useState(false);
+  const [nickname, setNickname] = useState('');
+  const [nicknameGiven, setNicknameGiven] = useState(false);
+  const [photo, setPhoto] = useState<ImageObject>({ uri: undefined });
+  // The picker shows its own photo from its creation on, so a cleared form makes a new one.
+  const [pickerKey, setPickerKey] = useState(0);
+
+  const { sending, alertShown, alertTitle, submit } = useCodeRequest(
+    () => api.register(undefined, phone, photo, nickname, []),
+    () => {
+      setPhone('');
+      setNickname('');
+      setPhoto({ uri: undefined });
+      setPickerKey((key) => key + 1);
+      navigation.navigate('CodeConfirmation', { phone });
+    },
+  );
+
+  const openPrivacy = () =>
+    Linking.openURL(settings.privacyUrl).catch((error: unknown) => console.log(error));
+  const complete = phoneValid && nicknameGiven;
+
   return (
-    <View style={styles.page}>
-      <AppText text="Signup" color={colors.white} size={18} />
-    </View>
+    <SignInFrame onBack={() => navigation.goBack()}>
+      <AppImagePicker key={pickerKey} imageObject={photo} setImageObject={setPhoto} style={styles.picker} />
+      <View style={styles.fields}>
+        <AppTextInput
+          text={nickname}
+          setText={setNickname}
+          placeholder="نام کاربری"
+          textEmptyValidationSetter={setNicknameGiven}
+        />
+        <AppTextInput
+          text={phone}
+          setText={setPhone}
+          placeholder="شماره موبایل"
+          type="phoneNumber"
+          mode="numeric"
+          phoneNumberValidationSetter={setPhoneValid}
+        />
+      </View>
+      <Pressable accessibilityRole="link" style={styles.privacy} onPress={() => void openPrivacy()}>
+        <AppText text="مشاهده حریم خصوصی" color={colors.white} size={18} />
+      </Pressable>
+      {sending ? (
+        <LoadingAnimation style={styles.loading} />
+      ) : (
+        <SubmitButton enabled={complete} onPress={() => void submit()} />
+      )}
+      <AppAlert showAlert={alertShown} title={alertTitle} notification />
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  picker: { alignSelf: 'center', marginTop: 20 },
+  fields: { marginHorizontal: 30, marginTop: 30, gap: 20 },
+  privacy: { alignSelf: 'center', marginTop: 20 },
+  loading: { width: 80, height: 80, alignSelf: 'center', marginTop: 30 },
 });

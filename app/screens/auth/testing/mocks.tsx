@@ -1,0 +1,23 @@
+// Module stand-ins shared by the sign-in screen tests; each test file names them in its own jest.mock calls.
+import { View } from 'react-native';
+
+/** The app font loads at once. */
+export const fonts = { APP_FONT: 'Yekan', getFonts: () => Promise.resolve() };
+
+/** The loading animation as a plain view that tests find by its id. */
+export function LottieStandIn(props: object) {
+  return <View testID="loading" {...props} />;
+}
+
+/** Push registration that never ends, unless a test says otherwise. */
+export const push = {
+  registerForPushNotificationsAsync: jest.fn(() => new Promise(() => undefined)),
+  setForegroundNotificationHandler: jest.fn(),
+};
+
+/** Resolves a promise from outside. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
