@@ -1,17 +1,79 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { useAppContext } from '../../AppContext';
+import { ButtonText } from '../../components/ButtonText';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { SelectApp } from '../../components/SelectApp';
 import { colors } from '../../config/colors';
+import type { AuthScreenProps } from './authRoutes';
+import { loggedIn } from './tokenCheck';
 
-/** Stands in for the screen until it is built. */
-export default function EntryScreen() {
+/** The welcome screen: sign in, sign up or contact the support; a stored token is checked on the way. */
+export default function EntryScreen({ navigation }: AuthScreenProps<'Entry'>) {
+  const [[, setIsLoggedIn], [, setCurrentUser], [, setCurrentAccount]] = useAppContext();
+  const [contactVisible, setContactVisible] = useState(false);
+  const [checking, setChecking] = useState(true);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    setCurrentUser(undefined);
+    loggedIn({ setIsLoggedIn, setCurrentUser, setCurrentAccount })
+      .catch((error: unknown) => console.log(error))
+      .finally(() => setChecking(false));
+  }, []);
+
   return (
     <View style={styles.page}>
-      <AppText text="Entry" color={colors.white} size={18} />
+      <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+      {checking ? (
+        <LoadingAnimation style={styles.loading} />
+      ) : (
+        <>
+          <View style={styles.buttons}>
+            <ButtonText
+              text="ورود"
+              color="secondary"
+              textColor="background"
+              textSize={24}
+              width="90%"
+              height={height * 0.08}
+              borderRadius={40}
+              onPress={() => navigation.navigate('Login')}
+            />
+            <ButtonText
+              text="ثبت نام"
+              color="secondary"
+              textColor="background"
+              textSize={24}
+              width="90%"
+              height={height * 0.08}
+              borderRadius={40}
+              onPress={() => navigation.navigate('Signup')}
+            />
+          </View>
+          <ButtonText
+            text="ارتباط با ما"
+            color="background"
+            textColor="secondary"
+            textSize={24}
+            width="90%"
+            height={height * 0.07}
+            borderRadius={40}
+            style={styles.contact}
+            onPress={() => setContactVisible(true)}
+          />
+          <SelectApp modalVisible={contactVisible} setModalVisible={setContactVisible} />
+        </>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
+  logo: { width: '75%', height: 85, marginTop: '25%' },
+  loading: { width: 400, height: 400 },
+  buttons: { width: '100%', alignItems: 'center', marginTop: '30%', gap: 20 },
+  contact: { position: 'absolute', bottom: 30 },
 });

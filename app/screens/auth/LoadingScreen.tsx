@@ -1,17 +1,32 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../components/AppIcon';
 import { AppText } from '../../components/AppText';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { colors } from '../../config/colors';
+import type { AuthScreenProps } from './authRoutes';
 
-/** Stands in for the screen until it is built. */
-export default function LoadingScreen() {
+const LOADING_COLORS = [
+  { keypath: 'icon', color: colors.primary },
+  { keypath: 'icon 2', color: colors.primary },
+];
+
+/** The no-connection screen, which only leads back to the welcome screen. */
+export default function LoadingScreen({ navigation }: AuthScreenProps<'Loading'>) {
   return (
     <View style={styles.page}>
-      <AppText text="Loading" color={colors.white} size={18} />
+      <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.animation} />
+      <AppText text="مشکل در اتصال به اینترنت!" color={colors.white} size={18} />
+      <Pressable accessibilityRole="button" style={styles.back} onPress={() => navigation.replace('Entry')}>
+        <AppText text="بازگشت به صفحه ورود" color={colors.white} size={22} />
+        <AppIcon icon={{ name: 'exit-to-app', size: 30, color: colors.white }} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 180, height: 180 },
+  back: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
 });
