@@ -72,7 +72,7 @@ export default TwoRowSheet;
 
 const styles = StyleSheet.create({
   rows: { flex: 1, justifyContent: 'space-evenly' },
-  row: { flexDirection: 'row-reverse', alignItems: 'center', padding: 8, borderRadius: 20 },
+  row: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 20 },
   marked: { backgroundColor: colors.tertiary },
   frame: {
     width: 100,

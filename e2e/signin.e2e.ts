@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  lastSmsCode,
+  launchBrowser,
+  localStorageOf,
+  openApp,
+  RunningServer,
+  serveBuild,
+  ServedBuild,
+  shot,
+  startServer,
+} from './harness';
+
+let build: ServedBuild;
+let browser: Browser;
+let server: RunningServer;
+
+before(async () => {
+  server = await startServer({ SEED_DEMO: '1' });
+  build = await serveBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await build?.close();
+  await server?.stop();
+});
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+// Screens below the top one stay in the page, so the top screen's controls are the last ones.
+const confirmButton = (page: Page) => page.getByRole('button', { name: 'تایید', exact: true }).last();
+/** Sheets and banners slide or fade in; a picture waits until they stand still. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+async function openWelcome(): Promise<Page> {
+  const page = await openApp(browser, build);
+  await text(page, 'ورود').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+async function typeCode(page: Page, code: string) {
+  await text(page, 'کد ارسال شده به شماره موبایل را وارد کنید').waitFor();
+  await page.locator('input').last().fill(code);
+}
+
+test('a new user signs up, types the texted code and lands on the offline game-type list, also after a restart', async () => {
+  const page = await openWelcome();
+  await shot(page, 'signin-entry');
+
+  await text(page, 'ارتباط با ما').click();
+  await text(page, 'تلگرام').waitFor();
+  await settle(page);
+  await shot(page, 'signin-contact-sheet');
+  await page.keyboard.press('Escape');
+  await text(page, 'تلگرام').waitFor({ state: 'hidden' });
+
+  await text(page, 'ثبت نام').click();
+  await page.getByPlaceholder('نام کاربری').fill('ستاره شب');
+  await page.getByPlaceholder('شماره موبایل').fill('09351112233');
+  await shot(page, 'signin-signup');
+  await confirmButton(page).click();
+
+  await typeCode(page, '');
+  await shot(page, 'signin-code');
+  const code = lastSmsCode(server.dataDir, '09351112233');
+  assert.match(code ?? '', /^\d{4}$/);
+  await typeCode(page, code!);
+  await confirmButton(page).click();
+
+  await text(page, 'انتخاب سبک :').waitFor({ timeout: 10_000 });
+  assert.ok((await localStorageOf(page))['@login'], 'the bearer token is stored');
+  await shot(page, 'signin-offline-list');
+
+  await page.reload();
+  await text(page, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
+  assert.equal(await text(page, 'ورود').count(), 0);
+  await page.context().close();
+});
+
+test('a sign-in with a wrong code shows the server\'s Persian message and stays on the code screen', async () => {
+  const page = await openWelcome();
+  await text(page, 'ورود').click();
+  await page.getByPlaceholder('شماره موبایل').fill('09120000011');
+  await shot(page, 'signin-login');
+  await confirmButton(page).click();
+
+  await typeCode(page, '');
+  const sent = lastSmsCode(server.dataDir, '09120000011');
+  const wrong = sent === '0000' ? '1111' : '0000';
+  await typeCode(page, wrong);
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/verify'));
+  await confirmButton(page).click();
+  const { message } = (await (await answer).json()) as { message: string };
+
+  assert.match(message, /[\u0600-\u06FF]/);
+  await text(page, message).waitFor();
+  await settle(page);
+  await shot(page, 'signin-wrong-code');
+  assert.equal((await localStorageOf(page))['@login'], undefined);
+  await text(page, message).waitFor({ state: 'hidden', timeout: 5000 });
+  assert.equal(await page.locator('input').last().inputValue(), wrong);
+  await page.context().close();
+});
+
+test('an invalid number keeps the sign-in button dead', async () => {
+  const page = await openWelcome();
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/login')) requests += 1;
+  });
+  await text(page, 'ورود').click();
+  await page.getByPlaceholder('شماره موبایل').fill('989121234567');
+
+  const button = confirmButton(page);
+  assert.equal(await button.evaluate((element) => getComputedStyle(element).opacity), '0.5');
+  await button.click({ force: true });
+  await page.waitForTimeout(500);
+
+  assert.equal(requests, 0);
+  await page.getByPlaceholder('شماره موبایل').waitFor();
+  await shot(page, 'signin-invalid-number');
+  await page.context().close();
+});
