@@ -26,6 +26,11 @@ const MESSAGES: Record<PhotoSource, { refused: string; failed: string }> = {
   camera: { refused: 'دسترسی به دوربین را فعال کنید', failed: 'دسترسی به دوربین ممکن نیست' },
 };
 
+const SOURCES: { source: PhotoSource; label: string }[] = [
+  { source: 'gallery', label: 'باز کردن گالری' },
+  { source: 'camera', label: 'باز کردن دوربین' },
+];
+
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 0.5 };
 
 /** Asks for the source's permission, then lets the user pick; `onAsked` runs once the permission is answered. */
@@ -133,22 +138,17 @@ export function AppImagePicker({
       />
       <AppModal visible={chooserVisible} setVisible={setChooserVisible} modalFlex={0.2}>
         <View style={styles.chooser}>
-          <ButtonText
-            text="باز کردن گالری"
-            color="tertiary"
-            textSize={16}
-            width="100%"
-            height={60}
-            onPress={() => void pick('gallery')}
-          />
-          <ButtonText
-            text="باز کردن دوربین"
-            color="tertiary"
-            textSize={16}
-            width="100%"
-            height={60}
-            onPress={() => void pick('camera')}
-          />
+          {SOURCES.map(({ source, label }) => (
+            <ButtonText
+              key={source}
+              text={label}
+              color="tertiary"
+              textSize={16}
+              width="100%"
+              height={60}
+              onPress={() => void pick(source)}
+            />
+          ))}
         </View>
       </AppModal>
       <AppAlert

@@ -9,6 +9,11 @@ import { colors } from '../../config/colors';
 import type { AuthScreenProps } from './authRoutes';
 import { loggedIn } from './tokenCheck';
 
+const WAYS_IN = [
+  { label: 'ورود', route: 'Login' },
+  { label: 'ثبت نام', route: 'Signup' },
+] as const;
+
 /** The welcome screen: sign in, sign up or contact the support; a stored token is checked on the way. */
 export default function EntryScreen({ navigation }: AuthScreenProps<'Entry'>) {
   const [[, setIsLoggedIn], [, setCurrentUser], [, setCurrentAccount]] = useAppContext();
@@ -31,26 +36,19 @@ export default function EntryScreen({ navigation }: AuthScreenProps<'Entry'>) {
       ) : (
         <>
           <View style={styles.buttons}>
-            <ButtonText
-              text="ورود"
-              color="secondary"
-              textColor="background"
-              textSize={24}
-              width="90%"
-              height={height * 0.08}
-              borderRadius={40}
-              onPress={() => navigation.navigate('Login')}
-            />
-            <ButtonText
-              text="ثبت نام"
-              color="secondary"
-              textColor="background"
-              textSize={24}
-              width="90%"
-              height={height * 0.08}
-              borderRadius={40}
-              onPress={() => navigation.navigate('Signup')}
-            />
+            {WAYS_IN.map(({ label, route }) => (
+              <ButtonText
+                key={route}
+                text={label}
+                color="secondary"
+                textColor="background"
+                textSize={24}
+                width="90%"
+                height={height * 0.08}
+                borderRadius={40}
+                onPress={() => navigation.navigate(route)}
+              />
+            ))}
           </View>
           <ButtonText
             text="ارتباط با ما"

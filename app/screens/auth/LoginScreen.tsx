@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '../../api/api';
 import { AppAlert } from '../../components/AppAlert';
 import { AppTextInput } from '../../components/AppTextInput';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
 import type { AuthScreenProps } from './authRoutes';
 import { SignInFrame } from './SignInFrame';
 import { SubmitButton } from './SubmitButton';
@@ -36,11 +35,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           phoneNumberValidationSetter={setPhoneValid}
         />
       </View>
-      {sending ? (
-        <LoadingAnimation style={styles.loading} />
-      ) : (
-        <SubmitButton enabled={phoneValid} onPress={() => void submit()} />
-      )}
+      <SubmitButton enabled={phoneValid} sending={sending} onPress={() => void submit()} />
       <AppAlert showAlert={alertShown} title={alertTitle} notification />
     </SignInFrame>
   );
@@ -48,5 +43,4 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   fields: { marginHorizontal: 30, marginTop: 50 },
-  loading: { width: 80, height: 80, alignSelf: 'center', marginTop: 30 },
 });

@@ -7,7 +7,6 @@ import { AppAlert } from '../../components/AppAlert';
 import { AppImagePicker } from '../../components/AppImagePicker';
 import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { colors } from '../../config/colors';
 import { settings } from '../../config/settings';
 import type { AuthScreenProps } from './authRoutes';
@@ -62,11 +61,7 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
       <Pressable accessibilityRole="link" style={styles.privacy} onPress={() => void openPrivacy()}>
         <AppText text="مشاهده حریم خصوصی" color={colors.white} size={18} />
       </Pressable>
-      {sending ? (
-        <LoadingAnimation style={styles.loading} />
-      ) : (
-        <SubmitButton enabled={complete} onPress={() => void submit()} />
-      )}
+      <SubmitButton enabled={complete} sending={sending} onPress={() => void submit()} />
       <AppAlert showAlert={alertShown} title={alertTitle} notification />
     </SignInFrame>
   );
@@ -76,5 +71,4 @@ const styles = StyleSheet.create({
   picker: { alignSelf: 'center', marginTop: 20 },
   fields: { marginHorizontal: 30, marginTop: 30, gap: 20 },
   privacy: { alignSelf: 'center', marginTop: 20 },
-  loading: { width: 80, height: 80, alignSelf: 'center', marginTop: 30 },
 });

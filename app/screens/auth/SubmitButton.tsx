@@ -1,18 +1,22 @@
 import { StyleSheet } from 'react-native';
 
 import { ButtonText } from '../../components/ButtonText';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
 
 export interface SubmitButtonProps {
   /** Takes taps only when true; drawn at half opacity while its form is incomplete. */
   enabled: boolean;
   /** Dims the button; defaults to the opposite of `enabled`. */
   dimmed?: boolean;
+  /** While true the loading animation stands in its place, so the form can't be sent twice. */
+  sending?: boolean;
   /** Called on a tap. */
   onPress: () => void;
 }
 
 /** The "تایید" button of the sign-in forms. */
-export function SubmitButton({ enabled, dimmed = !enabled, onPress }: SubmitButtonProps) {
+export function SubmitButton({ enabled, dimmed = !enabled, sending = false, onPress }: SubmitButtonProps) {
+  if (sending) return <LoadingAnimation style={styles.loading} />;
   return (
     <ButtonText
       text="تایید"
@@ -34,4 +38,5 @@ export default SubmitButton;
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', marginTop: 40 },
   dimmed: { opacity: 0.5 },
+  loading: { width: 80, height: 80, alignSelf: 'center', marginTop: 30 },
 });
