@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -31,6 +32,12 @@ after(async () => {
   await server?.stop();
 });
 
+const glyphMap: Record<string, number> = createRequire(__filename)(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+);
+/** The photo picker's camera icon, as the web build draws it inside its button. */
+const CAMERA_GLYPH = String.fromCodePoint(glyphMap['camera-outline']);
+
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 // Screens below the top one stay in the page, so the top screen's controls are the last ones.
 const confirmButton = (page: Page) => page.getByRole('button', { name: 'تایید', exact: true }).last();
@@ -60,6 +67,12 @@ test('a new user signs up, types the texted code and lands on the offline game-t
   await text(page, 'تلگرام').waitFor({ state: 'hidden' });
 
   await text(page, 'ثبت نام').click();
+  await page.getByRole('button').filter({ hasText: CAMERA_GLYPH }).click();
+  await text(page, 'باز کردن گالری').waitFor();
+  await settle(page);
+  await shot(page, 'signin-photo-chooser');
+  await page.keyboard.press('Escape');
+  await text(page, 'باز کردن گالری').waitFor({ state: 'hidden' });
   await page.getByPlaceholder('نام کاربری').fill('ستاره شب');
   await page.getByPlaceholder('شماره موبایل').fill('09351112233');
   await shot(page, 'signin-signup');
