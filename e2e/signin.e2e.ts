@@ -35,8 +35,9 @@ after(async () => {
 const glyphMap: Record<string, number> = createRequire(__filename)(
   '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
 );
-/** The photo picker's camera icon, as the web build draws it inside its button. */
+/** The photo picker's icons, as the web build draws them inside their buttons. */
 const CAMERA_GLYPH = String.fromCodePoint(glyphMap['camera-outline']);
+const TRASH_GLYPH = String.fromCodePoint(glyphMap['trash-can-outline']);
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 // Screens below the top one stay in the page, so the top screen's controls are the last ones.
@@ -71,8 +72,11 @@ test('a new user signs up, types the texted code and lands on the offline game-t
   await text(page, 'باز کردن گالری').waitFor();
   await settle(page);
   await shot(page, 'signin-photo-chooser');
-  await page.keyboard.press('Escape');
-  await text(page, 'باز کردن گالری').waitFor({ state: 'hidden' });
+  const chooser = page.waitForEvent('filechooser');
+  await text(page, 'باز کردن گالری').click();
+  // Any picture will do as the new user's photo: the page itself, as it looks now.
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await page.screenshot() });
+  await page.getByRole('button').filter({ hasText: TRASH_GLYPH }).waitFor();
   await page.getByPlaceholder('نام کاربری').fill('ستاره شب');
   await page.getByPlaceholder('شماره موبایل').fill('09351112233');
   await shot(page, 'signin-signup');
@@ -86,7 +90,14 @@ test('a new user signs up, types the texted code and lands on the offline game-t
   await confirmButton(page).click();
 
   await text(page, 'انتخاب سبک :').waitFor({ timeout: 10_000 });
-  assert.ok((await localStorageOf(page))['@login'], 'the bearer token is stored');
+  const token = (await localStorageOf(page))['@login'];
+  assert.ok(token, 'the bearer token is stored');
+  const user = (await (await fetch(`${server.url}/api/user`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    nickname: string;
+    profile_url: string;
+  };
+  assert.equal(user.nickname, 'ستاره شب');
+  assert.doesNotMatch(user.profile_url, /default\.png/, 'the picked photo was uploaded');
   await shot(page, 'signin-offline-list');
 
   await page.reload();
