@@ -16,7 +16,14 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['@react-native-community/datetimepicker', 'expo-font', 'expo-secure-store', 'expo-status-bar'],
+  plugins: [
+    '@react-native-community/datetimepicker',
+    'expo-font',
+    'expo-secure-store',
+    'expo-status-bar',
+    // canOpenURL may ask about the support chats' links.
+    './plugins/withChatAppQueries.js',
+  ],
   runtimeVersion: { policy: 'appVersion' },
   updates: {
     enabled: Boolean(updatesUrl),
