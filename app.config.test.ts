@@ -39,3 +39,28 @@ describe('over-the-air updates', () => {
     certs.forEach((file) => expect(readFileSync(path.join(__dirname, 'certs', file), 'utf8')).not.toMatch(/PRIVATE KEY/));
   });
 });
+
+describe('the Android build', () => {
+  const config = loadConfig();
+  const pluginOptions = (name: string) =>
+    config.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === name)?.[1];
+
+  it('asks for the permissions that the image picker and notifications use', () => {
+    expect(config.android.permissions).toEqual(
+      expect.arrayContaining(['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS']),
+    );
+    const picker = pluginOptions('expo-image-picker');
+    expect(picker.photosPermission).toEqual(expect.any(String));
+    expect(picker.cameraPermission).toEqual(expect.any(String));
+  });
+
+  it('gives the notification channel an icon that exists and the channel colour', () => {
+    const notifications = pluginOptions('expo-notifications');
+    expect(notifications.color).toBe('#FF231F7C');
+    expect(readFileSync(path.join(__dirname, notifications.icon)).subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it('declares the chat-app link queries', () => {
+    expect(config.plugins).toContain('./plugins/withChatAppQueries.js');
+  });
+});

@@ -11,6 +11,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.veyrun.app',
+    // The image picker's camera, and notifications on Android 13+.
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     bundler: 'metro',
@@ -21,6 +23,16 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-status-bar',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'برای انتخاب عکس پروفایل به گالری دسترسی لازم است.',
+        cameraPermission: 'برای گرفتن عکس پروفایل به دوربین دسترسی لازم است.',
+        microphonePermission: false,
+      },
+    ],
+    // The "default" channel's small icon and accent colour.
+    ['expo-notifications', { icon: './app/assets/images/notification-icon.png', color: '#FF231F7C' }],
     // canOpenURL may ask about the support chats' links.
     './plugins/withChatAppQueries.js',
   ],

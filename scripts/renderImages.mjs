@@ -25,7 +25,16 @@ const emblem = `
     M33 76 a9 5.5 0 1 0 18 0 a9 5.5 0 1 0 -18 0 Z M69 76 a9 5.5 0 1 0 18 0 a9 5.5 0 1 0 -18 0 Z"/>
 </svg>`;
 
+// Android draws notification icons as a white silhouette on transparency.
+const notificationEmblem = emblem.replaceAll(cream, '#FFFFFF').replaceAll(orange, '#FFFFFF');
+
 const images = [
+  {
+    file: 'notification-icon.png',
+    width: 32,
+    height: 32,
+    body: `<div class="row">${notificationEmblem}</div>`,
+  },
   {
     file: 'logo.png',
     width: 290,

@@ -10,6 +10,6 @@ export const settings = {
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '989120000000',
   /** Support account on Telegram, without "@". */
   supportTelegram: process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM ?? 'veyrun_support',
-  /** The privacy-policy page. */
-  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL ?? 'https://veyrun.example/privacy',
+  /** The privacy-policy page: the product site (a setting) with its fixed path. */
+  privacyUrl: `${process.env.EXPO_PUBLIC_SITE_URL ?? 'https://veyrun.example'}/privacy-policy/`,
 };
