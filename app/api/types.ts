@@ -247,6 +247,12 @@ export function isUser(body: unknown): body is User {
   return isRecord(body) && body.status !== false && typeof body.id === 'number';
 }
 
+/** The body as a status and a message, or nothing when it has another shape (a proxy's page, say). */
+export function readStatusReply(body: unknown): StatusReply | undefined {
+  if (!isRecord(body) || typeof body.status !== 'boolean') return undefined;
+  return { status: body.status, message: typeof body.message === 'string' ? body.message : '' };
+}
+
 /** A `verify` body with a non-empty `token`; any other body is a `StatusReply`. */
 export function isTokenReply(body: unknown): body is TokenReply {
   return isRecord(body) && typeof body.token === 'string' && body.token !== '';

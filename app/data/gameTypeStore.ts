@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { GameRole, GameType, RoleType } from '../api/types';
+import type { GameRole, GameType } from '../api/types';
+import type { TaskItem } from '../components/genreLines';
 import { BUILT_IN_GAME_TYPES, offlineCatalogue } from './offlineCatalogue';
 
 /** Storage key of the offline game-type list. */
@@ -13,12 +14,6 @@ export function roleListKey(gameTypeId: number): string {
 
 /** Ids up to this one are the built-in types, which cannot be changed. */
 export const LAST_BUILT_IN_ID = BUILT_IN_GAME_TYPES.length;
-
-/** One role line of the add sheet. */
-export interface NewRoleLine {
-  task: string;
-  group: RoleType;
-}
 
 /** Raised when a stored list cannot be read, so that nothing is written over it. */
 export class UnreadableListError extends Error {
@@ -93,7 +88,7 @@ export async function setOfflineData(): Promise<void> {
 }
 
 /** Adds an own game type after the last one, with its roles numbered from 1; gives the new list. */
-export async function addGameType(name: string, lines: readonly NewRoleLine[]): Promise<GameType[]> {
+export async function addGameType(name: string, lines: readonly TaskItem[]): Promise<GameType[]> {
   const list = await readGameTypesForChange();
   const roles: GameRole[] = lines.map((line, index) => ({
     id: index + 1,

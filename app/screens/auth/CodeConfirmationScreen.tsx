@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../api/api';
-import { isRefusal, isTokenReply, isUser } from '../../api/types';
+import { isRefusal, isTokenReply, isUser, readStatusReply } from '../../api/types';
 import { useAppContext } from '../../AppContext';
 import { AppAlert } from '../../components/AppAlert';
 import { AppText } from '../../components/AppText';
@@ -16,7 +16,6 @@ import { registerForPushNotificationsAsync, setForegroundNotificationHandler } f
 import type { AuthScreenProps } from './authRoutes';
 import { countdownText, RESEND_WAIT_SECONDS } from './countdownText';
 import { SignInFrame } from './SignInFrame';
-import { readStatusReply } from './statusReply';
 import { SubmitButton } from './SubmitButton';
 
 /** How long a message stays on the code screen. */

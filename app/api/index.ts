@@ -1,3 +1,0 @@
-export { api } from './api';
-export type { Answer, Api } from './api';
-export type { ApiReply } from './request';
