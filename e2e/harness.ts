@@ -2,8 +2,10 @@
 // headless Chromium with a phone-sized page, and screenshots a person can look at.
 import { ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { Browser, chromium, Page } from 'playwright-core';
 
@@ -146,3 +148,30 @@ export async function shot(page: Page, name: string): Promise<string> {
 export function localStorageOf(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...window.localStorage }));
 }
+
+/** Serves the build and opens the browser before a file's tests, and closes both after them. */
+export function useBuildAndBrowser(): { readonly build: ServedBuild; readonly browser: Browser } {
+  const stage = {} as { build: ServedBuild; browser: Browser };
+  before(async () => {
+    stage.build = await serveBuild();
+    stage.browser = await launchBrowser();
+  });
+  after(async () => {
+    await stage.browser?.close();
+    await stage.build?.close();
+  });
+  return stage;
+}
+
+const glyphMap: Record<string, number> = createRequire(__filename)(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+);
+
+/** An icon-font glyph, as the web build draws it inside its button. */
+export const glyph = (name: string) => String.fromCodePoint(glyphMap[name]);
+
+/** The element whose whole text is value. */
+export const exactText = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+/** Sheets and banners slide or fade in; a picture waits until they stand still. */
+export const settle = (page: Page) => page.waitForTimeout(700);

@@ -1,28 +1,11 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, localStorageOf, openApp, serveBuild, ServedBuild, shot } from './harness';
+import { exactText as text, glyph, localStorageOf, openApp, settle, shot, useBuildAndBrowser } from './harness';
 
-let build: ServedBuild;
-let browser: Browser;
-
-before(async () => {
-  build = await serveBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await build?.close();
-});
-
-const glyphMap: Record<string, number> = createRequire(__filename)(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
-);
-const glyph = (name: string) => String.fromCodePoint(glyphMap[name]);
+const stage = useBuildAndBrowser();
 
 /** Icon-font glyphs, as the web build draws them inside their buttons. */
 const GLYPH = {
@@ -40,16 +23,12 @@ interface StoredRole {
   type: string;
 }
 
-const iconButton = (page: Page, glyph: string) => page.getByRole('button').filter({ hasText: glyph });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const iconButton = (page: Page, icon: string) => page.getByRole('button').filter({ hasText: icon });
 const seatButton = (page: Page, seat: number) => page.getByRole('button', { name: String(seat), exact: true });
-
-/** Sheets slide in; a picture or a tap waits until they stand still. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 /** The app as a signed-in user finds it: the token stored before the start leads to the game-type list. */
 async function openSignedIn(): Promise<Page> {
-  const page = await openApp(browser, build);
+  const page = await openApp(stage.browser, stage.build);
   await page.evaluate(() => window.localStorage.setItem('@login', 'e2e-token'));
   await page.reload();
   await text(page, 'انتخاب سبک :').waitFor({ timeout: 15_000 });

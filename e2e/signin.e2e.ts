@@ -1,52 +1,42 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  exactText as text,
+  glyph,
   lastSmsCode,
-  launchBrowser,
   localStorageOf,
   openApp,
   RunningServer,
-  serveBuild,
-  ServedBuild,
+  settle,
   shot,
   startServer,
+  useBuildAndBrowser,
 } from './harness';
 
-let build: ServedBuild;
-let browser: Browser;
 let server: RunningServer;
 
 before(async () => {
   server = await startServer({ SEED_DEMO: '1' });
-  build = await serveBuild();
-  browser = await launchBrowser();
 });
 
 after(async () => {
-  await browser?.close();
-  await build?.close();
   await server?.stop();
 });
 
-const glyphMap: Record<string, number> = createRequire(__filename)(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
-);
-/** The photo picker's icons, as the web build draws them inside their buttons. */
-const CAMERA_GLYPH = String.fromCodePoint(glyphMap['camera-outline']);
-const TRASH_GLYPH = String.fromCodePoint(glyphMap['trash-can-outline']);
+const stage = useBuildAndBrowser();
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+/** The photo picker's icons, as the web build draws them inside their buttons. */
+const CAMERA_GLYPH = glyph('camera-outline');
+const TRASH_GLYPH = glyph('trash-can-outline');
+
 // Screens below the top one stay in the page, so the top screen's controls are the last ones.
 const confirmButton = (page: Page) => page.getByRole('button', { name: 'تایید', exact: true }).last();
-/** Sheets and banners slide or fade in; a picture waits until they stand still. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function openWelcome(): Promise<Page> {
-  const page = await openApp(browser, build);
+  const page = await openApp(stage.browser, stage.build);
   await text(page, 'ورود').waitFor({ timeout: 15_000 });
   return page;
 }

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { localStorageOf, openApp, shot, useBuildAndBrowser } from './harness';
 
-import { launchBrowser, localStorageOf, openApp, serveBuild, ServedBuild, shot } from './harness';
-
-let build: ServedBuild;
-let browser: Browser;
-
-before(async () => {
-  build = await serveBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await build?.close();
-});
+const stage = useBuildAndBrowser();
 
 test('a first start shows the splash, then the welcome screen, and stores the offline catalogue', async () => {
-  const page = await openApp(browser, build);
+  const page = await openApp(stage.browser, stage.build);
   const splash = page.getByTestId('splash');
   await splash.waitFor({ state: 'visible', timeout: 15_000 });
   await shot(page, 'startup-splash');

@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { toJalaali } from 'jalaali-js';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { JALALI_MONTHS } from '../app/components/jalaliCalendar';
 
-import { launchBrowser, openApp, serveBuild, ServedBuild, shot } from './harness';
+import { openApp, shot, useBuildAndBrowser } from './harness';
 
-let build: ServedBuild;
-let browser: Browser;
-
-before(async () => {
-  build = await serveBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await build?.close();
-});
+const stage = useBuildAndBrowser();
 
 async function openGallery(): Promise<Page> {
-  const page = await openApp(browser, build, '/#widgets');
+  const page = await openApp(stage.browser, stage.build, '/#widgets');
   await page.getByText('دکمه‌ها', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   return page;
 }
