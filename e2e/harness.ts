@@ -17,8 +17,8 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 /** The web export that run.mjs builds once for all browser tests. */
 export const BUILD_DIR = path.join(REPO_ROOT, 'e2e', '.build');
 
-/** The port the build's API host points at. */
-export const API_PORT = 3917;
+/** The port the build's API host points at: run.mjs picks it and builds the app for it. */
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 3917);
 
 export const SCREENSHOT_DIR = path.join(REPO_ROOT, 'e2e', 'screenshots');
 
@@ -36,7 +36,7 @@ export function serveBuild(): Promise<ServedBuild> {
 }
 
 export interface RunningServer {
-  /** The server's own address, e.g. http://127.0.0.1:3917. */
+  /** The server's own address, e.g. http://127.0.0.1:41234. */
   url: string;
   /** Its fresh data folder, which holds sms-outbox.log. */
   dataDir: string;

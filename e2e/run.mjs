@@ -1,6 +1,7 @@
 // Builds the web export once, then runs every e2e/*.e2e.ts file one after another.
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { buildWebExport, repoRoot } from '../scripts/webExport.mjs';
@@ -8,9 +9,24 @@ import { buildWebExport, repoRoot } from '../scripts/webExport.mjs';
 const e2eDir = path.join(repoRoot, 'e2e');
 const buildDir = path.join(e2eDir, '.build');
 
+/** A loopback port nobody holds now, so that runs in two checkouts do not collide. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// The build carries the API host, so the port is chosen once here and handed to the tests.
+const apiPort = process.env.E2E_API_PORT ?? String(await freePort());
+
 rmSync(buildDir, { recursive: true, force: true });
 await buildWebExport(buildDir, {
-  EXPO_PUBLIC_API_HOST: 'http://127.0.0.1:3917',
+  EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${apiPort}`,
   EXPO_PUBLIC_WIDGET_GALLERY: '1',
 });
 
@@ -23,6 +39,7 @@ const files = readdirSync(e2eDir)
 const code = await new Promise((resolve) => {
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: repoRoot,
+    env: { ...process.env, E2E_API_PORT: apiPort },
     stdio: 'inherit',
   });
   child.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
