@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { useEffect } from 'react';
 
-import App from './App';
+import { App } from './App';
 import { useAppContext } from './AppContext';
 import { navigate, navigationRef } from './navigation/navigationRef';
 import { hasToken } from './utils/loginToken';
@@ -20,8 +20,7 @@ jest.mock('expo-updates', () => ({
 let signOut: () => void = () => {};
 function mockScreen(name: string) {
   return {
-    __esModule: true,
-    default: function Screen() {
+    [`${name}Screen`]: function Screen() {
       const [[, setIsLoggedIn]] = useAppContext();
       useEffect(() => {
         signOut = () => setIsLoggedIn(false);

@@ -27,7 +27,7 @@ I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
 /** The root component: the app context, the root stack, the update alert and the start-up work. */
-export default function App() {
+export function App() {
   const isLoggedIn = useState(false);
   const currentUser = useState<User | undefined>(undefined);
   const currentAccount = useState<AccountLevel | undefined>(undefined);

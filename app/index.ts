@@ -4,7 +4,7 @@ import { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { App } from './App';
 
 // A development build may open the widget gallery instead of the app at the page address "#widgets".
 function wantsWidgetGallery(): boolean {
@@ -16,6 +16,6 @@ function wantsWidgetGallery(): boolean {
   );
 }
 
-const root: ComponentType = wantsWidgetGallery() ? require('./dev/WidgetGallery').default : App;
+const root: ComponentType = wantsWidgetGallery() ? require('./dev/WidgetGallery').WidgetGallery : App;
 
 registerRootComponent(root);

@@ -19,7 +19,7 @@ import {
 } from './types';
 
 let mockApiHost = '';
-jest.mock('../config/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: {
     get apiHost() {
       return mockApiHost;

@@ -6,7 +6,7 @@ import type { operations } from './operations';
 import { close, listen, useNodeFetch } from './testing/loopback';
 
 let mockApiHost = '';
-jest.mock('../config/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: {
     get apiHost() {
       return mockApiHost;

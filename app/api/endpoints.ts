@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 /** Headers of one request; the HTTP layer adds the multipart boundary itself. */
 export interface RequestConfig {

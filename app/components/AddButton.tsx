@@ -1,6 +1,6 @@
 import { Pressable, StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 
@@ -31,7 +31,6 @@ export function AddButton({ text, textStyle, icon = true, style, onPress }: AddB
   );
 }
 
-export default AddButton;
 
 const styles = StyleSheet.create({
   button: {

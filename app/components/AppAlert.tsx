@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { AppText } from './AppText';
 
 export interface AppAlertProps {
@@ -88,7 +88,6 @@ export function AppAlert({
   );
 }
 
-export default AppAlert;
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Image, StyleSheet } from 'react-native';
 
-import { defaultImages } from '../config/defaultImages';
+import { defaultImages } from '@/config/defaultImages';
 import { AppImagePicker, pickPhoto } from './AppImagePicker';
 
-jest.mock('../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),

@@ -2,10 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Image, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import type { ImageObject } from '../api/types';
-import { colors } from '../config/colors';
-import { defaultImages } from '../config/defaultImages';
-import { alertShow } from '../utils/alertShow';
+import type { ImageObject } from '@/api/types';
+import { colors } from '@/config/colors';
+import { defaultImages } from '@/config/defaultImages';
+import { alertShow } from '@/utils/alertShow';
 import { AppAlert } from './AppAlert';
 import { AppIcon } from './AppIcon';
 import { AppModal } from './AppModal';
@@ -164,7 +164,6 @@ export function AppImagePicker({
   );
 }
 
-export default AppImagePicker;
 
 const styles = StyleSheet.create({
   picker: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },

@@ -12,7 +12,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { dragRelease } from './modalDrag';
 
 /** The part of the responder's touch record that tells where a touch began. */
@@ -137,7 +137,6 @@ export function AppModal({ visible, setVisible, children, style, gesture = false
   );
 }
 
-export default AppModal;
 
 const styles = StyleSheet.create({
   column: { flex: 1, flexDirection: 'column-reverse' },

@@ -6,7 +6,7 @@ import { Modal } from 'react-native';
 import { AppModalAddGenre } from './AppModalAddGenre';
 import type { TaskItem } from './genreLines';
 
-jest.mock('../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 
 interface Held {
   visible: boolean;

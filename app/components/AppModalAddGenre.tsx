@@ -32,5 +32,3 @@ export function AppModalAddGenre({ taskItems, setTaskItems, ...sheet }: AppModal
     />
   );
 }
-
-export default AppModalAddGenre;

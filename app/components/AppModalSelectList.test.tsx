@@ -4,7 +4,7 @@ import { Dimensions, Pressable, Text } from 'react-native';
 
 import { AppModalSelectList, AppModalSelectListProps } from './AppModalSelectList';
 
-jest.mock('../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 
 interface Player {
   id: number;

@@ -1,7 +1,7 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { AppModal } from './AppModal';
 import { AppSearchBox } from './AppSearchBox';
 import { ButtonText } from './ButtonText';
@@ -172,7 +172,6 @@ export function AppModalSelectList<T extends SelectItem>(props: AppModalSelectLi
   );
 }
 
-export default AppModalSelectList;
 
 const SHEET_BUTTON = { textColor: 'white', textSize: 18, height: 50, borderRadius: 25, style: { flex: 1 } };
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppSearchBox } from './AppSearchBox';
 import { OptionItem } from './OptionItem';
 
-jest.mock('../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 
 describe('AppSearchBox, text face', () => {
   it('reports the whole text after every change', () => {

@@ -12,7 +12,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { AppText } from './AppText';
 import { JalaliDatePicker } from './JalaliDatePicker';
 import { todayJalali } from './jalaliCalendar';
@@ -120,7 +120,6 @@ function DatePickerWindow({ shown, closeDatePicker, date, setDate }: DatePickerW
   );
 }
 
-export default AppSearchBox;
 
 const styles = StyleSheet.create({
   textBox: {

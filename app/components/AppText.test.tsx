@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { getFonts } from '../utils/fonts';
+import { getFonts } from '@/utils/fonts';
 import { AppText } from './AppText';
 
-jest.mock('../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn() }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn() }));
 const loadAsync = getFonts as jest.Mock;
 
 function deferred() {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
-import { APP_FONT, getFonts } from '../utils/fonts';
-import { isLatinString } from '../utils/isLatinString';
+import { APP_FONT, getFonts } from '@/utils/fonts';
+import { isLatinString } from '@/utils/isLatinString';
 
 export interface AppTextProps {
   /** The text to draw; nothing is drawn when it is missing, false or empty. */
@@ -48,7 +48,6 @@ function useFontGate(needed: boolean): boolean {
   return ready;
 }
 
-export default AppText;
 
 const styles = StyleSheet.create({
   appFont: { fontFamily: APP_FONT },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppTextInput, AppTextInputProps } from './AppTextInput';
 
-jest.mock('../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 
 const box = () => screen.UNSAFE_getByType(TextInput);
 const boxStyle = () => StyleSheet.flatten(box().props.style);

@@ -1,8 +1,8 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleProp, StyleSheet, TextInput, View, ViewStyle } from 'react-native';
 
-import { colors } from '../config/colors';
-import { APP_FONT } from '../utils/fonts';
+import { colors } from '@/config/colors';
+import { APP_FONT } from '@/utils/fonts';
 import { AppIcon, AppIconGlyph } from './AppIcon';
 import { AppModalSelectList } from './AppModalSelectList';
 import { AppText } from './AppText';
@@ -194,7 +194,6 @@ function PickerFace<T extends SelectItem>({
   );
 }
 
-export default AppTextInput;
 
 const styles = StyleSheet.create({
   field: {

@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 
 export interface BackgroundLayoutProps {
   /** The panel content. */
@@ -15,7 +15,6 @@ export function BackgroundLayout({ children, style }: BackgroundLayoutProps) {
   return <View style={[styles.panel, style]}>{children}</View>;
 }
 
-export default BackgroundLayout;
 
 const styles = StyleSheet.create({
   panel: {

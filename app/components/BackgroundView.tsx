@@ -1,9 +1,9 @@
 import { ReactNode } from 'react';
 import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 
-const title = require('../assets/images/title.png');
+const title = require('@/assets/images/title.png');
 
 export interface BackgroundViewProps {
   /** Drawn over the title. */
@@ -22,7 +22,6 @@ export function BackgroundView({ children, style }: BackgroundViewProps) {
   );
 }
 
-export default BackgroundView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -45,7 +45,6 @@ export function ButtonFrame({
   );
 }
 
-export default ButtonFrame;
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },

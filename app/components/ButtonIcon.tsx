@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { GlyphName } from './AppIcon';
 import { ButtonFrame, ButtonFrameProps } from './ButtonFrame';
 import { BackBtn } from './drawings/BackBtn';
@@ -46,5 +46,3 @@ export function ButtonIcon({
     </ButtonFrame>
   );
 }
-
-export default ButtonIcon;

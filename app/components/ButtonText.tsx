@@ -19,5 +19,3 @@ export function ButtonText({ text, textColor, textSize, ...frame }: ButtonTextPr
     </ButtonFrame>
   );
 }
-
-export default ButtonText;

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import type { AccountLevel, User } from '../api/types';
-import { AppContext, AppContextValue } from '../AppContext';
-import { defaultImages } from '../config/defaultImages';
+import type { AccountLevel, User } from '@/api/types';
+import { AppContext, AppContextValue } from '@/AppContext';
+import { defaultImages } from '@/config/defaultImages';
 import { ChangeAccount } from './ChangeAccount';
 
 const god: User = { id: 3, nickname: 'راوی', level: 'god', profile_url: null };

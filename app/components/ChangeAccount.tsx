@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, StyleSheet } from 'react-native';
 
-import type { AccountLevel } from '../api/types';
-import { useAppContext } from '../AppContext';
-import { defaultImages } from '../config/defaultImages';
-import { ACCOUNT_KEY } from '../screens/auth/tokenCheck';
+import type { AccountLevel } from '@/api/types';
+import { useAppContext } from '@/AppContext';
+import { defaultImages } from '@/config/defaultImages';
+import { ACCOUNT_KEY } from '@/screens/auth/tokenCheck';
 import { SheetRow, TwoRowSheet } from './TwoRowSheet';
 
 export interface ChangeAccountProps {
@@ -49,7 +49,6 @@ export function ChangeAccount({ modalVisible, setModalVisible }: ChangeAccountPr
   );
 }
 
-export default ChangeAccount;
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },

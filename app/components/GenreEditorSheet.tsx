@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RoleType } from '../api/types';
-import { colors } from '../config/colors';
+import type { RoleType } from '@/api/types';
+import { colors } from '@/config/colors';
 import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
@@ -135,7 +135,6 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
   );
 }
 
-export default GenreEditorSheet;
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { AppText } from './AppText';
 import { formatJalali, JALALI_MONTHS, JALALI_WEEKDAYS, monthWeeks, parseJalali, shiftMonth, todayJalali } from './jalaliCalendar';
 
@@ -62,7 +62,6 @@ export function JalaliDatePicker({ selected, onDateChange, style }: JalaliDatePi
   );
 }
 
-export default JalaliDatePicker;
 
 const styles = StyleSheet.create({
   picker: { padding: 10 },

@@ -4,7 +4,7 @@ import LottieView from 'lottie-react-native';
 
 import { LayerColor, recolourLayers } from './LoadingAnimationColors';
 
-const animation = require('../assets/animations/loading.json');
+const animation = require('@/assets/animations/loading.json');
 
 export interface LoadingAnimationProps {
   /** Colours of the layers "icon" (the outer arc) and "icon 2" (the inner arc). */
@@ -22,7 +22,6 @@ export function LoadingAnimation({ colorFilters = [], style }: LoadingAnimationP
   return <LottieView source={source} autoPlay loop style={look} webStyle={look as CSSProperties} />;
 }
 
-export default LoadingAnimation;
 
 const styles = StyleSheet.create({
   size: { width: 100, height: 100 },

@@ -1,6 +1,6 @@
 import { recolourLayers, toLottieColor } from './LoadingAnimationColors';
 
-const animation = require('../assets/animations/loading.json');
+const animation = require('@/assets/animations/loading.json');
 
 function strokeColors(anim: { layers: { nm: string; shapes: unknown[] }[] }) {
   const found: Record<string, unknown[]> = {};

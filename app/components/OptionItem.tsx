@@ -1,6 +1,6 @@
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 
 export interface OptionItemProps {
   /** The row's text. */
@@ -47,7 +47,6 @@ export function OptionItem({
   );
 }
 
-export default OptionItem;
 
 const styles = StyleSheet.create({
   row: {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { GameRole, RoleGroup } from '../api/types';
+import type { GameRole, RoleGroup } from '@/api/types';
 import { PlayerTypeCard } from './PlayerTypeCard';
 import { buildRoleChoices, type RoleChoice } from './roleChoice';
 
-jest.mock('../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 
 const role = (id: number, name: string, type: GameRole['type']): GameRole => ({ id, name, type, description: null });
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import type { RoleGroup, RoleType } from '../api/types';
-import { colors } from '../config/colors';
+import type { RoleGroup, RoleType } from '@/api/types';
+import { colors } from '@/config/colors';
 import { ButtonText } from './ButtonText';
 import { checkIfSelected, flipChoice, roleTypeOfGroup, setSideSelected, type RoleChoice } from './roleChoice';
 
@@ -126,7 +126,6 @@ export function PlayerTypeCard(props: PlayerTypeCardProps) {
   );
 }
 
-export default PlayerTypeCard;
 
 const styles = StyleSheet.create({
   strip: { marginHorizontal: '5%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },

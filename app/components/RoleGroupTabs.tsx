@@ -1,6 +1,6 @@
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import type { RoleGroup } from '../api/types';
+import type { RoleGroup } from '@/api/types';
 import { ROLE_GROUP_LABELS, type RoleGroupTab } from './roleChoice';
 import { SideChip } from './SideChip';
 
@@ -33,7 +33,6 @@ export function RoleGroupTabs({ tabs, selectedTab, setSelectedTab, style }: Role
   );
 }
 
-export default RoleGroupTabs;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },

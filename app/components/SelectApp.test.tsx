@@ -4,7 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { SelectApp } from './SelectApp';
 import { sheetShare } from './TwoRowSheet';
 
-jest.mock('../config/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: { supportPhone: '989121234567', supportTelegram: 'night_help', pictureHost: 'http://pictures' },
 }));
 

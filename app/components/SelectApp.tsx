@@ -1,8 +1,8 @@
 import { Alert, Linking } from 'react-native';
 
-import { TelegramLogo } from '../assets/images/TelegramLogo';
-import { WhatsAppLogo } from '../assets/images/WhatsAppLogo';
-import { settings } from '../config/settings';
+import { TelegramLogo } from '@/assets/images/TelegramLogo';
+import { WhatsAppLogo } from '@/assets/images/WhatsAppLogo';
+import { settings } from '@/config/settings';
 import { SheetRow, TwoRowSheet } from './TwoRowSheet';
 
 /** The chat apps that reach the support. */
@@ -58,5 +58,3 @@ export function SelectApp({ modalVisible, setModalVisible }: SelectAppProps) {
     />
   );
 }
-
-export default SelectApp;

@@ -1,6 +1,6 @@
 import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { AppText } from './AppText';
 
 export interface SideChipProps {
@@ -30,7 +30,6 @@ export function SideChip({ label, color, chosen, onPress, style }: SideChipProps
   );
 }
 
-export default SideChip;
 
 const styles = StyleSheet.create({
   chip: { height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { AppText } from './AppText';
 import { ButtonIcon } from './ButtonIcon';
 
@@ -37,7 +37,6 @@ export function Task({ text, group, onClose }: TaskProps) {
   );
 }
 
-export default Task;
 
 const styles = StyleSheet.create({
   row: {

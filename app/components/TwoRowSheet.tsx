@@ -1,7 +1,7 @@
 import { Fragment, ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 
@@ -68,7 +68,6 @@ export function TwoRowSheet<K extends string>({
   );
 }
 
-export default TwoRowSheet;
 
 const styles = StyleSheet.create({
   rows: { flex: 1, justifyContent: 'space-evenly' },

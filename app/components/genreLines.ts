@@ -1,4 +1,4 @@
-import type { GameRole, RoleType } from '../api/types';
+import type { GameRole, RoleType } from '@/api/types';
 
 /** One role line of a game type being composed. */
 export interface TaskItem {

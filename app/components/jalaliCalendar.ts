@@ -1,6 +1,6 @@
 import { jalaaliMonthLength, toGregorian } from 'jalaali-js';
 
-import { initializeDate } from '../utils/jalaliDate';
+import { initializeDate } from '@/utils/jalaliDate';
 
 /** A Jalali calendar date. */
 export interface JalaliDate {

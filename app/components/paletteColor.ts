@@ -1,4 +1,4 @@
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 
 /** The palette value of a key; undefined for no key or a key the palette lacks. */
 export function paletteColor(key: string | undefined): string | undefined {

@@ -1,5 +1,5 @@
-import type { GameRole } from '../api/types';
-import { colors } from '../config/colors';
+import type { GameRole } from '@/api/types';
+import { colors } from '@/config/colors';
 import { buildRoleChoices, buildRoleGroupTabs, checkIfSelected, flipChoice, setSideSelected } from './roleChoice';
 
 const role = (id: number, name: string, type: GameRole['type']): GameRole => ({ id, name, type, description: null });

@@ -1,5 +1,5 @@
-import type { GameRole, RoleGroup, RoleType } from '../api/types';
-import { colors } from '../config/colors';
+import type { GameRole, RoleGroup, RoleType } from '@/api/types';
+import { colors } from '@/config/colors';
 
 /** One choosable role of a game type; the card flips `selected` in place. */
 export interface RoleChoice {

@@ -1,5 +1,5 @@
-import { isLatinString } from '../utils/isLatinString';
-import { isValidMobileNumber } from '../utils/isValidMobileNumber';
+import { isLatinString } from '@/utils/isLatinString';
+import { isValidMobileNumber } from '@/utils/isValidMobileNumber';
 
 /** The setters that receive the field's verdicts. */
 export interface ValidationSetters {

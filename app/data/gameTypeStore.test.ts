@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { GameRole, GameType } from '../api/types';
+import type { GameRole, GameType } from '@/api/types';
 import {
   addGameType,
   deleteGameType,

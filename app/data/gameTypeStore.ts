@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { GameRole, GameType } from '../api/types';
-import type { TaskItem } from '../components/genreLines';
+import type { GameRole, GameType } from '@/api/types';
+import type { TaskItem } from '@/components/genreLines';
 import { BUILT_IN_GAME_TYPES, offlineCatalogue } from './offlineCatalogue';
 
 /** Storage key of the offline game-type list. */

@@ -1,4 +1,4 @@
-import type { GameRole, RoleType } from '../api/types';
+import type { GameRole, RoleType } from '@/api/types';
 import { BUILT_IN_GAME_TYPES, BUILT_IN_ROLE_LISTS, offlineCatalogue } from './offlineCatalogue';
 
 const lists = BUILT_IN_ROLE_LISTS.map((roles, index) => ({ id: index + 1, roles }));

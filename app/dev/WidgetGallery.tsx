@@ -1,26 +1,26 @@
 import { ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AddButton } from '../components/AddButton';
-import { AppIcon } from '../components/AppIcon';
-import { AppModal } from '../components/AppModal';
-import { AppModalSelectList } from '../components/AppModalSelectList';
-import { AppSearchBox } from '../components/AppSearchBox';
-import { AppText } from '../components/AppText';
-import { AppTextInput } from '../components/AppTextInput';
-import { BackgroundLayout } from '../components/BackgroundLayout';
-import { ButtonIcon } from '../components/ButtonIcon';
-import { ButtonText } from '../components/ButtonText';
-import { ArrowDown } from '../components/drawings/ArrowDown';
-import { ArrowUp } from '../components/drawings/ArrowUp';
-import { BackBtn } from '../components/drawings/BackBtn';
-import { Cards } from '../components/drawings/Cards';
-import { MenuBtn } from '../components/drawings/MenuBtn';
-import { Switch } from '../components/drawings/Switch';
-import { SwitchRole } from '../components/drawings/SwitchRole';
-import { OptionItem } from '../components/OptionItem';
-import { Screen } from '../components/Screen';
-import { colors } from '../config/colors';
+import { AddButton } from '@/components/AddButton';
+import { AppIcon } from '@/components/AppIcon';
+import { AppModal } from '@/components/AppModal';
+import { AppModalSelectList } from '@/components/AppModalSelectList';
+import { AppSearchBox } from '@/components/AppSearchBox';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { ButtonText } from '@/components/ButtonText';
+import { ArrowDown } from '@/components/drawings/ArrowDown';
+import { ArrowUp } from '@/components/drawings/ArrowUp';
+import { BackBtn } from '@/components/drawings/BackBtn';
+import { Cards } from '@/components/drawings/Cards';
+import { MenuBtn } from '@/components/drawings/MenuBtn';
+import { Switch } from '@/components/drawings/Switch';
+import { SwitchRole } from '@/components/drawings/SwitchRole';
+import { OptionItem } from '@/components/OptionItem';
+import { Screen } from '@/components/Screen';
+import { colors } from '@/config/colors';
 
 interface Player {
   id: number;
@@ -35,7 +35,7 @@ const PLAYERS: Player[] = ['علی', 'بهار', 'سارا', 'داریوش', 'ا
 const names = (list: Player[]) => list.map((player) => player.name).join('، ');
 
 /** The shared widgets on one page, for the browser tests' screenshots and pointer tests. */
-export default function WidgetGallery() {
+export function WidgetGallery() {
   return (
     <Screen style={styles.page}>
       <Section title="دکمه‌ها" testID="gallery-buttons">

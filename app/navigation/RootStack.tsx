@@ -2,18 +2,18 @@ import { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 
-import { colors } from '../config/colors';
-import CodeConfirmationScreen from '../screens/auth/CodeConfirmationScreen';
-import EntryScreen from '../screens/auth/EntryScreen';
-import LoadingScreen from '../screens/auth/LoadingScreen';
-import LoginScreen from '../screens/auth/LoginScreen';
-import SignupScreen from '../screens/auth/SignupScreen';
-import SplashScreen from '../screens/auth/SplashScreen';
-import OfflineAddUserScreen from '../screens/offline/OfflineAddUserScreen';
-import OfflineRoleScreen from '../screens/offline/OfflineRoleScreen';
-import OfflineSeeAllRolesScreen from '../screens/offline/OfflineSeeAllRolesScreen';
-import OfflineSeeRoleScreen from '../screens/offline/OfflineSeeRoleScreen';
-import OfflineSelectGenreScreen from '../screens/offline/OfflineSelectGenreScreen';
+import { colors } from '@/config/colors';
+import { CodeConfirmationScreen } from '@/screens/auth/CodeConfirmationScreen';
+import { EntryScreen } from '@/screens/auth/EntryScreen';
+import { LoadingScreen } from '@/screens/auth/LoadingScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SignupScreen } from '@/screens/auth/SignupScreen';
+import { SplashScreen } from '@/screens/auth/SplashScreen';
+import { OfflineAddUserScreen } from '@/screens/offline/OfflineAddUserScreen';
+import { OfflineRoleScreen } from '@/screens/offline/OfflineRoleScreen';
+import { OfflineSeeAllRolesScreen } from '@/screens/offline/OfflineSeeAllRolesScreen';
+import { OfflineSeeRoleScreen } from '@/screens/offline/OfflineSeeRoleScreen';
+import { OfflineSelectGenreScreen } from '@/screens/offline/OfflineSelectGenreScreen';
 import { RootRouteName, rootRouteNames } from './rootRoutes';
 
 const Stack = createStackNavigator();
@@ -64,7 +64,6 @@ export function RootStack({ splashShown, isLoggedIn }: RootStackProps) {
   );
 }
 
-export default RootStack;
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },

@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 export const APP_FONT = 'Yekan';
 
 // The file ships Vazirmatn under the family name Yekan; a licensed Yekan.ttf can replace it.
-const fontMap = { [APP_FONT]: require('../assets/fonts/Yekan.ttf') };
+const fontMap = { [APP_FONT]: require('@/assets/fonts/Yekan.ttf') };
 
 let loading: Promise<void> | null = null;
 

@@ -10,7 +10,7 @@ import { uploadLimits } from './http/form.ts';
 import { messages, Refusal } from './http/refusal.ts';
 import { accountRoutes } from './routes/account.ts';
 import { eventRoutes } from './routes/events.ts';
-import game from './routes/game.ts';
+import { gameRoutes } from './routes/game.ts';
 import { gameTypeRoutes } from './routes/gameTypes.ts';
 import { godEventRoutes } from './routes/godEvents.ts';
 import { groupRoutes } from './routes/groups.ts';
@@ -101,7 +101,7 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
       await api.register(godEventRoutes);
       await api.register(gameTypeRoutes);
       await api.register(messageRoutes);
-      await api.register(game);
+      await api.register(gameRoutes);
     },
     { prefix: '/api' },
   );

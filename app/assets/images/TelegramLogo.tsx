@@ -18,5 +18,3 @@ export function TelegramLogo({ size }: LogoProps) {
     </Svg>
   );
 }
-
-export default TelegramLogo;

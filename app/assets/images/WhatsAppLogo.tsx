@@ -24,5 +24,3 @@ export function WhatsAppLogo({ size }: LogoProps) {
     </Svg>
   );
 }
-
-export default WhatsAppLogo;

@@ -17,7 +17,6 @@ export function BackBtn({ iconWidth, iconHeight, fillColor }: DrawingProps) {
   );
 }
 
-export default BackBtn;
 
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },

@@ -38,7 +38,6 @@ export function Cards({ iconWidth, iconHeight }: Omit<DrawingProps, 'fillColor'>
   );
 }
 
-export default Cards;
 
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },

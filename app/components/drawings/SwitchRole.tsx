@@ -22,7 +22,6 @@ export function SwitchRole({ iconWidth, iconHeight, fillColor }: DrawingProps) {
   );
 }
 
-export default SwitchRole;
 
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../../api/api';
-import { readToken, removeToken } from '../../utils/loginToken';
-import { registerForPushNotificationsAsync } from '../../utils/pushNotifications';
+import { api } from '@/api/api';
+import { readToken, removeToken } from '@/utils/loginToken';
+import { registerForPushNotificationsAsync } from '@/utils/pushNotifications';
 import { deferred } from './testing/mocks';
 import { renderRoad } from './testing/signInRoad';
 
-jest.mock('../../utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
 jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
-jest.mock('../../utils/pushNotifications', () => require('./testing/mocks').push);
-jest.mock('../../api/api', () => ({ api: { verify: jest.fn(), getUser: jest.fn(), login: jest.fn() } }));
+jest.mock('@/utils/pushNotifications', () => require('./testing/mocks').push);
+jest.mock('@/api/api', () => ({ api: { verify: jest.fn(), getUser: jest.fn(), login: jest.fn() } }));
 const verify = api.verify as jest.Mock;
 const getUser = api.getUser as jest.Mock;
 const login = api.login as jest.Mock;

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../../api/api';
-import { isRefusal, isTokenReply, isUser, readStatusReply } from '../../api/types';
-import { useAppContext } from '../../AppContext';
-import { AppAlert } from '../../components/AppAlert';
-import { AppText } from '../../components/AppText';
-import { AppTextInput } from '../../components/AppTextInput';
-import { ButtonText } from '../../components/ButtonText';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { colors } from '../../config/colors';
-import { alertShow } from '../../utils/alertShow';
-import { writeToken } from '../../utils/loginToken';
-import { registerForPushNotificationsAsync, setForegroundNotificationHandler } from '../../utils/pushNotifications';
+import { api } from '@/api/api';
+import { isRefusal, isTokenReply, isUser, readStatusReply } from '@/api/types';
+import { useAppContext } from '@/AppContext';
+import { AppAlert } from '@/components/AppAlert';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
+import { ButtonText } from '@/components/ButtonText';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { colors } from '@/config/colors';
+import { alertShow } from '@/utils/alertShow';
+import { writeToken } from '@/utils/loginToken';
+import { registerForPushNotificationsAsync, setForegroundNotificationHandler } from '@/utils/pushNotifications';
 import type { AuthScreenProps } from './authRoutes';
 import { countdownText, RESEND_WAIT_SECONDS } from './countdownText';
 import { SignInFrame } from './SignInFrame';
@@ -24,7 +24,7 @@ export const CODE_ALERT_MS = 2500;
 setForegroundNotificationHandler();
 
 /** Takes the SMS code with the device's push token and signs the user in with the token that comes back. */
-export default function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'CodeConfirmation'>) {
+export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'CodeConfirmation'>) {
   const { phone } = route.params;
   const [[, setIsLoggedIn], [, setCurrentUser], [, setCurrentAccount]] = useAppContext();
   const [code, setCode] = useState('');

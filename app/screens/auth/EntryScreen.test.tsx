@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../../api/api';
-import { readToken, removeToken, writeToken } from '../../utils/loginToken';
+import { api } from '@/api/api';
+import { readToken, removeToken, writeToken } from '@/utils/loginToken';
 import { deferred } from './testing/mocks';
 import { renderRoad } from './testing/signInRoad';
 
-jest.mock('../../utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
 jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
-jest.mock('../../utils/pushNotifications', () => require('./testing/mocks').push);
-jest.mock('../../api/api', () => ({ api: { getUser: jest.fn() } }));
+jest.mock('@/utils/pushNotifications', () => require('./testing/mocks').push);
+jest.mock('@/api/api', () => ({ api: { getUser: jest.fn() } }));
 const getUser = api.getUser as jest.Mock;
 
 const player = { id: 9, nickname: 'بازیکن', level: 'player' };

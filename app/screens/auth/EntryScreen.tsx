@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppContext } from '../../AppContext';
-import { ButtonText } from '../../components/ButtonText';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { SelectApp } from '../../components/SelectApp';
-import { colors } from '../../config/colors';
+import { useAppContext } from '@/AppContext';
+import { ButtonText } from '@/components/ButtonText';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { SelectApp } from '@/components/SelectApp';
+import { colors } from '@/config/colors';
 import type { AuthScreenProps } from './authRoutes';
 import { loggedIn } from './tokenCheck';
 
@@ -15,7 +15,7 @@ const WAYS_IN = [
 ] as const;
 
 /** The welcome screen: sign in, sign up or contact the support; a stored token is checked on the way. */
-export default function EntryScreen({ navigation }: AuthScreenProps<'Entry'>) {
+export function EntryScreen({ navigation }: AuthScreenProps<'Entry'>) {
   const [[, setIsLoggedIn], [, setCurrentUser], [, setCurrentAccount]] = useAppContext();
   const [contactVisible, setContactVisible] = useState(false);
   const [checking, setChecking] = useState(true);
@@ -30,7 +30,7 @@ export default function EntryScreen({ navigation }: AuthScreenProps<'Entry'>) {
 
   return (
     <View style={styles.page}>
-      <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
       {checking ? (
         <LoadingAnimation style={styles.loading} />
       ) : (

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoad } from './testing/signInRoad';
 
-jest.mock('../../utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
 jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
-jest.mock('../../utils/pushNotifications', () => require('./testing/mocks').push);
+jest.mock('@/utils/pushNotifications', () => require('./testing/mocks').push);
 
 describe('LoadingScreen', () => {
   it('leads back to the welcome screen in its place', async () => {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon';
-import { AppText } from '../../components/AppText';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { colors } from '../../config/colors';
+import { AppIcon } from '@/components/AppIcon';
+import { AppText } from '@/components/AppText';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { colors } from '@/config/colors';
 import type { AuthScreenProps } from './authRoutes';
 
 const LOADING_COLORS = [
@@ -12,7 +12,7 @@ const LOADING_COLORS = [
 ];
 
 /** The no-connection screen, which only leads back to the welcome screen. */
-export default function LoadingScreen({ navigation }: AuthScreenProps<'Loading'>) {
+export function LoadingScreen({ navigation }: AuthScreenProps<'Loading'>) {
   return (
     <View style={styles.page}>
       <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.animation} />

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { api } from '../../api/api';
-import { ButtonText } from '../../components/ButtonText';
+import { api } from '@/api/api';
+import { ButtonText } from '@/components/ButtonText';
 import { deferred } from './testing/mocks';
 import { renderRoad } from './testing/signInRoad';
 
-jest.mock('../../utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
 jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
-jest.mock('../../utils/pushNotifications', () => require('./testing/mocks').push);
-jest.mock('../../api/api', () => ({ api: { login: jest.fn(), getUser: jest.fn() } }));
+jest.mock('@/utils/pushNotifications', () => require('./testing/mocks').push);
+jest.mock('@/api/api', () => ({ api: { login: jest.fn(), getUser: jest.fn() } }));
 const login = api.login as jest.Mock;
 
 const submit = () => screen.getByRole('button', { name: 'تایید' });

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../../api/api';
-import { AppAlert } from '../../components/AppAlert';
-import { AppTextInput } from '../../components/AppTextInput';
+import { api } from '@/api/api';
+import { AppAlert } from '@/components/AppAlert';
+import { AppTextInput } from '@/components/AppTextInput';
 import type { AuthScreenProps } from './authRoutes';
 import { SignInFrame } from './SignInFrame';
 import { SubmitButton } from './SubmitButton';
 import { useCodeRequest } from './useCodeRequest';
 
 /** Asks for the mobile number of an existing user and has the server text him a code. */
-export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [phoneValid, setPhoneValid] = useState(false);
 

@@ -1,9 +1,9 @@
 import { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { ButtonIcon } from '../../components/ButtonIcon';
-import { Screen } from '../../components/Screen';
-import { colors } from '../../config/colors';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { Screen } from '@/components/Screen';
+import { colors } from '@/config/colors';
 
 export interface SignInFrameProps {
   /** Called by the back button. */
@@ -27,13 +27,12 @@ export function SignInFrame({ onBack, children }: SignInFrameProps) {
         style={styles.back}
         onPress={onBack}
       />
-      <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
       {children}
     </Screen>
   );
 }
 
-export default SignInFrame;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background },

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { api } from '../../api/api';
-import { ButtonText } from '../../components/ButtonText';
-import { settings } from '../../config/settings';
+import { api } from '@/api/api';
+import { ButtonText } from '@/components/ButtonText';
+import { settings } from '@/config/settings';
 import { renderRoad } from './testing/signInRoad';
 
-jest.mock('../../utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
 jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
-jest.mock('../../utils/pushNotifications', () => require('./testing/mocks').push);
-jest.mock('../../api/api', () => ({ api: { register: jest.fn(), getUser: jest.fn() } }));
+jest.mock('@/utils/pushNotifications', () => require('./testing/mocks').push);
+jest.mock('@/api/api', () => ({ api: { register: jest.fn(), getUser: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///cache/me.jpg' }] })),

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { api } from '../../api/api';
-import type { ImageObject } from '../../api/types';
-import { AppAlert } from '../../components/AppAlert';
-import { AppImagePicker } from '../../components/AppImagePicker';
-import { AppText } from '../../components/AppText';
-import { AppTextInput } from '../../components/AppTextInput';
-import { colors } from '../../config/colors';
-import { settings } from '../../config/settings';
+import { api } from '@/api/api';
+import type { ImageObject } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
+import { AppImagePicker } from '@/components/AppImagePicker';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
+import { colors } from '@/config/colors';
+import { settings } from '@/config/settings';
 import type { AuthScreenProps } from './authRoutes';
 import { SignInFrame } from './SignInFrame';
 import { SubmitButton } from './SubmitButton';
 import { useCodeRequest } from './useCodeRequest';
 
 /** Registers a new user by photo, user name and mobile number; the server then texts him a code. */
-export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
+export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
   const [phone, setPhone] = useState('');
   const [phoneValid, setPhoneValid] = useState(false);
   const [nickname, setNickname] = useState('');

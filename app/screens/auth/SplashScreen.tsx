@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/colors';
+import { colors } from '@/config/colors';
 
 /** The app's logo on the page colour, shown while the app starts. */
-export default function SplashScreen() {
+export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash">
-      <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
     </View>
   );
 }

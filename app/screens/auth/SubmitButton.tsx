@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ButtonText } from '../../components/ButtonText';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { ButtonText } from '@/components/ButtonText';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
 
 export interface SubmitButtonProps {
   /** Takes taps only when true; drawn at half opacity while its form is incomplete. */
@@ -33,7 +33,6 @@ export function SubmitButton({ enabled, dimmed = !enabled, sending = false, onPr
   );
 }
 
-export default SubmitButton;
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', marginTop: 40 },

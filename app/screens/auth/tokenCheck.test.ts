@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '../../api/api';
-import type { User } from '../../api/types';
-import { readToken, removeToken, writeToken } from '../../utils/loginToken';
+import { api } from '@/api/api';
+import type { User } from '@/api/types';
+import { readToken, removeToken, writeToken } from '@/utils/loginToken';
 import { loggedIn } from './tokenCheck';
 
-jest.mock('../../api/api', () => ({ api: { getUser: jest.fn() } }));
+jest.mock('@/api/api', () => ({ api: { getUser: jest.fn() } }));
 const getUser = api.getUser as jest.Mock;
 
 const user = (level: 'player' | 'god'): User => ({ id: 7, nickname: 'شیر', phone: '09120000000', level });

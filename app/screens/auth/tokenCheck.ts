@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '../../api/api';
-import { AccountLevel, isRefusal, isUser, User } from '../../api/types';
-import { readToken, removeToken } from '../../utils/loginToken';
+import { api } from '@/api/api';
+import { AccountLevel, isRefusal, isUser, User } from '@/api/types';
+import { readToken, removeToken } from '@/utils/loginToken';
 
 /** The key of the account kind in use. */
 export const ACCOUNT_KEY = '@account';

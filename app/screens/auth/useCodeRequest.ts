@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { ApiReply } from '../../api/request';
-import { readStatusReply } from '../../api/types';
-import { alertShow } from '../../utils/alertShow';
+import type { ApiReply } from '@/api/request';
+import { readStatusReply } from '@/api/types';
+import { alertShow } from '@/utils/alertShow';
 
 /** How long a refusal stays on the sign-in and sign-up forms. */
 export const FORM_ALERT_MS = 3000;

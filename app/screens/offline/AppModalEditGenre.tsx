@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import type { GameRole } from '../../api/types';
-import { GenreEditorSheet } from '../../components/GenreEditorSheet';
-import { appendGameRole, removeLineAt } from '../../components/genreLines';
-import { readRoleList } from '../../data/gameTypeStore';
+import type { GameRole } from '@/api/types';
+import { GenreEditorSheet } from '@/components/GenreEditorSheet';
+import { appendGameRole, removeLineAt } from '@/components/genreLines';
+import { readRoleList } from '@/data/gameTypeStore';
 
 export interface AppModalEditGenreProps {
   /** The sheet is shown. */
@@ -53,5 +53,3 @@ export function AppModalEditGenre({ gameType = null, gameTypeId, taskItems, setT
     />
   );
 }
-
-export default AppModalEditGenre;

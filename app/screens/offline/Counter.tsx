@@ -1,9 +1,9 @@
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { AppTextInput } from '../../components/AppTextInput';
-import { ButtonIcon } from '../../components/ButtonIcon';
-import { colors } from '../../config/colors';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { colors } from '@/config/colors';
 import { decrementCount, incrementCount } from './playerCount';
 
 export interface CounterProps {
@@ -53,7 +53,6 @@ export function Counter({ title, counterValue, setCounterValue, style }: Counter
   );
 }
 
-export default Counter;
 
 const styles = StyleSheet.create({
   row: {

@@ -1,11 +1,11 @@
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { GameType } from '../../api/types';
-import { ButtonIcon } from '../../components/ButtonIcon';
-import { ButtonText } from '../../components/ButtonText';
-import { colors, type ColorKey } from '../../config/colors';
-import { LAST_BUILT_IN_ID } from '../../data/gameTypeStore';
+import type { GameType } from '@/api/types';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { ButtonText } from '@/components/ButtonText';
+import { colors, type ColorKey } from '@/config/colors';
+import { LAST_BUILT_IN_ID } from '@/data/gameTypeStore';
 
 export interface GenreBtnProps {
   /** The type's name. */
@@ -68,7 +68,6 @@ export function GenreBtn({ editingGenre, onEditPress, onDeletePress, ...button }
   );
 }
 
-export default GenreBtn;
 
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center' },

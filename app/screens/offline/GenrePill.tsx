@@ -1,7 +1,7 @@
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { colors } from '../../config/colors';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/config/colors';
 
 export interface GenrePillProps {
   /** The game type's name. */
@@ -19,7 +19,6 @@ export function GenrePill({ name, style }: GenrePillProps) {
   );
 }
 
-export default GenrePill;
 
 const styles = StyleSheet.create({
   pill: {

@@ -1,5 +1,5 @@
-import { ButtonIcon } from '../../components/ButtonIcon';
-import { colors } from '../../config/colors';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { colors } from '@/config/colors';
 
 export interface HeaderIconButtonProps {
   /** A drawing's name or a glyph of the icon font. */
@@ -25,5 +25,3 @@ export function HeaderIconButton({ iconName, onPress }: HeaderIconButtonProps) {
     />
   );
 }
-
-export default HeaderIconButton;

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { roleListKey } from '../../data/gameTypeStore';
+import { roleListKey } from '@/data/gameTypeStore';
 import type { OfflineAssignment } from './dealing';
 import { renderOfflineStack } from './testing/renderOfflineStack';
 
-jest.mock('../../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../api/api', () => ({ api: { logout: jest.fn() } }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/api/api', () => ({ api: { logout: jest.fn() } }));
 
 const ROLES = [
   { description: null, id: 2, name: 'دکتر', type: 'city' },

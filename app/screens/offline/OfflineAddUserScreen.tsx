@@ -2,20 +2,20 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { GameRole, RoleGroup } from '../../api/types';
-import { AppAlert } from '../../components/AppAlert';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { AppSearchBox } from '../../components/AppSearchBox';
-import { AppText } from '../../components/AppText';
-import { BackgroundLayout } from '../../components/BackgroundLayout';
-import { ButtonIcon } from '../../components/ButtonIcon';
-import { PlayerTypeCard } from '../../components/PlayerTypeCard';
-import { RoleGroupTabs } from '../../components/RoleGroupTabs';
-import { buildRoleChoices, buildRoleGroupTabs, type RoleChoice, type RoleGroupTab } from '../../components/roleChoice';
-import { searchItems, type SelectItem } from '../../components/selectListChoice';
-import { colors } from '../../config/colors';
-import { readRoleList } from '../../data/gameTypeStore';
-import { alertShow } from '../../utils/alertShow';
+import type { GameRole, RoleGroup } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { AppSearchBox } from '@/components/AppSearchBox';
+import { AppText } from '@/components/AppText';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { PlayerTypeCard } from '@/components/PlayerTypeCard';
+import { RoleGroupTabs } from '@/components/RoleGroupTabs';
+import { buildRoleChoices, buildRoleGroupTabs, type RoleChoice, type RoleGroupTab } from '@/components/roleChoice';
+import { searchItems, type SelectItem } from '@/components/selectListChoice';
+import { colors } from '@/config/colors';
+import { readRoleList } from '@/data/gameTypeStore';
+import { alertShow } from '@/utils/alertShow';
 import { Counter } from './Counter';
 import { checkRolesCount, dealRoles, dealtSeats, type Deal } from './dealing';
 import { GenrePill } from './GenrePill';
@@ -32,7 +32,7 @@ import { useHardwareBack } from './useHardwareBack';
 const CHECK_BANNER_MS = 2000;
 
 /** Player count, special roles and the random deal of one game type. */
-export default function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'OfflineAddUser'>) {
+export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'OfflineAddUser'>) {
   const { genreName, genreId } = route.params;
   const isFocused = useIsFocused();
   const { width: windowWidth } = useWindowDimensions();

@@ -19,14 +19,13 @@ export function OfflineHeader({ onBack, left, right, logoStyle }: OfflineHeaderP
   const leftButton = onBack ? <HeaderIconButton iconName="BackBtn" onPress={onBack} /> : left;
   return (
     <View style={styles.header}>
-      <Image source={require('../../assets/images/logo.png')} style={[styles.logo, logoStyle]} resizeMode="contain" />
+      <Image source={require('@/assets/images/logo.png')} style={[styles.logo, logoStyle]} resizeMode="contain" />
       {leftButton && <View style={styles.left}>{leftButton}</View>}
       {right && <View style={styles.right}>{right}</View>}
     </View>
   );
 }
 
-export default OfflineHeader;
 
 const styles = StyleSheet.create({
   header: { paddingTop: 25, alignItems: 'center' },

@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { BackgroundLayout } from '../../components/BackgroundLayout';
-import { ButtonIcon } from '../../components/ButtonIcon';
-import { colors } from '../../config/colors';
+import { AppText } from '@/components/AppText';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { colors } from '@/config/colors';
 import { GenrePill } from './GenrePill';
 import { OfflineHeader } from './OfflineHeader';
 import type { OfflineScreenProps } from './offlineRoutes';
 import { useHardwareBack } from './useHardwareBack';
 
 /** One player's role card; the seat number is not shown. */
-export default function OfflineRoleScreen({ navigation, route }: OfflineScreenProps<'OfflineRole'>) {
+export function OfflineRoleScreen({ navigation, route }: OfflineScreenProps<'OfflineRole'>) {
   const { roleData, genre } = route.params;
   useHardwareBack(useCallback(() => navigation.goBack(), [navigation]));
 

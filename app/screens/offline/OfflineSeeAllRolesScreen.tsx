@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppAlert } from '../../components/AppAlert';
-import { AppText } from '../../components/AppText';
-import { BackgroundLayout } from '../../components/BackgroundLayout';
-import { ButtonText } from '../../components/ButtonText';
-import { buildRoleGroupTabs, roleTypeOfGroup } from '../../components/roleChoice';
-import { colors } from '../../config/colors';
-import { hasToken } from '../../utils/loginToken';
+import { AppAlert } from '@/components/AppAlert';
+import { AppText } from '@/components/AppText';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { ButtonText } from '@/components/ButtonText';
+import { buildRoleGroupTabs, roleTypeOfGroup } from '@/components/roleChoice';
+import { colors } from '@/config/colors';
+import { hasToken } from '@/utils/loginToken';
 import { GenrePill } from './GenrePill';
 import { OfflineHeader } from './OfflineHeader';
 import type { OfflineScreenProps } from './offlineRoutes';
@@ -19,7 +19,7 @@ import { useHardwareBack } from './useHardwareBack';
 const roleTypeOf = (seat: { role: { type: string } }) => seat.role.type;
 
 /** The summary of the roles looked at, and the end of the game. */
-export default function OfflineSeeAllRolesScreen({ navigation, route }: OfflineScreenProps<'OfflineSeeAllRoles'>) {
+export function OfflineSeeAllRolesScreen({ navigation, route }: OfflineScreenProps<'OfflineSeeAllRoles'>) {
   const { genre, items } = route.params;
   const [tabs] = useState(() => buildRoleGroupTabs(items.map(roleTypeOf)));
   const [tokenFound, setTokenFound] = useState(false);

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { GameRole } from '../../api/types';
-import { roleListKey } from '../../data/gameTypeStore';
-import { removeToken, writeToken } from '../../utils/loginToken';
+import type { GameRole } from '@/api/types';
+import { roleListKey } from '@/data/gameTypeStore';
+import { removeToken, writeToken } from '@/utils/loginToken';
 import { PLAIN_CITIZEN, PLAIN_MAFIA, type OfflineAssignment } from './dealing';
 import { renderOfflineStack } from './testing/renderOfflineStack';
 
-jest.mock('../../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../api/api', () => ({ api: { logout: jest.fn() } }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/api/api', () => ({ api: { logout: jest.fn() } }));
 
 const role = (id: number, name: string, type: GameRole['type']): GameRole => ({ id, name, type, description: null });
 const STORED = [role(2, 'دکتر', 'city'), role(3, 'کارآگاه', 'city'), role(4, 'پدرخوانده', 'mafia'), role(5, 'جوکر', 'idle'), role(6, 'شبح', 'grey')];

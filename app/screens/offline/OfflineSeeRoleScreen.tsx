@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { GameRole } from '../../api/types';
-import { AppModalSelectList } from '../../components/AppModalSelectList';
-import { AppText } from '../../components/AppText';
-import type { SelectItem } from '../../components/selectListChoice';
-import { BackgroundLayout } from '../../components/BackgroundLayout';
-import { ButtonIcon } from '../../components/ButtonIcon';
-import { ButtonText } from '../../components/ButtonText';
-import { colors } from '../../config/colors';
-import { readRoleList } from '../../data/gameTypeStore';
+import type { GameRole } from '@/api/types';
+import { AppModalSelectList } from '@/components/AppModalSelectList';
+import { AppText } from '@/components/AppText';
+import type { SelectItem } from '@/components/selectListChoice';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { ButtonText } from '@/components/ButtonText';
+import { colors } from '@/config/colors';
+import { readRoleList } from '@/data/gameTypeStore';
 import type { OfflineAssignment } from './dealing';
 import { GenrePill } from './GenrePill';
 import { OfflineHeader } from './OfflineHeader';
@@ -21,7 +21,7 @@ import { useHardwareBack } from './useHardwareBack';
 type RoleItem = GameRole & SelectItem;
 
 /** The grid of seat numbers from which each player opens his own role. */
-export default function OfflineSeeRoleScreen({ navigation, route }: OfflineScreenProps<'OfflineSeeRole'>) {
+export function OfflineSeeRoleScreen({ navigation, route }: OfflineScreenProps<'OfflineSeeRole'>) {
   const { genre, genreId, assignments } = route.params;
 
   const [grid, setGrid] = useState(() => sortSeats(assignments));

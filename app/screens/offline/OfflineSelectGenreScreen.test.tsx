@@ -3,14 +3,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Modal } from 'react-native';
 
-import { api } from '../../api/api';
-import { BUILT_IN_GAME_TYPES } from '../../data/offlineCatalogue';
-import { roleListKey, setOfflineData } from '../../data/gameTypeStore';
-import { readToken, removeToken, writeToken } from '../../utils/loginToken';
+import { api } from '@/api/api';
+import { BUILT_IN_GAME_TYPES } from '@/data/offlineCatalogue';
+import { roleListKey, setOfflineData } from '@/data/gameTypeStore';
+import { readToken, removeToken, writeToken } from '@/utils/loginToken';
 import { renderOfflineStack } from './testing/renderOfflineStack';
 
-jest.mock('../../utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../api/api', () => ({ api: { logout: jest.fn() } }));
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/api/api', () => ({ api: { logout: jest.fn() } }));
 
 const logout = api.logout as jest.Mock;
 

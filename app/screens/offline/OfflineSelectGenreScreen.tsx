@@ -2,20 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
-import { api } from '../../api/api';
-import type { GameRole, GameType } from '../../api/types';
-import { useAppContext } from '../../AppContext';
-import { AppAlert } from '../../components/AppAlert';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { AppModalAddGenre } from '../../components/AppModalAddGenre';
-import { AppText } from '../../components/AppText';
-import { BackgroundLayout } from '../../components/BackgroundLayout';
-import { ButtonIcon } from '../../components/ButtonIcon';
-import type { TaskItem } from '../../components/genreLines';
-import { colors } from '../../config/colors';
-import { addGameType, deleteGameType, editGameType, readGameTypes } from '../../data/gameTypeStore';
-import { readToken, removeToken } from '../../utils/loginToken';
-import { ACCOUNT_KEY } from '../auth/tokenCheck';
+import { api } from '@/api/api';
+import type { GameRole, GameType } from '@/api/types';
+import { useAppContext } from '@/AppContext';
+import { AppAlert } from '@/components/AppAlert';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { AppModalAddGenre } from '@/components/AppModalAddGenre';
+import { AppText } from '@/components/AppText';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import type { TaskItem } from '@/components/genreLines';
+import { colors } from '@/config/colors';
+import { addGameType, deleteGameType, editGameType, readGameTypes } from '@/data/gameTypeStore';
+import { readToken, removeToken } from '@/utils/loginToken';
+import { ACCOUNT_KEY } from '@/screens/auth/tokenCheck';
 import { AppModalEditGenre } from './AppModalEditGenre';
 import { GenreBtn } from './GenreBtn';
 import { HeaderIconButton } from './HeaderIconButton';
@@ -25,7 +25,7 @@ import type { OfflineScreenProps } from './offlineRoutes';
 import { useHardwareBack } from './useHardwareBack';
 
 /** The offline game types in two columns, with the user's own types to add, edit and delete. */
-export default function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'OfflineSelectGenre'>) {
+export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'OfflineSelectGenre'>) {
   const [, , [, setCurrentAccount]] = useAppContext();
 
   const [genres, setGenres] = useState<GameType[] | null>(null);

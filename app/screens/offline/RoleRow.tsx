@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { colors } from '../../config/colors';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/config/colors';
 import { ROLE_ROW_COLORS } from './sides';
 
 export interface RoleRowProps {
@@ -23,7 +23,6 @@ export function RoleRow({ name, type, borderWidth }: RoleRowProps) {
   );
 }
 
-export default RoleRow;
 
 const styles = StyleSheet.create({
   row: {

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppModal } from '../../components/AppModal';
-import { AppText } from '../../components/AppText';
-import type { RoleChoice } from '../../components/roleChoice';
-import { colors } from '../../config/colors';
+import { AppModal } from '@/components/AppModal';
+import { AppText } from '@/components/AppText';
+import type { RoleChoice } from '@/components/roleChoice';
+import { colors } from '@/config/colors';
 import { RoleRow } from './RoleRow';
 import { orderBySide } from './sides';
 
@@ -44,7 +44,6 @@ export function ShowRolesModal({ roles, modalVisible, setModalVisible }: ShowRol
   );
 }
 
-export default ShowRolesModal;
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RoleGroup } from '../../api/types';
-import { AppText } from '../../components/AppText';
-import { ROLE_GROUP_LABELS, type RoleGroupTab } from '../../components/roleChoice';
-import { colors } from '../../config/colors';
+import type { RoleGroup } from '@/api/types';
+import { AppText } from '@/components/AppText';
+import { ROLE_GROUP_LABELS, type RoleGroupTab } from '@/components/roleChoice';
+import { colors } from '@/config/colors';
 
 export interface SideCountChipsProps {
   /** One chip per tab, in tab order. */
@@ -29,7 +29,6 @@ export function SideCountChips({ tabs, countOf }: SideCountChipsProps) {
   );
 }
 
-export default SideCountChips;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },

@@ -1,5 +1,5 @@
-import type { RoleType } from '../../api/types';
-import type { RoleChoice } from '../../components/roleChoice';
+import type { RoleType } from '@/api/types';
+import type { RoleChoice } from '@/components/roleChoice';
 import {
   checkRolesCount,
   citizenShare,

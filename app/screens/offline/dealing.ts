@@ -1,5 +1,5 @@
-import type { GameRole, RoleType } from '../../api/types';
-import type { RoleChoice } from '../../components/roleChoice';
+import type { GameRole, RoleType } from '@/api/types';
+import type { RoleChoice } from '@/components/roleChoice';
 
 /** The role on a dealt seat: a chosen entry, a filler, or a stored role on an extra seat. */
 export type DealtRole = Omit<RoleChoice, 'selected' | 'description'> & {

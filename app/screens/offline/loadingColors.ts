@@ -1,4 +1,4 @@
-import { colors } from '../../config/colors';
+import { colors } from '@/config/colors';
 
 /** The offline screens' loading animation: an orange arc on a dark track. */
 export const LOADING_COLORS = [

@@ -1,4 +1,4 @@
-import type { GameRole } from '../../api/types';
+import type { GameRole } from '@/api/types';
 import { PLAIN_CITIZEN, PLAIN_MAFIA, type OfflineAssignment } from './dealing';
 import { addExtraSeats, sortSeats, tapSeat, undealtRoles } from './seatGrid';
 

@@ -1,4 +1,4 @@
-import type { GameRole } from '../../api/types';
+import type { GameRole } from '@/api/types';
 import type { OfflineAssignment } from './dealing';
 
 /** The seats in seat-number order, as the grid shows them. */

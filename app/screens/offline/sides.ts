@@ -1,5 +1,5 @@
-import type { RoleType } from '../../api/types';
-import { colors } from '../../config/colors';
+import type { RoleType } from '@/api/types';
+import { colors } from '@/config/colors';
 
 /** The order in which role lists show the sides. */
 const SIDE_ORDER: RoleType[] = ['city', 'mafia', 'idle', 'grey'];

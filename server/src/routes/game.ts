@@ -35,7 +35,7 @@ const startShape = {
   roles: idList(fieldMessages.roles, MAX_PLAYERS),
 };
 
-const gameRoutes: FastifyPluginAsync = async (api) => {
+export const gameRoutes: FastifyPluginAsync = async (api) => {
   const ctx: GameContext = { db: api.db, dialect: api.dialect, publicUrl: api.settings.publicUrl };
   const god = { preHandler: requireGod };
   const user = { preHandler: requireUser };
@@ -141,5 +141,3 @@ const gameRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/user/played-count', user, async (request) => playedCounts(ctx, callerOf(request)));
 };
-
-export default gameRoutes;

@@ -4,14 +4,14 @@ import { render } from '@testing-library/react-native';
 import { ComponentType, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { AccountLevel, User } from '../../../api/types';
-import { AppContext, AppContextValue } from '../../../AppContext';
-import { RootRouteName, rootRouteNames } from '../../../navigation/rootRoutes';
-import CodeConfirmationScreen from '../CodeConfirmationScreen';
-import EntryScreen from '../EntryScreen';
-import LoadingScreen from '../LoadingScreen';
-import LoginScreen from '../LoginScreen';
-import SignupScreen from '../SignupScreen';
+import type { AccountLevel, User } from '@/api/types';
+import { AppContext, AppContextValue } from '@/AppContext';
+import { RootRouteName, rootRouteNames } from '@/navigation/rootRoutes';
+import { CodeConfirmationScreen } from '@/screens/auth/CodeConfirmationScreen';
+import { EntryScreen } from '@/screens/auth/EntryScreen';
+import { LoadingScreen } from '@/screens/auth/LoadingScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SignupScreen } from '@/screens/auth/SignupScreen';
 
 const Stack = createStackNavigator();
 

@@ -3,13 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppContext } from '../../../AppContext';
-import OfflineAddUserScreen from '../OfflineAddUserScreen';
-import type { OfflineRouteParams } from '../offlineRoutes';
-import OfflineRoleScreen from '../OfflineRoleScreen';
-import OfflineSeeAllRolesScreen from '../OfflineSeeAllRolesScreen';
-import OfflineSeeRoleScreen from '../OfflineSeeRoleScreen';
-import OfflineSelectGenreScreen from '../OfflineSelectGenreScreen';
+import { AppContext } from '@/AppContext';
+import { OfflineAddUserScreen } from '@/screens/offline/OfflineAddUserScreen';
+import type { OfflineRouteParams } from '@/screens/offline/offlineRoutes';
+import { OfflineRoleScreen } from '@/screens/offline/OfflineRoleScreen';
+import { OfflineSeeAllRolesScreen } from '@/screens/offline/OfflineSeeAllRolesScreen';
+import { OfflineSeeRoleScreen } from '@/screens/offline/OfflineSeeRoleScreen';
+import { OfflineSelectGenreScreen } from '@/screens/offline/OfflineSelectGenreScreen';
 
 const Stack = createStackNavigator<OfflineRouteParams>();
 
