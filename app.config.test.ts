@@ -36,7 +36,9 @@ describe('over-the-air updates', () => {
 
   it('keep every private key out of the repository', () => {
     const certs = readdirSync(path.join(__dirname, 'certs'));
-    certs.forEach((file) => expect(readFileSync(path.join(__dirname, 'certs', file), 'utf8')).not.toMatch(/PRIVATE KEY/));
+    certs.forEach((file) =>
+      expect(readFileSync(path.join(__dirname, 'certs', file), 'utf8')).not.toMatch(/PRIVATE KEY/),
+    );
   });
 });
 

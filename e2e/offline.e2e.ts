@@ -82,7 +82,10 @@ test('a whole offline game: type, count, roles, deal, every seat, an extra seat,
     await back.waitFor();
     // The role card draws the role's name at size 30; the screens beneath stay in the page.
     const name = await page.$$eval('div[dir="auto"]', (nodes) =>
-      nodes.filter((node) => getComputedStyle(node).fontSize === '30px').map((node) => node.textContent ?? '').pop(),
+      nodes
+        .filter((node) => getComputedStyle(node).fontSize === '30px')
+        .map((node) => node.textContent ?? '')
+        .pop(),
     );
     assert.ok(name, `seat ${seat} shows a role`);
     seen.push(name);
@@ -92,10 +95,7 @@ test('a whole offline game: type, count, roles, deal, every seat, an extra seat,
     assert.equal(await seatButton(page, seat).count(), 0, `seat ${seat} has left the grid`);
   }
   const count = (name: string) => seen.filter((role) => role === name).length;
-  assert.deepEqual(
-    [citizenA, citizenB, mafiaA, idleA].map(count),
-    [1, 1, 1, 1],
-  );
+  assert.deepEqual([citizenA, citizenB, mafiaA, idleA].map(count), [1, 1, 1, 1]);
   assert.equal(count('شهروند ساده'), 5);
   assert.equal(count('مافیا ساده'), 1);
   await text(page, 'لیست نقش ها خالی است').waitFor();

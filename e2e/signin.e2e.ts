@@ -82,7 +82,9 @@ test('a new user signs up, types the texted code and lands on the offline game-t
   await text(page, 'انتخاب سبک :').waitFor({ timeout: 10_000 });
   const token = (await localStorageOf(page))['@login'];
   assert.ok(token, 'the bearer token is stored');
-  const user = (await (await fetch(`${server.url}/api/user`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+  const user = (await (
+    await fetch(`${server.url}/api/user`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as {
     nickname: string;
     profile_url: string;
   };
@@ -96,7 +98,7 @@ test('a new user signs up, types the texted code and lands on the offline game-t
   await page.context().close();
 });
 
-test('a sign-in with a wrong code shows the server\'s Persian message and stays on the code screen', async () => {
+test("a sign-in with a wrong code shows the server's Persian message and stays on the code screen", async () => {
   const page = await openWelcome();
   await text(page, 'ورود').click();
   await page.getByPlaceholder('شماره موبایل').fill('09120000011');

@@ -7,7 +7,11 @@ async function manifestAfter(manifest: object, times = 1) {
   let config: ModdedConfig = { name: 'app', slug: 'app' } as ModdedConfig;
   for (let i = 0; i < times; i++) config = withChatAppQueries(config);
   const mod = config.mods!.android.manifest;
-  const result = await mod({ modResults: { manifest }, modRequest: { platform: 'android', modName: 'manifest' }, modRawConfig: {} });
+  const result = await mod({
+    modResults: { manifest },
+    modRequest: { platform: 'android', modName: 'manifest' },
+    modRawConfig: {},
+  });
   return result.modResults.manifest;
 }
 

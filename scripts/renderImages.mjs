@@ -64,7 +64,10 @@ function page({ width, height, body }) {
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
 try {
   for (const image of images) {
-    const context = await browser.newContext({ viewport: { width: image.width, height: image.height }, deviceScaleFactor: 3 });
+    const context = await browser.newContext({
+      viewport: { width: image.width, height: image.height },
+      deviceScaleFactor: 3,
+    });
     const tab = await context.newPage();
     await tab.setContent(page(image));
     await tab.evaluate(() => document.fonts.ready);

@@ -36,7 +36,9 @@ if (serverHasStartScript()) {
   });
 }
 
-console.log(`\nThe app runs at http://localhost:${WEB_PORT}${server ? ` and its server at ${API_HOST}` : ''}. Ctrl-C stops.\n`);
+console.log(
+  `\nThe app runs at http://localhost:${WEB_PORT}${server ? ` and its server at ${API_HOST}` : ''}. Ctrl-C stops.\n`,
+);
 
 let stopping = false;
 async function stop() {

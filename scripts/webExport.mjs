@@ -19,6 +19,8 @@ export function buildExport(platform, outputDir, env = {}) {
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     });
     child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${platform} export failed (exit ${code})`))));
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${platform} export failed (exit ${code})`)),
+    );
   });
 }

@@ -106,7 +106,11 @@ describe('a game night against the real server', () => {
     const registered = await api.register('بازیکن یک', phone(1), picture, 'بازیکن۱', []);
     expect(status(registered.data).status).toBe(true);
 
-    const wrong = await api.verify(phone(1), server.lastCode(phone(1)) === '0000' ? '1111' : '0000', 'ExponentPushToken[a]');
+    const wrong = await api.verify(
+      phone(1),
+      server.lastCode(phone(1)) === '0000' ? '1111' : '0000',
+      'ExponentPushToken[a]',
+    );
     expect(isTokenReply(wrong.data)).toBe(false);
     expect(isRefusal(wrong.data)).toBe(true);
     expect(log.mock.calls.flat().join()).toContain((wrong.data as StatusReply).message);
@@ -117,7 +121,13 @@ describe('a game night against the real server', () => {
     const user = await api.getUser(token);
     expect(isUser(user.data)).toBe(true);
     const me = user.data as User;
-    expect(me).toMatchObject({ nickname: 'بازیکن۱', phone: phone(1), level: 'player', address: 'null', national_code: 'null' });
+    expect(me).toMatchObject({
+      nickname: 'بازیکن۱',
+      phone: phone(1),
+      level: 'player',
+      address: 'null',
+      national_code: 'null',
+    });
     expect(me.profile_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
     player = { phone: phone(1), nickname: 'بازیکن۱', token, id: me.id };
     expect(log.mock.calls.flat().join()).not.toContain(token);
@@ -152,9 +162,18 @@ describe('a game night against the real server', () => {
 
   it('updates a profile, sending the unchanged server picture as its bytes', async () => {
     const before = (await api.getUser(player.token)).data as User;
-    const reply = await api.playerUpdate(player.token, 'علی رضایی', player.phone, 'ali@example.ir', '', player.nickname, '', {
-      uri: before.profile_url ?? '',
-    });
+    const reply = await api.playerUpdate(
+      player.token,
+      'علی رضایی',
+      player.phone,
+      'ali@example.ir',
+      '',
+      player.nickname,
+      '',
+      {
+        uri: before.profile_url ?? '',
+      },
+    );
     expect(status(reply.data).status).toBe(true);
     const after = (await api.getUser(player.token)).data as User;
     expect(after).toMatchObject({ name: 'علی رضایی', email: 'ali@example.ir', address: 'null' });
@@ -190,7 +209,10 @@ describe('a game night against the real server', () => {
   it('shows and renames the group with its members and subscribers', async () => {
     const detail = (await api.getGroup(god.token, groupId)).data;
     expect(detail).toMatchObject({ group: { name: 'گروه شب', holder_id: god.id } });
-    expect(detail).toHaveProperty('members', expect.arrayContaining([expect.objectContaining({ id: god.id, nickname: god.nickname })]));
+    expect(detail).toHaveProperty(
+      'members',
+      expect.arrayContaining([expect.objectContaining({ id: god.id, nickname: god.nickname })]),
+    );
 
     expect(status((await api.updateGroup(god.token, 'گروه شب‌نشینی', groupId, [])).data).status).toBe(true);
     expect((await api.getGroup(god.token, groupId)).data).toMatchObject({ group: { name: 'گروه شب‌نشینی' } });
@@ -199,7 +221,9 @@ describe('a game night against the real server', () => {
     expect(subscribers).toMatchObject({ status: true });
     expect(subscribers).toHaveProperty(
       'subscribers',
-      expect.arrayContaining([expect.objectContaining({ id: player.id, nickname: player.nickname, phone: player.phone, played_count: 0 })]),
+      expect.arrayContaining([
+        expect.objectContaining({ id: player.id, nickname: player.nickname, phone: player.phone, played_count: 0 }),
+      ]),
     );
   });
 
@@ -209,9 +233,16 @@ describe('a game night against the real server', () => {
     expect(gameType).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
 
     roles = asList<GameRole>((await api.getGameTypeRoles(gameType.id)).data);
-    expect(roles[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), type: expect.stringMatching(/^(city|mafia|idle|grey)$/) });
+    expect(roles[0]).toMatchObject({
+      id: expect.any(Number),
+      name: expect.any(String),
+      type: expect.stringMatching(/^(city|mafia|idle|grey)$/),
+    });
     expect((await api.getGodGameTypeRoles(god.token, gameType.id)).data).toEqual(roles);
-    expect((await api.getRolesRatio(10)).data).toMatchObject({ mafia_count: expect.any(Number), city_count: expect.any(Number) });
+    expect((await api.getRolesRatio(10)).data).toMatchObject({
+      mafia_count: expect.any(Number),
+      city_count: expect.any(Number),
+    });
 
     const added = await api.addGameType(god.token, 'سناریوی آزمون', [
       { name: 'کارآگاه', type: 'city' },
@@ -224,9 +255,31 @@ describe('a game night against the real server', () => {
   });
 
   it('creates, lists, edits and deletes events of the group', async () => {
-    const publicEvent = await api.createEvent(god.token, eventDay, '18:30', undefined, gameType.id, groupId, god.id, undefined, [{ id: late.id }], false);
+    const publicEvent = await api.createEvent(
+      god.token,
+      eventDay,
+      '18:30',
+      undefined,
+      gameType.id,
+      groupId,
+      god.id,
+      undefined,
+      [{ id: late.id }],
+      false,
+    );
     expect(status(publicEvent.data).status).toBe(true);
-    const privateEvent = await api.createEvent(god.token, eventDay, '21:00', 'کافه', gameType.id, groupId, god.id, 'تهران', [{ id: second.id }], true);
+    const privateEvent = await api.createEvent(
+      god.token,
+      eventDay,
+      '21:00',
+      'کافه',
+      gameType.id,
+      groupId,
+      god.id,
+      'تهران',
+      [{ id: second.id }],
+      true,
+    );
     expect(status(privateEvent.data).status).toBe(true);
 
     const page = (await api.getGroupEvents(god.token, groupId, 0, 10)).data as { events: GroupPageEvent[] };
@@ -246,7 +299,19 @@ describe('a game night against the real server', () => {
     privateEventId = other.id;
     expect((await api.getGroupEvents(god.token, groupId, other.id, 10)).data).toMatchObject({ events: [] });
 
-    const edited = await api.updateEvent(god.token, privateEventId, eventDay, '19:45', 'کافه', gameType.id, groupId, god.id, 'تهران', [{ id: second.id }], true);
+    const edited = await api.updateEvent(
+      god.token,
+      privateEventId,
+      eventDay,
+      '19:45',
+      'کافه',
+      gameType.id,
+      groupId,
+      god.id,
+      'تهران',
+      [{ id: second.id }],
+      true,
+    );
     expect(status(edited.data).status).toBe(true);
     const again = (await api.getGroupEvents(god.token, groupId, 0, 10)).data as { events: GroupPageEvent[] };
     expect(again.events.find((e) => e.id === privateEventId)?.start_date).toBe(`${eventDay} 19:45:00`);
@@ -277,8 +342,12 @@ describe('a game night against the real server', () => {
   });
 
   it('shows the god the reservations and the other subscribers', async () => {
-    const events = asList<{ id: number; players: User[] }>((await api.getGodEvents(god.token, gameType.id, 0, 1000)).data);
-    expect(events.find((e) => e.id === eventId)?.players).toEqual([expect.objectContaining({ id: player.id, nickname: player.nickname })]);
+    const events = asList<{ id: number; players: User[] }>(
+      (await api.getGodEvents(god.token, gameType.id, 0, 1000)).data,
+    );
+    expect(events.find((e) => e.id === eventId)?.players).toEqual([
+      expect.objectContaining({ id: player.id, nickname: player.nickname }),
+    ]);
     expect((await api.getGameTypeReservations(god.token, gameType.id, 1000, 0)).status).toBe(200);
 
     const others = asList<User>((await api.getEventSubscribers(god.token, eventId)).data).map((u) => u.id);
@@ -302,7 +371,10 @@ describe('a game night against the real server', () => {
     const paused = (await api.getPausedEvents(god.token)).data;
     expect(isPausedEvent(paused)).toBe(true);
     expect(paused).toMatchObject({ event_id: eventId, game_type: [{ id: gameType.id, name: gameType.name }] });
-    expect(paused).toHaveProperty('assignment', expect.arrayContaining([expect.objectContaining({ user: expect.objectContaining({ id: second.id }) })]));
+    expect(paused).toHaveProperty(
+      'assignment',
+      expect.arrayContaining([expect.objectContaining({ user: expect.objectContaining({ id: second.id }) })]),
+    );
 
     expect((await api.getUser(player.token)).data).toMatchObject({ is_playing: 1, role: { id: roles[0].id } });
 
@@ -332,31 +404,46 @@ describe('a game night against the real server', () => {
   });
 
   it('draws a last-move card, ends the game and keeps its best player', async () => {
-    expect((await api.getLastMoveCard(god.token, gameType.id)).data).toMatchObject({ name: expect.any(String), description: expect.any(String) });
+    expect((await api.getLastMoveCard(god.token, gameType.id)).data).toMatchObject({
+      name: expect.any(String),
+      description: expect.any(String),
+    });
 
     await api.finishEvent(god.token, eventId);
     await api.setBestPlayers(god.token, eventId, [player.id]);
     expect((await api.getPausedEvents(god.token)).data).toEqual([]);
 
-    const history = asList<{ id: number; game_type_id: number }>((await api.getHistoryEvents(god.token, day(-1), day(5), [])).data);
-    expect(history).toContainEqual(expect.objectContaining({ id: eventId, start_date: `${eventDay} 18:30:00`, game_type_id: gameType.id }));
+    const history = asList<{ id: number; game_type_id: number }>(
+      (await api.getHistoryEvents(god.token, day(-1), day(5), [])).data,
+    );
+    expect(history).toContainEqual(
+      expect.objectContaining({ id: eventId, start_date: `${eventDay} 18:30:00`, game_type_id: gameType.id }),
+    );
     const filtered = asList((await api.getHistoryEvents(god.token, day(-1), day(5), [gameType.id + 100_000])).data);
     expect(filtered).toEqual([]);
 
-    expect((await api.getPlayedCount(player.token)).data).toMatchObject([{ game_type: { name: gameType.name }, count: 1 }]);
+    expect((await api.getPlayedCount(player.token)).data).toMatchObject([
+      { game_type: { name: gameType.name }, count: 1 },
+    ]);
   });
 
   it('counts best players for the player and for the god', async () => {
     const bestOf = (data: unknown) =>
-      asList<{ group: { name: string }; best_players: User[] }>(data).find((entry) => entry.group.name === 'گروه شب‌نشینی');
+      asList<{ group: { name: string }; best_players: User[] }>(data).find(
+        (entry) => entry.group.name === 'گروه شب‌نشینی',
+      );
 
     const all = bestOf((await api.getBestPlayers(player.token)).data);
-    expect(all?.best_players).toContainEqual(expect.objectContaining({ nickname: player.nickname, num_of_best_player: 1 }));
+    expect(all?.best_players).toContainEqual(
+      expect.objectContaining({ nickname: player.nickname, num_of_best_player: 1 }),
+    );
     const byType = bestOf((await api.getBestPlayers(player.token, [{ id: groupId }], gameType)).data);
     expect(byType?.best_players).toContainEqual(expect.objectContaining({ nickname: player.nickname }));
 
     const godAll = bestOf((await api.getGodBestPlayers(god.token, [])).data);
-    expect(godAll?.best_players).toContainEqual(expect.objectContaining({ nickname: player.nickname, num_of_best_player: 1 }));
+    expect(godAll?.best_players).toContainEqual(
+      expect.objectContaining({ nickname: player.nickname, num_of_best_player: 1 }),
+    );
     const godByType = bestOf((await api.getGodBestPlayers(god.token, [gameType.id])).data);
     expect(godByType?.best_players).toContainEqual(expect.objectContaining({ nickname: player.nickname }));
   });
@@ -365,9 +452,15 @@ describe('a game night against the real server', () => {
     const text = 'سلام\nامشب بازی داریم';
     expect(status((await api.godSendMessage(god.token, groupId, text)).data).status).toBe(true);
     const sent = asList<{ id: number; date: string; body: string }>((await api.getGodMessages(god.token)).data);
-    expect(sent[0]).toMatchObject({ id: expect.any(Number), date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), body: text });
+    expect(sent[0]).toMatchObject({
+      id: expect.any(Number),
+      date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      body: text,
+    });
 
-    const received = asList<{ body: string; group: { name: string } }>((await api.getPlayerMessages(player.token)).data);
+    const received = asList<{ body: string; group: { name: string } }>(
+      (await api.getPlayerMessages(player.token)).data,
+    );
     expect(received[0]).toMatchObject({ body: text, group: { name: 'گروه شب‌نشینی' } });
 
     await api.deleteMessage(god.token, sent[0].id);

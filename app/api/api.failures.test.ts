@@ -136,11 +136,14 @@ describe('with an error reply', () => {
   });
   afterAll(() => close(server));
 
-  it.each(names.filter((name) => name !== 'getGodGameTypeRoles'))('%s hands the refusal back and logs its message', async (name) => {
-    await expect(call(name)).resolves.toMatchObject({ data: refusal });
-    expect(logged()).toContain(refusal.message);
-    expect(logged()).not.toContain(TOKEN);
-  });
+  it.each(names.filter((name) => name !== 'getGodGameTypeRoles'))(
+    '%s hands the refusal back and logs its message',
+    async (name) => {
+      await expect(call(name)).resolves.toMatchObject({ data: refusal });
+      expect(logged()).toContain(refusal.message);
+      expect(logged()).not.toContain(TOKEN);
+    },
+  );
 
   it('getGodGameTypeRoles fails and logs nothing', async () => {
     await expect(call('getGodGameTypeRoles')).rejects.toThrow();

@@ -45,7 +45,11 @@ afterAll(() => {
 describe('the phone transport', () => {
   it('sends method, URL, headers and body, and hands back any status with its text', async () => {
     FakeXhr.answer = { status: 401, text: '{"status":false}' };
-    const result = await sendHttp('http://host/api/user', { method: 'POST', headers: { Authorization: 'Bearer t' }, body: '{}' });
+    const result = await sendHttp('http://host/api/user', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer t' },
+      body: '{}',
+    });
     expect(result).toEqual({ status: 401, text: '{"status":false}' });
     expect(FakeXhr.last.opened).toEqual(['POST', 'http://host/api/user']);
     expect(FakeXhr.last.headers).toEqual({ Authorization: 'Bearer t' });
@@ -60,6 +64,8 @@ describe('the phone transport', () => {
 
   it('fails without a reply', async () => {
     FakeXhr.answer = 'no reply';
-    await expect(sendHttp('http://host/api/user', { method: 'GET', headers: {} })).rejects.toThrow('network request failed');
+    await expect(sendHttp('http://host/api/user', { method: 'GET', headers: {} })).rejects.toThrow(
+      'network request failed',
+    );
   });
 });

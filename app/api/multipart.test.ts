@@ -51,6 +51,11 @@ describe('file parts', () => {
 });
 
 it('keeps the parts in the order given', () => {
-  const parts = multipart(textPart('name', 'x'), listParts('users', [1, 2]), optionalTextPart('email', ''), textPart('z', 0));
+  const parts = multipart(
+    textPart('name', 'x'),
+    listParts('users', [1, 2]),
+    optionalTextPart('email', ''),
+    textPart('z', 0),
+  );
   expect(parts.map((part) => part.name)).toEqual(['name', 'users[0]', 'users[1]', 'z']);
 });

@@ -1,13 +1,5 @@
 import { endpoints, type RequestConfig } from './endpoints';
-import {
-  filePart,
-  jsonListParts,
-  listParts,
-  multipart,
-  optionalTextPart,
-  textPart,
-  type Part,
-} from './multipart';
+import { filePart, jsonListParts, listParts, multipart, optionalTextPart, textPart, type Part } from './multipart';
 import type {
   GameRole,
   GameType,
@@ -420,7 +412,11 @@ export const operations = {
   getGodBestPlayers: (token: string, gameTypeIds: readonly Id[]) =>
     gameTypeIds.length === 0
       ? postNothing<GroupBestPlayers[]>(endpoints.GET_GOD_BEST_PLAYERS, AUTH(token))
-      : postForm<GroupBestPlayers[]>(endpoints.GET_GOD_BEST_PLAYERS, AUTH2(token), listParts('game_types', gameTypeIds)),
+      : postForm<GroupBestPlayers[]>(
+          endpoints.GET_GOD_BEST_PLAYERS,
+          AUTH2(token),
+          listParts('game_types', gameTypeIds),
+        ),
 
   getPlayedCount: (token: string) => get<PlayedCount[]>(endpoints.GET_PLAYED_COUNT, AUTH(token)),
 
@@ -440,5 +436,9 @@ export const operations = {
 };
 
 function startParts(eventId: Id, participantIds: readonly Id[], roleIds: readonly Id[]): Part[] {
-  return multipart(textPart('event_id', eventId), listParts('participants', participantIds), listParts('roles', roleIds));
+  return multipart(
+    textPart('event_id', eventId),
+    listParts('participants', participantIds),
+    listParts('roles', roleIds),
+  );
 }

@@ -16,6 +16,9 @@ function isInlineUri(uri: string): boolean {
 export function describePicture(picture: Picture): PictureFile {
   const name = isInlineUri(picture.uri)
     ? picture.fileName || 'picture'
-    : picture.uri.replace(/[?#].*$/, '').split('/').pop() ?? '';
+    : (picture.uri
+        .replace(/[?#].*$/, '')
+        .split('/')
+        .pop() ?? '');
   return { name, type: mime.getType(name) ?? undefined };
 }

@@ -31,7 +31,6 @@ export function AddButton({ text, textStyle, icon = true, style, onPress }: AddB
   );
 }
 
-
 const styles = StyleSheet.create({
   button: {
     width: '90%',

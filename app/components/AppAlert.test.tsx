@@ -26,7 +26,14 @@ describe('AppAlert', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(
-      <AppAlert showAlert title="حذف شود؟" onConfirm={onConfirm} onCancel={onCancel} confirmText="بله" cancelText="خیر" />,
+      <AppAlert
+        showAlert
+        title="حذف شود؟"
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        confirmText="بله"
+        cancelText="خیر"
+      />,
     );
     fireEvent.press(await screen.findByText('خیر'));
     expect(onCancel).toHaveBeenCalledTimes(1);

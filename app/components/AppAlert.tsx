@@ -88,7 +88,6 @@ export function AppAlert({
   );
 }
 
-
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   button: {

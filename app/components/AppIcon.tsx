@@ -37,7 +37,6 @@ export function AppIcon({ icon, pressAble = false, bgColor, onPress, style }: Ap
   );
 }
 
-
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', borderRadius: 15 },
   still: { padding: 6 },

@@ -33,32 +33,38 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('pickPhoto', () => {
-  it.each(sources)('from the %s hands over the picked photo, after the permission was answered', async (source, ask, launch) => {
-    const order: string[] = [];
-    ask.mockImplementation(async () => {
-      order.push('ask');
-      return { granted: true } as never;
-    });
-    launch.mockImplementation(async (options) => {
-      order.push('launch');
-      expect(options).toEqual({ mediaTypes: ['images'], allowsEditing: true, quality: 0.5 });
-      return { canceled: false, assets: [photo] } as never;
-    });
+  it.each(sources)(
+    'from the %s hands over the picked photo, after the permission was answered',
+    async (source, ask, launch) => {
+      const order: string[] = [];
+      ask.mockImplementation(async () => {
+        order.push('ask');
+        return { granted: true } as never;
+      });
+      launch.mockImplementation(async (options) => {
+        order.push('launch');
+        expect(options).toEqual({ mediaTypes: ['images'], allowsEditing: true, quality: 0.5 });
+        return { canceled: false, assets: [photo] } as never;
+      });
 
-    const outcome = await pickPhoto(source, () => order.push('asked'));
+      const outcome = await pickPhoto(source, () => order.push('asked'));
 
-    expect(outcome).toEqual({ kind: 'picked', image: photo });
-    expect(order).toEqual(['ask', 'asked', 'launch']);
-  });
+      expect(outcome).toEqual({ kind: 'picked', image: photo });
+      expect(order).toEqual(['ask', 'asked', 'launch']);
+    },
+  );
 
-  it.each(sources)('from the %s reports a refused permission without opening anything', async (source, _ask, launch, place) => {
-    grant(false);
-    await expect(pickPhoto(source, () => undefined)).resolves.toEqual({
-      kind: 'message',
-      text: `دسترسی به ${place} را فعال کنید`,
-    });
-    expect(launch).not.toHaveBeenCalled();
-  });
+  it.each(sources)(
+    'from the %s reports a refused permission without opening anything',
+    async (source, _ask, launch, place) => {
+      grant(false);
+      await expect(pickPhoto(source, () => undefined)).resolves.toEqual({
+        kind: 'message',
+        text: `دسترسی به ${place} را فعال کنید`,
+      });
+      expect(launch).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(sources)('from the %s reports a failing picker', async (source, _ask, launch, place) => {
     launch.mockRejectedValue(new Error('no activity'));
@@ -75,7 +81,8 @@ describe('pickPhoto', () => {
 });
 
 describe('AppImagePicker', () => {
-  const shownUris = () => screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+  const shownUris = () =>
+    screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
   const hasIcon = (name: string) => screen.UNSAFE_queryAllByProps({ name }).length > 0;
 
   it('shows a given photo with the delete icon at once', () => {

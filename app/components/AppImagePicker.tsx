@@ -17,9 +17,7 @@ export type PhotoSource = 'gallery' | 'camera';
 
 /** What became of one pick. */
 export type PickOutcome =
-  | { kind: 'picked'; image: ImageObject & { uri: string } }
-  | { kind: 'cancelled' }
-  | { kind: 'message'; text: string };
+  { kind: 'picked'; image: ImageObject & { uri: string } } | { kind: 'cancelled' } | { kind: 'message'; text: string };
 
 const MESSAGES: Record<PhotoSource, { refused: string; failed: string }> = {
   gallery: { refused: 'دسترسی به گالری را فعال کنید', failed: 'دسترسی به گالری ممکن نیست' },
@@ -163,7 +161,6 @@ export function AppImagePicker({
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   picker: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },

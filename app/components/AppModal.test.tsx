@@ -5,19 +5,41 @@ import { AppModal } from './AppModal';
 
 // A finger on the drag area; the pan responder reads positions and times from the touch history.
 function finger(area: ReturnType<typeof screen.getByTestId>) {
-  const touch = { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: 0, currentPageY: 0, currentTimeStamp: 0, previousPageX: 0, previousPageY: 0, previousTimeStamp: 0 };
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: 0,
+    currentPageY: 0,
+    currentTimeStamp: 0,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 0,
+  };
   const history = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0, touchBank: [touch] };
   const event = () => ({ touchHistory: history, nativeEvent: { touches: [{}], changedTouches: [{}] } });
   // Called directly: the testing library skips responder events on a view that asks for no responder at rest.
   const send = (handler: string) => act(() => area.props[handler]?.(event()));
   return {
     down(y: number) {
-      Object.assign(touch, { startPageY: y, currentPageY: y, previousPageY: y, startTimeStamp: 1, currentTimeStamp: 1 });
+      Object.assign(touch, {
+        startPageY: y,
+        currentPageY: y,
+        previousPageY: y,
+        startTimeStamp: 1,
+        currentTimeStamp: 1,
+      });
       history.mostRecentTimeStamp = 1;
       send('onResponderGrant');
     },
     move(y: number, time: number) {
-      Object.assign(touch, { previousPageY: touch.currentPageY, previousTimeStamp: touch.currentTimeStamp, currentPageY: y, currentTimeStamp: time });
+      Object.assign(touch, {
+        previousPageY: touch.currentPageY,
+        previousTimeStamp: touch.currentTimeStamp,
+        currentPageY: y,
+        currentTimeStamp: time,
+      });
       history.mostRecentTimeStamp = time;
       send('onResponderMove');
     },

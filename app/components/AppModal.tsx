@@ -111,10 +111,7 @@ export function AppModal({ visible, setVisible, children, style, gesture = false
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={handlers.closeModal}>
       <View style={styles.column}>
-        <Animated.View
-          testID="sheet"
-          style={[styles.sheet, style, { height: modalFlex * windowHeight }, follows]}
-        >
+        <Animated.View testID="sheet" style={[styles.sheet, style, { height: modalFlex * windowHeight }, follows]}>
           {!gesture && <View testID="sheet-handle" style={styles.handle} />}
           <View style={styles.content}>{children}</View>
         </Animated.View>
@@ -136,7 +133,6 @@ export function AppModal({ visible, setVisible, children, style, gesture = false
     </Modal>
   );
 }
-
 
 const styles = StyleSheet.create({
   column: { flex: 1, flexDirection: 'column-reverse' },

@@ -144,16 +144,32 @@ export function AppModalSelectList<T extends SelectItem>(props: AppModalSelectLi
     <AppModal visible={modalVisible} setVisible={setModalVisible} gesture modalFlex={modalFlex} style={styles.sheet}>
       <View style={styles.buttons}>
         <ButtonText {...SHEET_BUTTON} text="لغو" color="cancel" onPress={modalClose} />
-        <ButtonText {...SHEET_BUTTON} text="تایید" color="submit" isEnable={confirmEnable ?? true} onPress={modalSubmit} />
+        <ButtonText
+          {...SHEET_BUTTON}
+          text="تایید"
+          color="submit"
+          isEnable={confirmEnable ?? true}
+          onPress={modalSubmit}
+        />
       </View>
       {hasChildren && (
-        <View testID="sheet-children" style={styles.children} onLayout={(event) => setChildrenHeight(event.nativeEvent.layout.height)}>
+        <View
+          testID="sheet-children"
+          style={styles.children}
+          onLayout={(event) => setChildrenHeight(event.nativeEvent.layout.height)}
+        >
           {children}
         </View>
       )}
       <AppSearchBox placeholder="جست و جو" searchOnChange={searchItem} boxStyle={styles.search} />
       {allOption && (
-        <OptionItem name="همه" selected={all} onPress={privateOrPublic} style={styles.allRow} textStyle={styles.allText} />
+        <OptionItem
+          name="همه"
+          selected={all}
+          onPress={privateOrPublic}
+          style={styles.allRow}
+          textStyle={styles.allText}
+        />
       )}
       {shownList.length > 0 ? (
         <View testID="sheet-list" style={[styles.list, { height }]}>
@@ -161,7 +177,11 @@ export function AppModalSelectList<T extends SelectItem>(props: AppModalSelectLi
             data={shownList}
             keyExtractor={(_item, index) => String(index)}
             renderItem={({ item }) => (
-              <OptionItem name={itemText(item, itemsName)} selected={isChosen(tempItems, item)} onPress={() => pickerOnPress(item)} />
+              <OptionItem
+                name={itemText(item, itemsName)}
+                selected={isChosen(tempItems, item)}
+                onPress={() => pickerOnPress(item)}
+              />
             )}
           />
         </View>
@@ -171,7 +191,6 @@ export function AppModalSelectList<T extends SelectItem>(props: AppModalSelectLi
     </AppModal>
   );
 }
-
 
 const SHEET_BUTTON = { textColor: 'white', textSize: 18, height: 50, borderRadius: 25, style: { flex: 1 } };
 

@@ -95,6 +95,10 @@ describe('OptionItem', () => {
   it('with canSelect false takes no taps', () => {
     render(<OptionItem name="x" canSelect={false} onPress={jest.fn()} />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && Boolean(node.props.onClick || node.props.onStartShouldSetResponder))).toHaveLength(0);
+    expect(
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && Boolean(node.props.onClick || node.props.onStartShouldSetResponder),
+      ),
+    ).toHaveLength(0);
   });
 });

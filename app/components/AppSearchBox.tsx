@@ -64,7 +64,15 @@ function TextFace({ searchOnChange, placeholder, mode = 'default', style, boxSty
   );
 }
 
-function DateFace({ searchOnChange, boxStyle, dateStart = '', dateEnd = '', setDateStart, setDateEnd, genre }: AppSearchBoxProps) {
+function DateFace({
+  searchOnChange,
+  boxStyle,
+  dateStart = '',
+  dateEnd = '',
+  setDateStart,
+  setDateEnd,
+  genre,
+}: AppSearchBoxProps) {
   const [startShown, setStartShown] = useState(false);
   const [endShown, setEndShown] = useState(false);
   const onSearchPress = () => searchOnChange?.(dateStart, dateEnd, genre);
@@ -72,7 +80,12 @@ function DateFace({ searchOnChange, boxStyle, dateStart = '', dateEnd = '', setD
   return (
     <View style={[styles.dateBox, boxStyle]}>
       <View style={styles.searchSide}>
-        <Pressable accessibilityRole="button" accessibilityLabel="جست و جو" style={styles.magnifier} onPress={onSearchPress}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="جست و جو"
+          style={styles.magnifier}
+          onPress={onSearchPress}
+        >
           <MaterialCommunityIcons name="magnify" size={25} color={colors.background} />
         </Pressable>
       </View>
@@ -82,8 +95,18 @@ function DateFace({ searchOnChange, boxStyle, dateStart = '', dateEnd = '', setD
         <AppText text="تا" size={18} />
         <DatePill date={dateEnd} onPress={() => setEndShown(true)} />
       </View>
-      <DatePickerWindow shown={startShown} closeDatePicker={() => setStartShown(false)} date={dateStart} setDate={setDateStart} />
-      <DatePickerWindow shown={endShown} closeDatePicker={() => setEndShown(false)} date={dateEnd} setDate={setDateEnd} />
+      <DatePickerWindow
+        shown={startShown}
+        closeDatePicker={() => setStartShown(false)}
+        date={dateStart}
+        setDate={setDateStart}
+      />
+      <DatePickerWindow
+        shown={endShown}
+        closeDatePicker={() => setEndShown(false)}
+        date={dateEnd}
+        setDate={setDateEnd}
+      />
     </View>
   );
 }
@@ -119,7 +142,6 @@ function DatePickerWindow({ shown, closeDatePicker, date, setDate }: DatePickerW
     </Modal>
   );
 }
-
 
 const styles = StyleSheet.create({
   textBox: {

@@ -17,10 +17,13 @@ function deferred() {
 }
 
 function fontOf(text: string) {
-  return screen.getByText(text).props.style.flat(Infinity).reduce(
-    (family: string | undefined, part: { fontFamily?: string } | undefined) => part?.fontFamily ?? family,
-    undefined,
-  );
+  return screen
+    .getByText(text)
+    .props.style.flat(Infinity)
+    .reduce(
+      (family: string | undefined, part: { fontFamily?: string } | undefined) => part?.fontFamily ?? family,
+      undefined,
+    );
 }
 
 describe('AppText', () => {

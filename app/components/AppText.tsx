@@ -48,7 +48,6 @@ function useFontGate(needed: boolean): boolean {
   return ready;
 }
 
-
 const styles = StyleSheet.create({
   appFont: { fontFamily: APP_FONT },
 });

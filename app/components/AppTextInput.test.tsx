@@ -37,7 +37,14 @@ describe('AppTextInput, text face', () => {
 
   it.each([[false], [0]])('a phone field started with the non-text %j shows empty and is not valid', (start) => {
     const phoneNumberValidationSetter = jest.fn();
-    render(<Field start={start} mode="numeric" type="phoneNumber" phoneNumberValidationSetter={phoneNumberValidationSetter} />);
+    render(
+      <Field
+        start={start}
+        mode="numeric"
+        type="phoneNumber"
+        phoneNumberValidationSetter={phoneNumberValidationSetter}
+      />,
+    );
     expect(box().props.value).toBe('');
     expect(phoneNumberValidationSetter).toHaveBeenCalledWith(false);
     fireEvent.changeText(box(), '09123456789');
@@ -75,7 +82,9 @@ describe('AppTextInput, text face', () => {
     [false, { height: 40, fontSize: 18, marginTop: 20 }],
   ])('login %s gives its look', (login, look) => {
     const { toJSON } = render(<Field start="" login={login} />);
-    const { height, marginTop } = StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style) as Record<string, number>;
+    const { height, marginTop } = StyleSheet.flatten(
+      (toJSON() as unknown as { props: { style: object } }).props.style,
+    ) as Record<string, number>;
     expect({ height, fontSize: boxStyle().fontSize, ...(marginTop ? { marginTop } : {}) }).toEqual(look);
   });
 
@@ -111,7 +120,16 @@ describe('AppTextInput, picker face', () => {
   it('opens its sheet from the icon and shows what the caller stores on Confirm', async () => {
     function Picker() {
       const [chosen, setChosen] = useState<typeof items>([]);
-      return <AppTextInput picker icon={icon} items={items} selectedItems={chosen} setSelectedItems={setChosen} placeholder="انتخاب" />;
+      return (
+        <AppTextInput
+          picker
+          icon={icon}
+          items={items}
+          selectedItems={chosen}
+          setSelectedItems={setChosen}
+          placeholder="انتخاب"
+        />
+      );
     }
     render(<Picker />);
     expect(screen.queryByText('Bahar')).toBeNull();

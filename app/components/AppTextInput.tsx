@@ -194,7 +194,6 @@ function PickerFace<T extends SelectItem>({
   );
 }
 
-
 const styles = StyleSheet.create({
   field: {
     width: '100%',
@@ -208,6 +207,12 @@ const styles = StyleSheet.create({
   multiline: { textAlign: 'right', paddingTop: 10 },
   appFont: { fontFamily: APP_FONT },
   chips: { flexGrow: 1, flexDirection: 'row-reverse', alignItems: 'center' },
-  chip: { backgroundColor: colors.primary, borderRadius: 15, paddingHorizontal: 10, paddingVertical: 2, marginHorizontal: 3 },
+  chip: {
+    backgroundColor: colors.primary,
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    marginHorizontal: 3,
+  },
   plainChip: { paddingHorizontal: 10 },
 });

@@ -15,7 +15,6 @@ export function BackgroundLayout({ children, style }: BackgroundLayoutProps) {
   return <View style={[styles.panel, style]}>{children}</View>;
 }
 
-
 const styles = StyleSheet.create({
   panel: {
     flex: 1,

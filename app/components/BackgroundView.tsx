@@ -22,7 +22,6 @@ export function BackgroundView({ children, style }: BackgroundViewProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   title: { position: 'absolute', top: 20, alignSelf: 'center', width: 350, height: 100 },

@@ -45,7 +45,6 @@ export function ButtonFrame({
   );
 }
 
-
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -49,7 +49,6 @@ export function ChangeAccount({ modalVisible, setModalVisible }: ChangeAccountPr
   );
 }
 
-
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
 });

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { RoleType } from '@/api/types';
 import { colors } from '@/config/colors';
@@ -57,7 +66,12 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
 
   const handleAddTask = () => {
     if (roleText === '') return;
-    if (!isNewRoleName(lines.map((line) => line.name), roleText)) {
+    if (
+      !isNewRoleName(
+        lines.map((line) => line.name),
+        roleText,
+      )
+    ) {
       setDuplicate(true);
       return;
     }
@@ -85,8 +99,26 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
     <AppModal visible={modalVisible} setVisible={setModalVisible} gesture modalFlex={modalFlex} style={styles.sheet}>
       <View style={styles.content}>
         <View style={styles.buttons}>
-          <ButtonText text="لغو" color="cancel" textColor="white" textSize={18} height={50} borderRadius={25} style={styles.button} onPress={close} />
-          <ButtonText text="تایید" color="submit" textColor="white" textSize={18} height={50} borderRadius={25} style={styles.button} onPress={modalSubmit} />
+          <ButtonText
+            text="لغو"
+            color="cancel"
+            textColor="white"
+            textSize={18}
+            height={50}
+            borderRadius={25}
+            style={styles.button}
+            onPress={close}
+          />
+          <ButtonText
+            text="تایید"
+            color="submit"
+            textColor="white"
+            textSize={18}
+            height={50}
+            borderRadius={25}
+            style={styles.button}
+            onPress={modalSubmit}
+          />
         </View>
         <AppTextInput text={gameType ?? ''} setText={setGameType} placeholder="نام سبک" login={false} />
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -112,7 +144,9 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
           )}
         </ScrollView>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          {duplicate && <AppText text="نقشی با این نام در لیست هست" size={14} color={colors.cancel} style={styles.notice} />}
+          {duplicate && (
+            <AppText text="نقشی با این نام در لیست هست" size={14} color={colors.cancel} style={styles.notice} />
+          )}
           <View style={styles.addRow}>
             <Pressable accessibilityRole="button" accessibilityLabel="+" style={styles.plus} onPress={handleAddTask}>
               <AppText text="+" size={36} color={colors.background} style={styles.plusText} />
@@ -134,7 +168,6 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
     </AppModal>
   );
 }
-
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },

@@ -4,7 +4,15 @@ import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native'
 
 import { colors } from '@/config/colors';
 import { AppText } from './AppText';
-import { formatJalali, JALALI_MONTHS, JALALI_WEEKDAYS, monthWeeks, parseJalali, shiftMonth, todayJalali } from './jalaliCalendar';
+import {
+  formatJalali,
+  JALALI_MONTHS,
+  JALALI_WEEKDAYS,
+  monthWeeks,
+  parseJalali,
+  shiftMonth,
+  todayJalali,
+} from './jalaliCalendar';
 
 export interface JalaliDatePickerProps {
   /** The selected date as a Jalali year/month/day text. */
@@ -24,11 +32,19 @@ export function JalaliDatePicker({ selected, onDateChange, style }: JalaliDatePi
   return (
     <View style={[styles.picker, style]}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="ماه بعد" onPress={() => setMonth(shiftMonth(month.jy, month.jm, 1))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ماه بعد"
+          onPress={() => setMonth(shiftMonth(month.jy, month.jm, 1))}
+        >
           <MaterialCommunityIcons name="chevron-left" size={28} color={colors.background} />
         </Pressable>
         <AppText text={`${JALALI_MONTHS[month.jm - 1]} ${month.jy}`} size={18} color={colors.background} />
-        <Pressable accessibilityRole="button" accessibilityLabel="ماه قبل" onPress={() => setMonth(shiftMonth(month.jy, month.jm, -1))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ماه قبل"
+          onPress={() => setMonth(shiftMonth(month.jy, month.jm, -1))}
+        >
           <MaterialCommunityIcons name="chevron-right" size={28} color={colors.background} />
         </Pressable>
       </View>
@@ -61,7 +77,6 @@ export function JalaliDatePicker({ selected, onDateChange, style }: JalaliDatePi
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   picker: { padding: 10 },

@@ -22,7 +22,6 @@ export function LoadingAnimation({ colorFilters = [], style }: LoadingAnimationP
   return <LottieView source={source} autoPlay loop style={look} webStyle={look as CSSProperties} />;
 }
 
-
 const styles = StyleSheet.create({
   size: { width: 100, height: 100 },
 });

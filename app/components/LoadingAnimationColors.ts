@@ -24,7 +24,13 @@ export function toLottieColor(value: string): Rgba | null {
     return [channels[0], channels[1], channels[2], channels[3] ?? 1];
   }
   const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color);
-  if (rgb) return [Number(rgb[1]) / 255, Number(rgb[2]) / 255, Number(rgb[3]) / 255, rgb[4] === undefined ? 1 : Number(rgb[4])];
+  if (rgb)
+    return [
+      Number(rgb[1]) / 255,
+      Number(rgb[2]) / 255,
+      Number(rgb[3]) / 255,
+      rgb[4] === undefined ? 1 : Number(rgb[4]),
+    ];
   return null;
 }
 

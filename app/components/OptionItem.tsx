@@ -36,17 +36,11 @@ export function OptionItem({
   const label = <Text style={[styles.text, textStyle]}>{name}</Text>;
   if (!canSelect) return <View style={look}>{label}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      style={look}
-      onPress={() => onPress?.()}
-    >
+    <Pressable accessibilityRole="button" accessibilityState={{ selected }} style={look} onPress={() => onPress?.()}>
       {label}
     </Pressable>
   );
 }
-
 
 const styles = StyleSheet.create({
   row: {

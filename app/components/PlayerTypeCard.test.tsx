@@ -70,7 +70,12 @@ const press = async (label: string) => {
 const selected = (probe: Probe) => probe.choices.filter((c) => c.selected).map((c) => c.name);
 
 describe('PlayerTypeCard', () => {
-  const roles = [role(2, 'دکتر', 'city'), role(3, 'کارآگاه', 'city'), role(4, 'پدرخوانده', 'mafia'), role(5, 'جوکر', 'idle')];
+  const roles = [
+    role(2, 'دکتر', 'city'),
+    role(3, 'کارآگاه', 'city'),
+    role(4, 'پدرخوانده', 'mafia'),
+    role(5, 'جوکر', 'idle'),
+  ];
 
   it('shows the roles of the shown side only', async () => {
     const probe = renderCard(roles);

@@ -126,7 +126,6 @@ export function PlayerTypeCard(props: PlayerTypeCardProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   strip: { marginHorizontal: '5%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   box: { height: 320, width: '100%' },

@@ -33,7 +33,6 @@ export function RoleGroupTabs({ tabs, selectedTab, setSelectedTab, style }: Role
   );
 }
 
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   tab: { flex: 1, maxWidth: 90, marginHorizontal: 5 },

@@ -21,7 +21,6 @@ export function Screen({ children, style }: ScreenProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   frame: { flex: 1, paddingTop: NativeStatusBar.currentHeight ?? 0 },
 });

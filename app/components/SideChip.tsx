@@ -30,7 +30,6 @@ export function SideChip({ label, color, chosen, onPress, style }: SideChipProps
   );
 }
 
-
 const styles = StyleSheet.create({
   chip: { height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   chosen: { borderWidth: 2.5, borderColor: colors.black, opacity: 1 },

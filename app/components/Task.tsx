@@ -37,7 +37,6 @@ export function Task({ text, group, onClose }: TaskProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -68,10 +68,15 @@ export function TwoRowSheet<K extends string>({
   );
 }
 
-
 const styles = StyleSheet.create({
   rows: { flex: 1, justifyContent: 'space-evenly' },
-  row: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 20 },
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 20,
+  },
   marked: { backgroundColor: colors.tertiary },
   frame: {
     width: 100,

@@ -45,7 +45,14 @@ describe('ButtonText', () => {
 
   it('lets its style win over colour, size and radius', () => {
     render(
-      <ButtonText text="Go" color="green" width={100} height={30} borderRadius={5} style={{ backgroundColor: 'red', width: 10, borderRadius: 1, opacity: 0.5 }} />,
+      <ButtonText
+        text="Go"
+        color="green"
+        width={100}
+        height={30}
+        borderRadius={5}
+        style={{ backgroundColor: 'red', width: 10, borderRadius: 1, opacity: 0.5 }}
+      />,
     );
     expect(flat(screen.getByRole('button').props.style)).toMatchObject({
       backgroundColor: 'red',

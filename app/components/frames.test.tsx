@@ -22,7 +22,9 @@ describe('Screen', () => {
 describe('BackgroundLayout', () => {
   it('lets its style win over the panel look', () => {
     render(<BackgroundLayout style={{ marginTop: 0 }} />);
-    expect(StyleSheet.flatten(screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'View')[0].props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'View')[0].props.style),
+    ).toMatchObject({
       marginTop: 0,
       backgroundColor: '#F5E6CA',
       borderTopLeftRadius: 60,

@@ -41,7 +41,12 @@ describe('monthWeeks', () => {
   });
 
   it('gives a leap Esfand 30 days and a common one 29', () => {
-    const days = (jy: number) => Math.max(...monthWeeks(jy, 12).flat().map((day) => day ?? 0));
+    const days = (jy: number) =>
+      Math.max(
+        ...monthWeeks(jy, 12)
+          .flat()
+          .map((day) => day ?? 0),
+      );
     expect(days(1403)).toBe(30);
     expect(days(1402)).toBe(29);
   });

@@ -6,9 +6,18 @@ const role = (id: number, name: string, type: GameRole['type']): GameRole => ({ 
 
 describe('side tabs', () => {
   it.each([
-    [['city', 'mafia', 'idle', 'grey'], ['grey', 'idle', 'mafia', 'citizen']],
-    [['mafia', 'city', 'mafia'], ['mafia', 'citizen']],
-    [['mafia', 'idle'], ['idle', 'mafia']],
+    [
+      ['city', 'mafia', 'idle', 'grey'],
+      ['grey', 'idle', 'mafia', 'citizen'],
+    ],
+    [
+      ['mafia', 'city', 'mafia'],
+      ['mafia', 'citizen'],
+    ],
+    [
+      ['mafia', 'idle'],
+      ['idle', 'mafia'],
+    ],
     [[], []],
   ])('types %j give the tabs %j', (types, groups) => {
     expect(buildRoleGroupTabs(types).map((tab) => tab.group)).toEqual(groups);

@@ -20,7 +20,10 @@ describe('searchItems', () => {
   });
 
   it('searches the field it is told to', () => {
-    const users = [{ id: 1, name: 'x', nickname: 'Shadow' }, { id: 2, name: 'shadow', nickname: 'y' }];
+    const users = [
+      { id: 1, name: 'x', nickname: 'Shadow' },
+      { id: 2, name: 'shadow', nickname: 'y' },
+    ];
     expect(ids(searchItems(users, 'nickname', 'sha'))).toEqual([1]);
   });
 });

@@ -77,7 +77,11 @@ export type SubmitCallback = { form(...args: unknown[]): void }['form'];
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** Calls `onSubmit` in the form its context asks for; with both a role and a player it is not called. */
-export function callSubmit(onSubmit: SubmitCallback | undefined | null, choice: SelectItem[], { role, player }: SubmitContext) {
+export function callSubmit(
+  onSubmit: SubmitCallback | undefined | null,
+  choice: SelectItem[],
+  { role, player }: SubmitContext,
+) {
   if (!present(onSubmit)) return;
   const submit = onSubmit as SubmitCallback;
   if (!present(role) && !present(player)) submit(choice);

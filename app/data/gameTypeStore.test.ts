@@ -22,7 +22,10 @@ async function storeOwnTypes(...ids: number[]): Promise<void> {
   const list: GameType[] = [...BUILT_IN_GAME_TYPES, ...ids.map((id) => ({ id, name: `own ${id}` }))];
   await AsyncStorage.setItem(GAME_TYPES_KEY, JSON.stringify(list));
   for (const id of ids) {
-    await AsyncStorage.setItem(roleListKey(id), JSON.stringify([{ description: null, id: 1, name: `role of ${id}`, type: 'city' }]));
+    await AsyncStorage.setItem(
+      roleListKey(id),
+      JSON.stringify([{ description: null, id: 1, name: `role of ${id}`, type: 'city' }]),
+    );
   }
 }
 
@@ -41,14 +44,15 @@ describe('setOfflineData', () => {
     }
   });
 
-  it.each([['an empty text', ''], ['damaged text', '[{"id":1,'], ['a non-list', '{"id":1}']])(
-    'writes the type list over %s',
-    async (_, text) => {
-      await AsyncStorage.setItem(GAME_TYPES_KEY, text);
-      await setOfflineData();
-      expect(await stored(GAME_TYPES_KEY)).toBe(offlineCatalogue.ALL_GAME_TYPES);
-    },
-  );
+  it.each([
+    ['an empty text', ''],
+    ['damaged text', '[{"id":1,'],
+    ['a non-list', '{"id":1}'],
+  ])('writes the type list over %s', async (_, text) => {
+    await AsyncStorage.setItem(GAME_TYPES_KEY, text);
+    await setOfflineData();
+    expect(await stored(GAME_TYPES_KEY)).toBe(offlineCatalogue.ALL_GAME_TYPES);
+  });
 
   it('keeps a stored type list, even an empty one, and rewrites only the built-in role lists', async () => {
     await storeOwnTypes(18, 20);
@@ -74,7 +78,9 @@ describe('setOfflineData', () => {
       written.push(key);
       return real(key, value);
     });
-    await expect(setOfflineData()).rejects.toThrow('disk full').finally(() => setItem.mockImplementation(real));
+    await expect(setOfflineData())
+      .rejects.toThrow('disk full')
+      .finally(() => setItem.mockImplementation(real));
     expect(written).toEqual([GAME_TYPES_KEY, ...builtInRoleKeys.slice(0, 4)]);
   });
 });
@@ -106,7 +112,9 @@ describe('own game types', () => {
     const list = await addGameType('جدید', [{ task: 'کلانتر', group: 'city' }]);
 
     expect(list[list.length - 1]).toEqual({ id: expectedId, name: 'جدید' });
-    expect(await storedJson(roleListKey(expectedId))).toEqual([{ id: 1, description: null, name: 'کلانتر', type: 'city' }]);
+    expect(await storedJson(roleListKey(expectedId))).toEqual([
+      { id: 1, description: null, name: 'کلانتر', type: 'city' },
+    ]);
     expect(await Promise.all(kept.map((id) => stored(roleListKey(id))))).toEqual(keptRoles);
   });
 

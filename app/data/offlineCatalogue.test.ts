@@ -20,7 +20,10 @@ function sidesByList(id: number, name?: string): Record<number, RoleType> {
   return found;
 }
 
-const nameWithId = (listId: number, id: number) => listOf(listId).filter((r) => r.id === id).map((r) => r.name);
+const nameWithId = (listId: number, id: number) =>
+  listOf(listId)
+    .filter((r) => r.id === id)
+    .map((r) => r.name);
 
 describe('built-in catalogue', () => {
   it('holds the 17 game types with ids 1 to 17 in order and distinct names', () => {
@@ -47,12 +50,21 @@ describe('built-in catalogue', () => {
     [15, 10, 4, 3, 3, 0],
     [16, 10, 6, 3, 1, 0],
     [17, 8, 4, 3, 1, 0],
-  ])('list %i has %i roles: %i city, %i mafia, %i idle, %i grey, all names distinct', (id, total, city, mafia, idle, grey) => {
-    const roles = listOf(id);
-    const count = (side: RoleType) => roles.filter((r) => r.type === side).length;
-    expect([roles.length, count('city'), count('mafia'), count('idle'), count('grey')]).toEqual([total, city, mafia, idle, grey]);
-    expect(new Set(roles.map((r) => r.name)).size).toBe(roles.length);
-  });
+  ])(
+    'list %i has %i roles: %i city, %i mafia, %i idle, %i grey, all names distinct',
+    (id, total, city, mafia, idle, grey) => {
+      const roles = listOf(id);
+      const count = (side: RoleType) => roles.filter((r) => r.type === side).length;
+      expect([roles.length, count('city'), count('mafia'), count('idle'), count('grey')]).toEqual([
+        total,
+        city,
+        mafia,
+        idle,
+        grey,
+      ]);
+      expect(new Set(roles.map((r) => r.name)).size).toBe(roles.length);
+    },
+  );
 
   it('has 373 roles with 238 distinct names, none of them a plain filler role', () => {
     const all = lists.flatMap((l) => l.roles);
@@ -91,7 +103,9 @@ describe('built-in catalogue', () => {
   });
 
   it('has grey roles only as the last two roles of list 1', () => {
-    const greys = lists.flatMap((l) => l.roles.map((r, i) => ({ list: l.id, i, type: r.type }))).filter((r) => r.type === 'grey');
+    const greys = lists
+      .flatMap((l) => l.roles.map((r, i) => ({ list: l.id, i, type: r.type })))
+      .filter((r) => r.type === 'grey');
     expect(greys).toEqual([
       { list: 1, i: 119, type: 'grey' },
       { list: 1, i: 120, type: 'grey' },
@@ -106,7 +120,9 @@ describe('built-in catalogue', () => {
       else if (id === 15) expect(repeated).toEqual(roles.slice(-3));
       else expect(repeated).toEqual([]);
     });
-    [...listOf(14).slice(-2), ...listOf(15).slice(-3)].forEach((r) => expect(r).toMatchObject({ id: 74, type: 'idle' }));
+    [...listOf(14).slice(-2), ...listOf(15).slice(-3)].forEach((r) =>
+      expect(r).toMatchObject({ id: 74, type: 'idle' }),
+    );
   });
 
   it('lets only ids 74, 109, 1005 and 1006 name different roles, as the scenarios share them', () => {
@@ -148,10 +164,12 @@ describe('built-in catalogue', () => {
     expect(sidesByList(141)).toEqual({ 3: 'city', 14: 'mafia' });
 
     const sides = new Map<string, Set<RoleType>>();
-    lists.flatMap((l) => l.roles).forEach((r) => {
-      const key = `${r.id}:${r.name}`;
-      sides.set(key, (sides.get(key) ?? new Set()).add(r.type));
-    });
+    lists
+      .flatMap((l) => l.roles)
+      .forEach((r) => {
+        const key = `${r.id}:${r.name}`;
+        sides.set(key, (sides.get(key) ?? new Set()).add(r.type));
+      });
     const switching = [...sides].filter(([, s]) => s.size > 1).map(([key]) => Number(key.split(':')[0]));
     expect(switching.sort((a, b) => a - b)).toEqual([8, 15, 22, 74, 91, 109, 141]);
   });

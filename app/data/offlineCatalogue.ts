@@ -1,6 +1,6 @@
 // The offline game's built-in catalogue: 17 game types and their role lists.
-// Plain TypeScript with no React Native, so the server can seed the same catalogue from this file.
-import type { GameRole, GameType, RoleType } from '@/api/types';
+// Plain TypeScript with no React Native and no path alias, so the server can seed the same catalogue from this file.
+import type { GameRole, GameType, RoleType } from '../api/types';
 
 /** A role record with its keys in the stored order. */
 function role(id: number, name: string, type: RoleType): GameRole {

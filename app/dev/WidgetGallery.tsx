@@ -79,20 +79,111 @@ function Buttons() {
   return (
     <>
       <View style={styles.row}>
-        <ButtonIcon iconName="BackBtn" iconWidth={12} iconHeight={20} color="secondary" width={40} height={40} borderRadius={20} onPress={tap} />
-        <ButtonIcon iconName="MenuBtn" iconWidth={20} iconHeight={13} color="godForeground" width={40} height={40} borderRadius={20} onPress={tap} />
-        <ButtonIcon iconName="Cards" iconWidth={30} iconHeight={27} color="background" width={50} height={50} borderRadius={25} style={styles.outlined} onPress={tap} />
-        <ButtonIcon iconName="SwitchRole" iconWidth={26} iconHeight={26} fillColor={colors.background} color="primary" width={40} height={40} borderRadius={20} onPress={tap} />
-        <ButtonIcon iconName="Switch" iconWidth={26} iconHeight={26} fillColor={colors.white} color="green" width={40} height={40} borderRadius={20} onPress={tap} />
-        <ButtonIcon iconName="logout" iconWidth={24} iconColor={colors.background} color="secondary" width={40} height={40} borderRadius={20} onPress={tap} />
+        <ButtonIcon
+          iconName="BackBtn"
+          iconWidth={12}
+          iconHeight={20}
+          color="secondary"
+          width={40}
+          height={40}
+          borderRadius={20}
+          onPress={tap}
+        />
+        <ButtonIcon
+          iconName="MenuBtn"
+          iconWidth={20}
+          iconHeight={13}
+          color="godForeground"
+          width={40}
+          height={40}
+          borderRadius={20}
+          onPress={tap}
+        />
+        <ButtonIcon
+          iconName="Cards"
+          iconWidth={30}
+          iconHeight={27}
+          color="background"
+          width={50}
+          height={50}
+          borderRadius={25}
+          style={styles.outlined}
+          onPress={tap}
+        />
+        <ButtonIcon
+          iconName="SwitchRole"
+          iconWidth={26}
+          iconHeight={26}
+          fillColor={colors.background}
+          color="primary"
+          width={40}
+          height={40}
+          borderRadius={20}
+          onPress={tap}
+        />
+        <ButtonIcon
+          iconName="Switch"
+          iconWidth={26}
+          iconHeight={26}
+          fillColor={colors.white}
+          color="green"
+          width={40}
+          height={40}
+          borderRadius={20}
+          onPress={tap}
+        />
+        <ButtonIcon
+          iconName="logout"
+          iconWidth={24}
+          iconColor={colors.background}
+          color="secondary"
+          width={40}
+          height={40}
+          borderRadius={20}
+          onPress={tap}
+        />
       </View>
       <View style={styles.row}>
-        <ButtonText text="تایید" color="submit" textColor="white" textSize={18} width={100} height={44} borderRadius={22} onPress={tap} />
-        <ButtonText text="لغو" color="cancel" textColor="white" textSize={18} width={100} height={44} borderRadius={22} onPress={tap} />
-        <ButtonText text="غیرفعال" color="secondary" textColor="background" textSize={16} width={100} height={44} borderRadius={22} isEnable={false} style={styles.dimmed} onPress={tap} />
+        <ButtonText
+          text="تایید"
+          color="submit"
+          textColor="white"
+          textSize={18}
+          width={100}
+          height={44}
+          borderRadius={22}
+          onPress={tap}
+        />
+        <ButtonText
+          text="لغو"
+          color="cancel"
+          textColor="white"
+          textSize={18}
+          width={100}
+          height={44}
+          borderRadius={22}
+          onPress={tap}
+        />
+        <ButtonText
+          text="غیرفعال"
+          color="secondary"
+          textColor="background"
+          textSize={16}
+          width={100}
+          height={44}
+          borderRadius={22}
+          isEnable={false}
+          style={styles.dimmed}
+          onPress={tap}
+        />
       </View>
       <View style={styles.row}>
-        <AppIcon icon={{ name: 'plus', size: 24, color: colors.white }} pressAble bgColor={colors.green} onPress={tap} />
+        <AppIcon
+          icon={{ name: 'plus', size: 24, color: colors.white }}
+          pressAble
+          bgColor={colors.green}
+          onPress={tap}
+        />
         <AppIcon icon={{ name: 'delete-outline', size: 24, color: colors.cancel }} />
         <StateLine testID="gallery-taps" text={`تعداد لمس: ${taps}`} light />
       </View>
@@ -125,18 +216,58 @@ function Sheets() {
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        <ButtonText text="برگه" color="primary" textColor="white" textSize={16} width={100} height={40} borderRadius={20} onPress={() => setSheetOpen(true)} />
-        <ButtonText text="برگه ثابت" color="background" textColor="white" textSize={16} width={100} height={40} borderRadius={20} onPress={() => setFixedOpen(true)} />
-        <ButtonText text="انتخاب" color="green" textColor="white" textSize={16} width={100} height={40} borderRadius={20} onPress={() => setSelectOpen(true)} />
+        <ButtonText
+          text="برگه"
+          color="primary"
+          textColor="white"
+          textSize={16}
+          width={100}
+          height={40}
+          borderRadius={20}
+          onPress={() => setSheetOpen(true)}
+        />
+        <ButtonText
+          text="برگه ثابت"
+          color="background"
+          textColor="white"
+          textSize={16}
+          width={100}
+          height={40}
+          borderRadius={20}
+          onPress={() => setFixedOpen(true)}
+        />
+        <ButtonText
+          text="انتخاب"
+          color="green"
+          textColor="white"
+          textSize={16}
+          width={100}
+          height={40}
+          borderRadius={20}
+          onPress={() => setSelectOpen(true)}
+        />
       </View>
       <StateLine testID="gallery-chosen" text={`انتخاب شده: ${names(chosen)}`} />
       <AppModal visible={sheetOpen} setVisible={setSheetOpen} modalFlex={0.5}>
-        <AppText text="برگه را به پایین بکشید تا بسته شود." size={18} color={colors.background} style={styles.centered} />
+        <AppText
+          text="برگه را به پایین بکشید تا بسته شود."
+          size={18}
+          color={colors.background}
+          style={styles.centered}
+        />
         <OptionItem name="یک ردیف در برگه" />
       </AppModal>
       <AppModal visible={fixedOpen} setVisible={setFixedOpen} modalFlex={0.4} gesture>
         <AppText text="این برگه با کشیدن بسته نمی‌شود." size={18} color={colors.background} style={styles.centered} />
-        <ButtonText text="بستن" color="cancel" textColor="white" textSize={16} height={44} borderRadius={22} onPress={() => setFixedOpen(false)} />
+        <ButtonText
+          text="بستن"
+          color="cancel"
+          textColor="white"
+          textSize={16}
+          height={44}
+          borderRadius={22}
+          onPress={() => setFixedOpen(false)}
+        />
       </AppModal>
       <AppModalSelectList<Player>
         items={PLAYERS}
@@ -197,7 +328,13 @@ function Inputs() {
         icon={{ name: 'cellphone', size: 24, color: colors.background }}
       />
       <StateLine testID="gallery-phone" text={phoneValid ? 'شماره درست است' : 'شماره نادرست است'} light />
-      <AppTextInput text={name} setText={setName} placeholder="نام سبک" login={false} textEmptyValidationSetter={setNameFilled} />
+      <AppTextInput
+        text={name}
+        setText={setName}
+        placeholder="نام سبک"
+        login={false}
+        textEmptyValidationSetter={setNameFilled}
+      />
       <StateLine testID="gallery-name" text={nameFilled ? 'نام پر است' : 'نام خالی است'} light />
       <AppTextInput text={note} setText={setNote} placeholder="Email" mode="email" login={false} />
       <View testID="gallery-picker">

@@ -64,7 +64,6 @@ export function RootStack({ splashShown, isLoggedIn }: RootStackProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
 });

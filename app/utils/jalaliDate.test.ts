@@ -27,14 +27,12 @@ describe('date texts', () => {
     expect(initializeDate(text)).toBe(expected);
   });
 
-  it.each([
-    [['2023', '03', '21']],
-    [[2023, 3, 21]],
-    ['2023-03-21'.split('-')],
-    ['2023/03/21'.split('/')],
-  ])('initializeDate2(%j) gives 1402/1/1', (parts) => {
-    expect(initializeDate2(parts)).toBe('1402/1/1');
-  });
+  it.each([[['2023', '03', '21']], [[2023, 3, 21]], ['2023-03-21'.split('-')], ['2023/03/21'.split('/')]])(
+    'initializeDate2(%j) gives 1402/1/1',
+    (parts) => {
+      expect(initializeDate2(parts)).toBe('1402/1/1');
+    },
+  );
 
   it.each([
     ['1402/1/1', '2023-03-21'],

@@ -11,8 +11,7 @@ export function gregorian_to_jalali(gy: number, gm: number, gd: number): [string
   let jy = gy > 1600 ? 979 : 0;
   const y = gy > 1600 ? gy - 1600 : gy - 621;
   const y2 = gm > 2 ? y + 1 : y;
-  let days =
-    365 * y + div(y2 + 3, 4) - div(y2 + 99, 100) + div(y2 + 399, 400) - 80 + gd + DAYS_BEFORE_MONTH[gm - 1];
+  let days = 365 * y + div(y2 + 3, 4) - div(y2 + 99, 100) + div(y2 + 399, 400) - 80 + gd + DAYS_BEFORE_MONTH[gm - 1];
   jy += 33 * div(days, 12053);
   days %= 12053;
   jy += 4 * div(days, 1461);

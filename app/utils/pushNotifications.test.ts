@@ -1,6 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
-import { ANDROID_CHANNEL, registerForPushNotificationsAsync, setForegroundNotificationHandler } from './pushNotifications';
+import {
+  ANDROID_CHANNEL,
+  registerForPushNotificationsAsync,
+  setForegroundNotificationHandler,
+} from './pushNotifications';
 
 const device = { isDevice: true };
 jest.mock('expo-device', () => ({
@@ -34,19 +38,22 @@ describe('registerForPushNotificationsAsync', () => {
   it.each([
     ['already granted', 'granted', undefined, false],
     ['granted when asked', 'undetermined', 'granted', true],
-  ])('on a device with the permission %s gives the token and sets the channel up', async (_, current, asked, askedUser) => {
-    device.isDevice = true;
-    permissions(current, asked);
+  ])(
+    'on a device with the permission %s gives the token and sets the channel up',
+    async (_, current, asked, askedUser) => {
+      device.isDevice = true;
+      permissions(current, asked);
 
-    await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[abc]');
-    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(askedUser ? 1 : 0);
-    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
-      name: 'default',
-      importance: 7,
-      vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#FF231F7C',
-    });
-  });
+      await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[abc]');
+      expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(askedUser ? 1 : 0);
+      expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+        name: 'default',
+        importance: 7,
+        vibrationPattern: [0, 250, 250, 250],
+        lightColor: '#FF231F7C',
+      });
+    },
+  );
 
   it('on a device with the permission refused gives nothing and sets no channel up', async () => {
     device.isDevice = true;

@@ -22,8 +22,15 @@ async function main(args: string[]): Promise<number> {
       if (pending.length === 0) console.log('No pending applications.');
       for (const a of pending) {
         console.log(
-          [`#${a.id}`, `user ${a.user_id} ${a.nickname} ${a.phone}`, `national code ${a.national_code}`, `email ${a.email}`, `address ${a.address}`,
-            `card ${join(settings.dataDir, 'private', 'national_cards', a.card_path)}`, `sent ${a.created_at}`].join('\n  '),
+          [
+            `#${a.id}`,
+            `user ${a.user_id} ${a.nickname} ${a.phone}`,
+            `national code ${a.national_code}`,
+            `email ${a.email}`,
+            `address ${a.address}`,
+            `card ${join(settings.dataDir, 'private', 'national_cards', a.card_path)}`,
+            `sent ${a.created_at}`,
+          ].join('\n  '),
         );
       }
       return 0;
@@ -37,7 +44,9 @@ async function main(args: string[]): Promise<number> {
       console.error(`No pending application #${id}.`);
       return 1;
     }
-    console.log(command === 'approve' ? `Application #${id} approved: the account is now a god.` : `Application #${id} rejected.`);
+    console.log(
+      command === 'approve' ? `Application #${id} approved: the account is now a god.` : `Application #${id} rejected.`,
+    );
     return 0;
   } finally {
     await db.destroy();

@@ -39,8 +39,10 @@ function replyError(error: FastifyError | Refusal, request: FastifyRequest, repl
   if (error instanceof Refusal) return reply.code(error.statusCode).send({ status: false, message: error.message });
   // Two requests racing past the same check end at a constraint: that is a refusal, not a fault.
   const code = (error as { code?: unknown }).code;
-  if (typeof code === 'string' && UNIQUE_VIOLATIONS.has(code)) return reply.code(409).send({ status: false, message: messages.duplicate });
-  if (typeof code === 'string' && REFERENCE_VIOLATIONS.has(code)) return reply.code(400).send({ status: false, message: messages.badRequest });
+  if (typeof code === 'string' && UNIQUE_VIOLATIONS.has(code))
+    return reply.code(409).send({ status: false, message: messages.duplicate });
+  if (typeof code === 'string' && REFERENCE_VIOLATIONS.has(code))
+    return reply.code(400).send({ status: false, message: messages.badRequest });
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
     const message = status === 413 ? messages.tooLarge : messages.badRequest;
@@ -58,7 +60,10 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
   app.decorate('dialect', dialect);
   app.decorate('settings', settings);
   app.decorate('sms', smsFromSettings(settings));
-  app.decorate('push', pushFromSettings(settings, db, (error) => app.log.error({ err: error }, 'push failed')));
+  app.decorate(
+    'push',
+    pushFromSettings(settings, db, (error) => app.log.error({ err: error }, 'push failed')),
+  );
   app.decorateRequest('caller', null);
   app.addHook('onClose', async () => {
     await app.push.settled();

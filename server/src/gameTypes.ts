@@ -57,19 +57,44 @@ export function parseRoleEntry(value: unknown): RoleEntry {
   return { name: roleName(name), type };
 }
 
-export async function addGameType(db: Kysely<Database>, caller: Caller, name: string, roles: RoleEntry[]): Promise<void> {
+export async function addGameType(
+  db: Kysely<Database>,
+  caller: Caller,
+  name: string,
+  roles: RoleEntry[],
+): Promise<void> {
   if (roles.length < 1 || roles.length > MAX_ROLES) throw badRequest(gameTypeMessages.roleCount);
-  const taken = await db.selectFrom('game_types').select('id').where('name_key', '=', uniqueKey(name)).executeTakeFirst();
+  const taken = await db
+    .selectFrom('game_types')
+    .select('id')
+    .where('name_key', '=', uniqueKey(name))
+    .executeTakeFirst();
   if (taken) throw conflict(gameTypeMessages.nameTaken);
   await db.transaction().execute(async (trx) => {
     const type = await trx
       .insertInto('game_types')
-      .values({ name, name_key: uniqueKey(name), owner_id: caller.id, builtin_id: null, is_public: 0, created_at: isoNow() })
+      .values({
+        name,
+        name_key: uniqueKey(name),
+        owner_id: caller.id,
+        builtin_id: null,
+        is_public: 0,
+        created_at: isoNow(),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     await trx
       .insertInto('game_roles')
-      .values(roles.map((role, position) => ({ game_type_id: type.id, name: role.name, type: role.type, description: null, is_filler: 0, position })))
+      .values(
+        roles.map((role, position) => ({
+          game_type_id: type.id,
+          name: role.name,
+          type: role.type,
+          description: null,
+          is_filler: 0,
+          position,
+        })),
+      )
       .execute();
   });
 }
@@ -114,7 +139,11 @@ export function parseOfflineRole(value: unknown): OfflineRole {
 /** The offline deal: seats 1..n at random, the chosen roles first, the rest filled with the plain roles. */
 export async function dealOffline(db: Kysely<Database>, players: number, chosen: OfflineRole[]) {
   if (chosen.length > players) throw badRequest(gameTypeMessages.tooManyRoles);
-  const fillers = await db.selectFrom('game_roles').select(['id', 'name', 'type', 'description']).where('is_filler', '=', 1).execute();
+  const fillers = await db
+    .selectFrom('game_roles')
+    .select(['id', 'name', 'type', 'description'])
+    .where('is_filler', '=', 1)
+    .execute();
   const plain = (type: RoleType): OfflineRole => {
     const row = fillers.find((f) => f.type === type) ?? { ...FILLERS.find((f) => f.type === type)!, description: null };
     return { ...row };

@@ -23,7 +23,11 @@ export async function pendingApplications(db: Kysely<Database>) {
 }
 
 /** Decides a pending application; approval makes the account a god. False when none was pending. */
-export async function decideApplication(db: Kysely<Database>, applicationId: number, approve: boolean): Promise<boolean> {
+export async function decideApplication(
+  db: Kysely<Database>,
+  applicationId: number,
+  approve: boolean,
+): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     const decided = await trx
       .updateTable('god_applications')

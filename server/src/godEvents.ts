@@ -56,7 +56,13 @@ export function startFromText(text: string): string {
 
 async function checkEventInput(db: Kysely<Database>, input: EventInput): Promise<number[]> {
   if (input.startDate <= tehranDateTime()) throw badRequest(godEventMessages.pastDate);
-  const holder = await db.selectFrom('users').select('id').where('id', '=', input.holderId).where('level', '=', 'god').where('group_id', '=', input.groupId).executeTakeFirst();
+  const holder = await db
+    .selectFrom('users')
+    .select('id')
+    .where('id', '=', input.holderId)
+    .where('level', '=', 'god')
+    .where('group_id', '=', input.groupId)
+    .executeTakeFirst();
   if (!holder) throw badRequest(godEventMessages.badHolder);
   const gameType = await db.selectFrom('game_types').select('id').where('id', '=', input.gameTypeId).executeTakeFirst();
   if (!gameType) throw badRequest(godEventMessages.badGameType);
@@ -89,7 +95,10 @@ function editableColumns(input: EventInput) {
 async function writeInvitees(trx: Transaction<Database>, eventId: number, invitees: number[]): Promise<void> {
   await trx.deleteFrom('event_invitees').where('event_id', '=', eventId).execute();
   if (invitees.length > 0) {
-    await trx.insertInto('event_invitees').values(invitees.map((userId) => ({ event_id: eventId, user_id: userId }))).execute();
+    await trx
+      .insertInto('event_invitees')
+      .values(invitees.map((userId) => ({ event_id: eventId, user_id: userId })))
+      .execute();
   }
 }
 
@@ -115,7 +124,13 @@ export async function createEvent(db: Kysely<Database>, caller: Caller, input: E
   });
 }
 
-export async function updateEvent(db: Kysely<Database>, dialect: DialectName, caller: Caller, eventId: number, input: EventInput): Promise<void> {
+export async function updateEvent(
+  db: Kysely<Database>,
+  dialect: DialectName,
+  caller: Caller,
+  eventId: number,
+  input: EventInput,
+): Promise<void> {
   const event = await eventOfCaller(db, dialect, caller, eventId);
   if (event.group_id !== input.groupId) throw badRequest(godEventMessages.groupFixed);
   if (event.state !== 'scheduled') throw conflict(godEventMessages.notEditable);
@@ -139,9 +154,18 @@ export async function updateEvent(db: Kysely<Database>, dialect: DialectName, ca
 }
 
 /** Only events not yet started go: a held game stays in the history. */
-export async function deleteEvent(db: Kysely<Database>, dialect: DialectName, caller: Caller, eventId: number): Promise<void> {
+export async function deleteEvent(
+  db: Kysely<Database>,
+  dialect: DialectName,
+  caller: Caller,
+  eventId: number,
+): Promise<void> {
   await eventOfCaller(db, dialect, caller, eventId);
-  const removed = await db.deleteFrom('events').where('id', '=', eventId).where('state', '=', 'scheduled').executeTakeFirst();
+  const removed = await db
+    .deleteFrom('events')
+    .where('id', '=', eventId)
+    .where('state', '=', 'scheduled')
+    .executeTakeFirst();
   if (Number(removed.numDeletedRows) !== 1) throw conflict(godEventMessages.notEditable);
 }
 
@@ -157,7 +181,11 @@ export async function groupEventsPage(db: Kysely<Database>, groupId: number, las
       'events.game_type_id',
       'events.holder_id',
       'events.is_private',
-      eb.selectFrom('reservations').select((e) => e.fn.countAll<number>().as('n')).whereRef('reservations.event_id', '=', 'events.id').as('reserve_count'),
+      eb
+        .selectFrom('reservations')
+        .select((e) => e.fn.countAll<number>().as('n'))
+        .whereRef('reservations.event_id', '=', 'events.id')
+        .as('reserve_count'),
     ])
     .where('events.group_id', '=', groupId)
     .where('events.state', '!=', 'finished')
@@ -178,12 +206,21 @@ export async function groupEventsPage(db: Kysely<Database>, groupId: number, las
   return events.map((event) => ({
     ...event,
     reserve_count: Number(event.reserve_count ?? 0),
-    private_subscribers: invitees.filter((row) => row.event_id === event.id).map(({ id, nickname }) => ({ id, nickname })),
+    private_subscribers: invitees
+      .filter((row) => row.event_id === event.id)
+      .map(({ id, nickname }) => ({ id, nickname })),
   }));
 }
 
 /** Coming events of the caller's group of one type with who reserved them, soonest first. */
-export async function eventsWithReservers(db: Kysely<Database>, settings: Settings, caller: Caller, gameTypeId: number, lastSeenDate: string | undefined, limit: number) {
+export async function eventsWithReservers(
+  db: Kysely<Database>,
+  settings: Settings,
+  caller: Caller,
+  gameTypeId: number,
+  lastSeenDate: string | undefined,
+  limit: number,
+) {
   if (caller.groupId === null) return [];
   let query = db
     .selectFrom('events')
@@ -192,7 +229,11 @@ export async function eventsWithReservers(db: Kysely<Database>, settings: Settin
     .where('game_type_id', '=', gameTypeId)
     .where('state', '=', 'scheduled');
   if (lastSeenDate) query = query.where('start_date', '>', lastSeenDate);
-  const events = await query.orderBy('start_date').orderBy('id').limit(Math.min(Math.max(limit, 1), MAX_RESERVATION_EVENTS)).execute();
+  const events = await query
+    .orderBy('start_date')
+    .orderBy('id')
+    .limit(Math.min(Math.max(limit, 1), MAX_RESERVATION_EVENTS))
+    .execute();
   const ids = events.map((e) => e.id);
   const players = ids.length
     ? await db
@@ -214,7 +255,12 @@ export async function eventsWithReservers(db: Kysely<Database>, settings: Settin
 }
 
 /** Subscribers of the event's group who have not reserved it: the reservers are offered beside them already. */
-export async function subscribersBesideReservers(db: Kysely<Database>, dialect: DialectName, caller: Caller, eventId: number) {
+export async function subscribersBesideReservers(
+  db: Kysely<Database>,
+  dialect: DialectName,
+  caller: Caller,
+  eventId: number,
+) {
   const event = await eventOfCaller(db, dialect, caller, eventId);
   return db
     .selectFrom('users')
@@ -222,14 +268,28 @@ export async function subscribersBesideReservers(db: Kysely<Database>, dialect: 
     .select(['users.id', 'users.nickname'])
     .where('subscriptions.group_id', '=', event.group_id)
     .where((eb) =>
-      eb.not(eb.exists(eb.selectFrom('reservations').select('reservations.user_id').whereRef('reservations.user_id', '=', 'users.id').where('reservations.event_id', '=', eventId))),
+      eb.not(
+        eb.exists(
+          eb
+            .selectFrom('reservations')
+            .select('reservations.user_id')
+            .whereRef('reservations.user_id', '=', 'users.id')
+            .where('reservations.event_id', '=', eventId),
+        ),
+      ),
     )
     .orderBy('users.id')
     .execute();
 }
 
 /** The god's choice of players before the start; a start that came first wins. */
-export async function keepSelection(db: Kysely<Database>, dialect: DialectName, caller: Caller, eventId: number, userIds: number[]): Promise<void> {
+export async function keepSelection(
+  db: Kysely<Database>,
+  dialect: DialectName,
+  caller: Caller,
+  eventId: number,
+  userIds: number[],
+): Promise<void> {
   const event = await eventOfCaller(db, dialect, caller, eventId);
   if (event.state !== 'scheduled') return;
   const chosen = [...new Set(userIds)];
@@ -240,8 +300,20 @@ export async function keepSelection(db: Kysely<Database>, dialect: DialectName, 
       .where('id', 'in', chosen)
       .where((eb) =>
         eb.or([
-          eb.exists(eb.selectFrom('subscriptions').select('subscriptions.user_id').whereRef('subscriptions.user_id', '=', 'users.id').where('subscriptions.group_id', '=', event.group_id)),
-          eb.exists(eb.selectFrom('reservations').select('reservations.user_id').whereRef('reservations.user_id', '=', 'users.id').where('reservations.event_id', '=', eventId)),
+          eb.exists(
+            eb
+              .selectFrom('subscriptions')
+              .select('subscriptions.user_id')
+              .whereRef('subscriptions.user_id', '=', 'users.id')
+              .where('subscriptions.group_id', '=', event.group_id),
+          ),
+          eb.exists(
+            eb
+              .selectFrom('reservations')
+              .select('reservations.user_id')
+              .whereRef('reservations.user_id', '=', 'users.id')
+              .where('reservations.event_id', '=', eventId),
+          ),
         ]),
       )
       .execute();
@@ -250,7 +322,10 @@ export async function keepSelection(db: Kysely<Database>, dialect: DialectName, 
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('event_selection').where('event_id', '=', eventId).execute();
     if (chosen.length > 0) {
-      await trx.insertInto('event_selection').values(chosen.map((userId, position) => ({ event_id: eventId, user_id: userId, position }))).execute();
+      await trx
+        .insertInto('event_selection')
+        .values(chosen.map((userId, position) => ({ event_id: eventId, user_id: userId, position })))
+        .execute();
     }
   });
 }

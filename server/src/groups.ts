@@ -52,16 +52,31 @@ export async function replaceSubscriptions(db: Kysely<Database>, userId: number,
     const have = new Set(kept.map((row) => row.group_id));
     const now = isoNow();
     for (const groupId of wanted) {
-      if (!have.has(groupId)) await trx.insertInto('subscriptions').values({ user_id: userId, group_id: groupId, created_at: now }).execute();
+      if (!have.has(groupId))
+        await trx.insertInto('subscriptions').values({ user_id: userId, group_id: groupId, created_at: now }).execute();
     }
   });
 }
 
 export async function groupDetail(db: Kysely<Database>, settings: Settings, groupId: number) {
-  const group = await db.selectFrom('groups').select(['id', 'name', 'profile_path', 'holder_id']).where('id', '=', groupId).executeTakeFirstOrThrow();
-  const members = await db.selectFrom('users').select(['id', 'nickname']).where('group_id', '=', groupId).orderBy('id').execute();
+  const group = await db
+    .selectFrom('groups')
+    .select(['id', 'name', 'profile_path', 'holder_id'])
+    .where('id', '=', groupId)
+    .executeTakeFirstOrThrow();
+  const members = await db
+    .selectFrom('users')
+    .select(['id', 'nickname'])
+    .where('group_id', '=', groupId)
+    .orderBy('id')
+    .execute();
   return {
-    group: { id: group.id, name: group.name, profile_url: groupPicture(settings, group.profile_path), holder_id: group.holder_id },
+    group: {
+      id: group.id,
+      name: group.name,
+      profile_url: groupPicture(settings, group.profile_path),
+      holder_id: group.holder_id,
+    },
     members,
   };
 }
@@ -80,14 +95,23 @@ export interface GroupInput {
   picture: UploadedFile | undefined;
 }
 
-export async function createGroup(db: Kysely<Database>, settings: Settings, caller: Caller, input: GroupInput): Promise<number> {
+export async function createGroup(
+  db: Kysely<Database>,
+  settings: Settings,
+  caller: Caller,
+  input: GroupInput,
+): Promise<number> {
   if (caller.groupId !== null) throw conflict(groupMessages.hasGroup);
   const members = [...new Set(input.members)].filter((id) => id !== caller.id);
   await checkMembers(db, members, null);
   const picture = input.picture && (await storeImage(settings.dataDir, 'group_profile_images', input.picture));
   try {
     return await db.transaction().execute(async (trx) => {
-      const holder = await trx.selectFrom('users').select('group_id').where('id', '=', caller.id).executeTakeFirstOrThrow();
+      const holder = await trx
+        .selectFrom('users')
+        .select('group_id')
+        .where('id', '=', caller.id)
+        .executeTakeFirstOrThrow();
       if (holder.group_id !== null) throw conflict(groupMessages.hasGroup);
       const group = await trx
         .insertInto('groups')
@@ -111,8 +135,18 @@ export async function createGroup(db: Kysely<Database>, settings: Settings, call
 }
 
 /** The holder stays a member whatever the list says; gods left out lose the group. */
-export async function updateGroup(db: Kysely<Database>, settings: Settings, caller: Caller, groupId: number, input: GroupInput): Promise<void> {
-  const group = await db.selectFrom('groups').select(['holder_id', 'profile_path']).where('id', '=', groupId).executeTakeFirst();
+export async function updateGroup(
+  db: Kysely<Database>,
+  settings: Settings,
+  caller: Caller,
+  groupId: number,
+  input: GroupInput,
+): Promise<void> {
+  const group = await db
+    .selectFrom('groups')
+    .select(['holder_id', 'profile_path'])
+    .where('id', '=', groupId)
+    .executeTakeFirst();
   if (!group || caller.groupId !== groupId) throw forbidden(groupMessages.holderOnly);
   if (group.holder_id !== caller.id) throw forbidden(groupMessages.holderOnly);
   const members = [...new Set(input.members)].filter((id) => id !== caller.id);
@@ -191,9 +225,17 @@ export async function groupSubscribers(db: Kysely<Database>, settings: Settings,
 /** Takes a player out of the group, with his seats in its coming events. */
 export async function removeSubscriber(db: Kysely<Database>, groupId: number, userId: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    const removed = await trx.deleteFrom('subscriptions').where('group_id', '=', groupId).where('user_id', '=', userId).executeTakeFirst();
+    const removed = await trx
+      .deleteFrom('subscriptions')
+      .where('group_id', '=', groupId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
     if (Number(removed.numDeletedRows) === 0) throw badRequest(groupMessages.notSubscriber);
-    const coming = trx.selectFrom('events').select('id').where('group_id', '=', groupId).where('state', '=', 'scheduled');
+    const coming = trx
+      .selectFrom('events')
+      .select('id')
+      .where('group_id', '=', groupId)
+      .where('state', '=', 'scheduled');
     await trx.deleteFrom('reservations').where('user_id', '=', userId).where('event_id', 'in', coming).execute();
     await trx.deleteFrom('event_invitees').where('user_id', '=', userId).where('event_id', 'in', coming).execute();
   });

@@ -18,13 +18,21 @@ export const MAX_MESSAGE = 2000;
 const PLAYER_MESSAGES = 200;
 
 /** Keeps the message and answers the group's name for the notification. */
-export async function sendMessage(db: Kysely<Database>, caller: Caller, groupId: number, text: string): Promise<string> {
+export async function sendMessage(
+  db: Kysely<Database>,
+  caller: Caller,
+  groupId: number,
+  text: string,
+): Promise<string> {
   requireGroupGod(caller, groupId);
   // The screen sends whatever was typed, blanks included.
   const body = text.trim();
   if (body === '') throw badRequest(messageMessages.bodyRequired);
   const group = await db.selectFrom('groups').select('name').where('id', '=', groupId).executeTakeFirstOrThrow();
-  await db.insertInto('messages').values({ group_id: groupId, sender_id: caller.id, body, date: tehranDateTime(), deleted_at: null }).execute();
+  await db
+    .insertInto('messages')
+    .values({ group_id: groupId, sender_id: caller.id, body, date: tehranDateTime(), deleted_at: null })
+    .execute();
   return group.name;
 }
 

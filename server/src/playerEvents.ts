@@ -22,12 +22,20 @@ function visibleTo(userId: number) {
   return (eb: ExpressionBuilder<Database, 'events'>) =>
     eb.and([
       eb.exists(
-        eb.selectFrom('subscriptions').select('subscriptions.user_id').whereRef('subscriptions.group_id', '=', 'events.group_id').where('subscriptions.user_id', '=', userId),
+        eb
+          .selectFrom('subscriptions')
+          .select('subscriptions.user_id')
+          .whereRef('subscriptions.group_id', '=', 'events.group_id')
+          .where('subscriptions.user_id', '=', userId),
       ),
       eb.or([
         eb('events.is_private', '=', 0),
         eb.exists(
-          eb.selectFrom('event_invitees').select('event_invitees.user_id').whereRef('event_invitees.event_id', '=', 'events.id').where('event_invitees.user_id', '=', userId),
+          eb
+            .selectFrom('event_invitees')
+            .select('event_invitees.user_id')
+            .whereRef('event_invitees.event_id', '=', 'events.id')
+            .where('event_invitees.user_id', '=', userId),
         ),
       ]),
     ]);
@@ -35,7 +43,13 @@ function visibleTo(userId: number) {
 
 function reservedBy(userId: number) {
   return (eb: ExpressionBuilder<Database, 'events'>) =>
-    eb.exists(eb.selectFrom('reservations').select('reservations.user_id').whereRef('reservations.event_id', '=', 'events.id').where('reservations.user_id', '=', userId));
+    eb.exists(
+      eb
+        .selectFrom('reservations')
+        .select('reservations.user_id')
+        .whereRef('reservations.event_id', '=', 'events.id')
+        .where('reservations.user_id', '=', userId),
+    );
 }
 
 function playerListQuery(db: Kysely<Database>) {
@@ -105,7 +119,12 @@ export async function reservedEvents(db: Kysely<Database>, settings: Settings, u
 }
 
 export async function reserve(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {
-  const event = await db.selectFrom('events').select(['state', 'start_date']).where('id', '=', eventId).where(visibleTo(userId)).executeTakeFirst();
+  const event = await db
+    .selectFrom('events')
+    .select(['state', 'start_date'])
+    .where('id', '=', eventId)
+    .where(visibleTo(userId))
+    .executeTakeFirst();
   if (!event) throw notFound(eventMessages.notFound);
   if (event.state !== 'scheduled' || event.start_date <= tehranDateTime()) throw conflict(eventMessages.closed);
   const inserted = await db
@@ -118,7 +137,12 @@ export async function reserve(db: Kysely<Database>, userId: number, eventId: num
 
 export async function unreserve(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {
   const event = await db.selectFrom('events').select('state').where('id', '=', eventId).executeTakeFirst();
-  const held = await db.selectFrom('reservations').select('event_id').where('event_id', '=', eventId).where('user_id', '=', userId).executeTakeFirst();
+  const held = await db
+    .selectFrom('reservations')
+    .select('event_id')
+    .where('event_id', '=', eventId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   if (!event || !held) throw notFound(eventMessages.notReserved);
   if (event.state !== 'scheduled') throw conflict(eventMessages.cannotCancel);
   await db.deleteFrom('reservations').where('event_id', '=', eventId).where('user_id', '=', userId).execute();

@@ -3,7 +3,19 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { badNationalCode, fakeImage, goodNationalCode, pngImage } from './fixtures.ts';
-import { get, lastCode, makeGod, newPhone, post, postForm, signUp, startServer, stopServer, type App, assertRefused } from './helpers.ts';
+import {
+  get,
+  lastCode,
+  makeGod,
+  newPhone,
+  post,
+  postForm,
+  signUp,
+  startServer,
+  stopServer,
+  type App,
+  assertRefused,
+} from './helpers.ts';
 
 let app: App;
 before(async () => {
@@ -11,10 +23,13 @@ before(async () => {
 });
 after(() => stopServer(app));
 
-
 /** Moves every code of a phone back in time, as if `ms` had passed. */
 async function age(phone: string, ms: number) {
-  const rows = await app.db.selectFrom('otp_codes').select(['id', 'created_at', 'expires_at']).where('phone', '=', phone).execute();
+  const rows = await app.db
+    .selectFrom('otp_codes')
+    .select(['id', 'created_at', 'expires_at'])
+    .where('phone', '=', phone)
+    .execute();
   for (const row of rows) {
     await app.db
       .updateTable('otp_codes')
@@ -98,7 +113,11 @@ describe('sign-up and sign-in', () => {
       ['a nickname taken, typed with Arabic kaf and yeh', { phone: newPhone(), nickname: '\u0643\u064Aان' }],
       ['an unknown group', { phone: newPhone(), nickname: 'x3', groups: [group.groupId, 999_999] }],
       ['a group id that is no number', { phone: newPhone(), nickname: 'x4', groups: ['abc'] }],
-      ['a picture that is no image', { phone: newPhone(), nickname: 'x5' }, { profile_image: { buffer: fakeImage, type: 'image/jpeg' } }],
+      [
+        'a picture that is no image',
+        { phone: newPhone(), nickname: 'x5' },
+        { profile_image: { buffer: fakeImage, type: 'image/jpeg' } },
+      ],
     ];
     for (const [what, fields, files] of cases) {
       const reply = await postForm(app, '/auth/register', { name: 'null', ...fields }, undefined, files);
@@ -113,9 +132,15 @@ describe('sign-up and sign-in', () => {
   test('register keeps the chosen groups and a picture that is served at an absolute link', async () => {
     const god = await makeGod(app);
     const phone = newPhone();
-    await postForm(app, '/auth/register', { name: 'null', phone, nickname: 'عکس‌دار', groups: [god.groupId] }, undefined, {
-      profile_image: { buffer: pngImage, filename: 'me.jpg' },
-    });
+    await postForm(
+      app,
+      '/auth/register',
+      { name: 'null', phone, nickname: 'عکس‌دار', groups: [god.groupId] },
+      undefined,
+      {
+        profile_image: { buffer: pngImage, filename: 'me.jpg' },
+      },
+    );
     const verified = await post(app, '/auth/verify', { phone, otp: lastCode(app, phone) });
     const user = await get(app, '/user', verified.body.token);
     assert.match(user.body.profile_url, /^http:\/\/pictures\.test\/uploads\/user_profile_images\/[0-9a-f]{32}\.png$/);
@@ -123,7 +148,10 @@ describe('sign-up and sign-in', () => {
     assert.equal(served.statusCode, 200);
     assert.deepEqual(served.rawPayload, pngImage);
     const groups = await get(app, '/player/subscribed', verified.body.token);
-    assert.deepEqual(groups.body.map((g: any) => g.id), [god.groupId]);
+    assert.deepEqual(
+      groups.body.map((g: any) => g.id),
+      [god.groupId],
+    );
   });
 
   test('a code is single use and dies after five wrong tries', async () => {
@@ -175,7 +203,15 @@ describe('sign-up and sign-in', () => {
     await age(other.phone, 91_000);
     const now = new Date().toISOString();
     const ip = '127.0.0.1';
-    const flood = Array.from({ length: 30 }, (_, i) => ({ phone: `0900000${String(i).padStart(4, '0')}`, code_hash: 'x', expires_at: now, attempts: 0, consumed_at: null, created_at: now, ip }));
+    const flood = Array.from({ length: 30 }, (_, i) => ({
+      phone: `0900000${String(i).padStart(4, '0')}`,
+      code_hash: 'x',
+      expires_at: now,
+      attempts: 0,
+      consumed_at: null,
+      created_at: now,
+      ip,
+    }));
     await app.db.insertInto('otp_codes').values(flood).execute();
     const fromFlood = await post(app, '/auth/login', { phone: other.phone });
     assert.equal(fromFlood.status, 429);
@@ -196,7 +232,11 @@ describe('sign-up and sign-in', () => {
     for (const user of [first, second]) {
       await age(user.phone, 91_000);
       await post(app, '/auth/login', { phone: user.phone });
-      await post(app, '/auth/verify', { phone: user.phone, otp: lastCode(app, user.phone), token: 'ExponentPushToken[device]' });
+      await post(app, '/auth/verify', {
+        phone: user.phone,
+        otp: lastCode(app, user.phone),
+        token: 'ExponentPushToken[device]',
+      });
     }
     const rows = await app.db.selectFrom('push_tokens').select(['user_id', 'token']).execute();
     assert.deepEqual(rows, [{ user_id: second.id, token: 'ExponentPushToken[device]' }]);
@@ -220,11 +260,26 @@ describe('sign-up and sign-in', () => {
 describe('profile', () => {
   test('playerUpdate keeps left-out parts, clears "null" ones and never changes the phone', async () => {
     const user = await signUp(app);
-    const first = await postForm(app, '/user/update', {
-      name: 'سارا رضایی', phone: user.phone, email: 'sara@example.com', address: 'تهران', nickname: 'سارا۲', national_code: goodNationalCode,
-    }, user.token);
+    const first = await postForm(
+      app,
+      '/user/update',
+      {
+        name: 'سارا رضایی',
+        phone: user.phone,
+        email: 'sara@example.com',
+        address: 'تهران',
+        nickname: 'سارا۲',
+        national_code: goodNationalCode,
+      },
+      user.token,
+    );
     assert.equal(first.body.status, true);
-    const second = await postForm(app, '/user/update', { name: 'سارا رضایی', phone: '09990000000', nickname: 'سارا۲', address: 'null' }, user.token);
+    const second = await postForm(
+      app,
+      '/user/update',
+      { name: 'سارا رضایی', phone: '09990000000', nickname: 'سارا۲', address: 'null' },
+      user.token,
+    );
     assert.equal(second.body.status, true);
     const record = (await get(app, '/user', user.token)).body;
     assert.equal(record.phone, user.phone);
@@ -244,14 +299,22 @@ describe('profile', () => {
       ['empty nickname', { nickname: ' ' }],
     ];
     for (const [what, change] of cases) {
-      const reply = await postForm(app, '/user/update', { name: 'x', phone: user.phone, nickname: user.nickname, ...change }, user.token);
+      const reply = await postForm(
+        app,
+        '/user/update',
+        { name: 'x', phone: user.phone, nickname: user.nickname, ...change },
+        user.token,
+      );
       assert.ok(reply.status >= 400 && reply.status < 500, what);
       assertRefused(reply);
     }
     const record = (await get(app, '/user', user.token)).body;
     assert.equal(record.name, 'null');
     assert.equal(record.nickname, user.nickname);
-    assert.equal((await postForm(app, '/user/update', { name: 'x', phone: user.phone, nickname: user.nickname })).status, 401);
+    assert.equal(
+      (await postForm(app, '/user/update', { name: 'x', phone: user.phone, nickname: user.nickname })).status,
+      401,
+    );
   });
 
   test('a new picture replaces the old file', async () => {
@@ -286,11 +349,18 @@ describe('profile', () => {
     assert.equal(accepted.body.status, true);
     const again = await postForm(app, '/player/promote', fields, user.token, card);
     assert.equal(again.status, 409);
-    const application = await app.db.selectFrom('god_applications').selectAll().where('user_id', '=', user.id).execute();
+    const application = await app.db
+      .selectFrom('god_applications')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .execute();
     assert.equal(application.length, 1);
     assert.equal(application[0].status, 'pending');
     assert.deepEqual(readdirSync(join(app.settings.dataDir, 'private', 'national_cards')), [application[0].card_path]);
-    assert.equal((await app.inject({ method: 'GET', url: `/uploads/national_cards/${application[0].card_path}` })).statusCode, 404);
+    assert.equal(
+      (await app.inject({ method: 'GET', url: `/uploads/national_cards/${application[0].card_path}` })).statusCode,
+      404,
+    );
     assert.equal((await get(app, '/user', user.token)).body.level, 'player');
 
     const god = await makeGod(app);

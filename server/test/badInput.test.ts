@@ -1,6 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertRefused, makeEvent, makeGod, multipart, post, postForm, signUp, startServer, stopServer, subscribe, type App, type TestGod } from './helpers.ts';
+import {
+  assertRefused,
+  makeEvent,
+  makeGod,
+  multipart,
+  post,
+  postForm,
+  signUp,
+  startServer,
+  stopServer,
+  subscribe,
+  type App,
+  type TestGod,
+} from './helpers.ts';
 
 let app: App;
 let god: TestGod;
@@ -44,12 +57,54 @@ const routes: Array<[string, 'json' | 'form']> = [
   ['/god/messages/delete', 'json'],
 ];
 
-const keys = ['phone', 'otp', 'token', 'name', 'nickname', 'email', 'address', 'national_code', 'event_id', 'group_id', 'user_id', 'users', 'groups',
-  'date', 'time', 'place', 'game_type_id', 'holder_id', 'is_private', 'last_seen_id', 'last_seen_date', 'limit', 'game_type', 'roles',
-  'players_count', 'player_count', 'body', 'message_id'];
+const keys = [
+  'phone',
+  'otp',
+  'token',
+  'name',
+  'nickname',
+  'email',
+  'address',
+  'national_code',
+  'event_id',
+  'group_id',
+  'user_id',
+  'users',
+  'groups',
+  'date',
+  'time',
+  'place',
+  'game_type_id',
+  'holder_id',
+  'is_private',
+  'last_seen_id',
+  'last_seen_date',
+  'limit',
+  'game_type',
+  'roles',
+  'players_count',
+  'player_count',
+  'body',
+  'message_id',
+];
 const everyKey = (value: unknown) => JSON.stringify(Object.fromEntries(keys.map((key) => [key, value])));
 
-const jsonBodies = ['{', '[1,2]', '"text"', '5', 'true', everyKey({}), everyKey([[]]), everyKey(-5), everyKey('x'.repeat(5000)), everyKey(1e300), everyKey(99_999_999_999), everyKey('99999999999'), everyKey('a\u0000b'), '{"__proto__":{"status":true}}'];
+const jsonBodies = [
+  '{',
+  '[1,2]',
+  '"text"',
+  '5',
+  'true',
+  everyKey({}),
+  everyKey([[]]),
+  everyKey(-5),
+  everyKey('x'.repeat(5000)),
+  everyKey(1e300),
+  everyKey(99_999_999_999),
+  everyKey('99999999999'),
+  everyKey('a\u0000b'),
+  '{"__proto__":{"status":true}}',
+];
 const formBodies: Array<Record<string, any>> = [
   Object.fromEntries(keys.map((key) => [key, 'null'])),
   Object.fromEntries(keys.map((key) => [key, '-1'])),
@@ -69,13 +124,23 @@ describe('bad input never reaches a 500', () => {
   test('garbage JSON and garbage forms get a Persian 4xx, or an ordinary answer', async () => {
     for (const [path, kind] of routes) {
       for (const payload of jsonBodies) {
-        const response = await app.inject({ method: 'POST', url: `/api${path}`, headers: { 'content-type': 'application/json', authorization: `Bearer ${god.token}` }, payload });
+        const response = await app.inject({
+          method: 'POST',
+          url: `/api${path}`,
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${god.token}` },
+          payload,
+        });
         expectPersianRefusalOrAnswer(response.statusCode, response.json(), `${path} ${payload.slice(0, 40)}`);
       }
       if (kind !== 'form') continue;
       for (const fields of formBodies) {
         const { payload, headers } = multipart(fields);
-        const response = await app.inject({ method: 'POST', url: `/api${path}`, headers: { ...headers, authorization: `Bearer ${god.token}` }, payload });
+        const response = await app.inject({
+          method: 'POST',
+          url: `/api${path}`,
+          headers: { ...headers, authorization: `Bearer ${god.token}` },
+          payload,
+        });
         expectPersianRefusalOrAnswer(response.statusCode, response.json(), `${path} form`);
       }
     }
@@ -85,13 +150,25 @@ describe('bad input never reaches a 500', () => {
     const cases: Array<[string, Record<string, string>, string]> = [
       ['/events/reserve', { 'content-type': 'application/json' }, '{"event_id":'],
       ['/events/create', { 'content-type': 'multipart/form-data' }, 'abc'],
-      ['/events/create', { 'content-type': 'multipart/form-data; boundary=zzz' }, '--zzz\r\nContent-Disposition: form-data; name="date"\r\n\r\n2030'],
+      [
+        '/events/create',
+        { 'content-type': 'multipart/form-data; boundary=zzz' },
+        '--zzz\r\nContent-Disposition: form-data; name="date"\r\n\r\n2030',
+      ],
       ['/events/reserve', { 'content-type': 'text/plain' }, 'event_id=1'],
       ['/no/such/route', { 'content-type': 'application/json' }, '{}'],
     ];
     for (const [path, headers, payload] of cases) {
-      const response = await app.inject({ method: 'POST', url: `/api${path}`, headers: { ...headers, authorization: `Bearer ${god.token}` }, payload });
-      assert.ok(response.statusCode >= 400 && response.statusCode < 500, `${path} ${headers['content-type']}: ${response.statusCode}`);
+      const response = await app.inject({
+        method: 'POST',
+        url: `/api${path}`,
+        headers: { ...headers, authorization: `Bearer ${god.token}` },
+        payload,
+      });
+      assert.ok(
+        response.statusCode >= 400 && response.statusCode < 500,
+        `${path} ${headers['content-type']}: ${response.statusCode}`,
+      );
       assert.equal(response.json().status, false);
       assert.match(response.json().message, /[\u0600-\u06FF]/);
     }
@@ -101,9 +178,19 @@ describe('bad input never reaches a 500', () => {
     const nul = 'a\u0000b';
     const replies = [
       await postForm(app, '/auth/register', { name: 'null', phone: '09350000000', nickname: nul }),
-      await postForm(app, '/user/update', { name: 'x', phone: '09350000000', nickname: 'تهی', address: nul }, god.token),
+      await postForm(
+        app,
+        '/user/update',
+        { name: 'x', phone: '09350000000', nickname: 'تهی', address: nul },
+        god.token,
+      ),
       await post(app, '/god/messages/send', { group_id: god.groupId, body: nul }, god.token),
-      await postForm(app, '/game_types/create', { game_type: 'تهی', roles: [JSON.stringify({ name: nul, type: 'city' })] }, god.token),
+      await postForm(
+        app,
+        '/game_types/create',
+        { game_type: 'تهی', roles: [JSON.stringify({ name: nul, type: 'city' })] },
+        god.token,
+      ),
     ];
     for (const reply of replies) assertRefused(reply, 400);
   });
@@ -111,8 +198,16 @@ describe('bad input never reaches a 500', () => {
   test('a picture over 5 MB is refused as too large', async () => {
     const big = Buffer.alloc(5 * 1024 * 1024 + 10, 0xff);
     big.set([0xff, 0xd8, 0xff, 0xe0], 0);
-    const { payload, headers } = multipart({ name: 'x', phone: '09120000000', nickname: 'big' }, { profile_image: { buffer: big } });
-    const response = await app.inject({ method: 'POST', url: '/api/user/update', headers: { ...headers, authorization: `Bearer ${god.token}` }, payload });
+    const { payload, headers } = multipart(
+      { name: 'x', phone: '09120000000', nickname: 'big' },
+      { profile_image: { buffer: big } },
+    );
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/user/update',
+      headers: { ...headers, authorization: `Bearer ${god.token}` },
+      payload,
+    });
     assert.equal(response.statusCode, 413);
     assert.match(response.json().message, /[\u0600-\u06FF]/);
   });

@@ -1,6 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { daysFromNow, get, makeEvent, makeGod, post, signUp, startServer, stopServer, subscribe, type App, type TestGod, type TestUser, assertRefused } from './helpers.ts';
+import {
+  daysFromNow,
+  get,
+  makeEvent,
+  makeGod,
+  post,
+  signUp,
+  startServer,
+  stopServer,
+  subscribe,
+  type App,
+  type TestGod,
+  type TestUser,
+  assertRefused,
+} from './helpers.ts';
 
 let app: App;
 let god: TestGod;
@@ -13,7 +27,6 @@ before(async () => {
 });
 after(() => stopServer(app));
 
-
 const ids = (reply: { body: any[] }) => reply.body.map((e) => e.id);
 
 describe('the player event lists', () => {
@@ -21,7 +34,12 @@ describe('the player event lists', () => {
     const eventId = await makeEvent(app, god, { place: 'null', startDate: daysFromNow(3) });
     const list = (await get(app, '/events/unreserved', player.token)).body;
     const event = list.find((e: any) => e.id === eventId);
-    const gameType = await app.db.selectFrom('events').innerJoin('game_types', 'game_types.id', 'events.game_type_id').select('game_types.name').where('events.id', '=', eventId).executeTakeFirstOrThrow();
+    const gameType = await app.db
+      .selectFrom('events')
+      .innerJoin('game_types', 'game_types.id', 'events.game_type_id')
+      .select('game_types.name')
+      .where('events.id', '=', eventId)
+      .executeTakeFirstOrThrow();
     assert.deepEqual(event, {
       id: eventId,
       start_date: event.start_date,
@@ -52,7 +70,10 @@ describe('the player event lists', () => {
     ];
     const open = ids(await get(app, '/events/unreserved', player.token));
     const mine = [sooner, later, invited];
-    assert.deepEqual(open.filter((id: number) => mine.includes(id)), mine);
+    assert.deepEqual(
+      open.filter((id: number) => mine.includes(id)),
+      mine,
+    );
     for (const id of hidden) assert.ok(!open.includes(id), `event ${id} should be hidden`);
     for (const id of hidden) assertRefused(await post(app, '/events/reserve', { event_id: id }, player.token));
   });
@@ -94,16 +115,32 @@ describe('the player event lists', () => {
     const old = await makeEvent(app, god, { startDate: daysFromNow(-40), state: 'finished' });
     await post(app, '/events/reserve', { event_id: coming }, fresh.token);
     const now = new Date().toISOString();
-    for (const event_id of [held, old]) await app.db.insertInto('reservations').values({ event_id, user_id: fresh.id, created_at: now }).execute();
+    for (const event_id of [held, old])
+      await app.db.insertInto('reservations').values({ event_id, user_id: fresh.id, created_at: now }).execute();
     const list = (await get(app, '/events/reserved', fresh.token)).body;
-    assert.deepEqual(list.map((e: any) => [e.id, e.is_finished]), [[coming, 0], [held, 1]]);
+    assert.deepEqual(
+      list.map((e: any) => [e.id, e.is_finished]),
+      [
+        [coming, 0],
+        [held, 1],
+      ],
+    );
   });
 });
 
 describe('bad input to the player events', () => {
   test('ids that are not ids are refused in Persian', async () => {
-    for (const body of [{}, { event_id: 'abc' }, { event_id: -1 }, { event_id: 1.5 }, { event_id: {} }, { event_id: 999_999 }, []]) {
-      for (const path of ['/events/reserve', '/events/unreserve']) assertRefused(await post(app, path, body, player.token));
+    for (const body of [
+      {},
+      { event_id: 'abc' },
+      { event_id: -1 },
+      { event_id: 1.5 },
+      { event_id: {} },
+      { event_id: 999_999 },
+      [],
+    ]) {
+      for (const path of ['/events/reserve', '/events/unreserve'])
+        assertRefused(await post(app, path, body, player.token));
     }
     for (const path of ['/events/unreserved', '/events/reserved']) assertRefused(await get(app, path), 401);
   });

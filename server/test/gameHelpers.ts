@@ -37,7 +37,12 @@ export async function quickGod(app: App): Promise<TestGod> {
   const user = await quickUser(app, 'god');
   const group = await app.db
     .insertInto('groups')
-    .values({ name: `گروه ${user.nickname}`, profile_path: null, holder_id: user.id, created_at: new Date().toISOString() })
+    .values({
+      name: `گروه ${user.nickname}`,
+      profile_path: null,
+      holder_id: user.id,
+      created_at: new Date().toISOString(),
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   await app.db.updateTable('users').set({ group_id: group.id }).where('id', '=', user.id).execute();
@@ -54,24 +59,45 @@ export interface TestGameType {
 let typeCounter = 0;
 
 /** A game type of its own with the given roles, and last-move cards when asked. */
-export async function makeGameType(app: App, roles: Array<[string, RoleType]>, cards: string[] = []): Promise<TestGameType> {
+export async function makeGameType(
+  app: App,
+  roles: Array<[string, RoleType]>,
+  cards: string[] = [],
+): Promise<TestGameType> {
   const name = `سبک آزمون ${process.pid}-${++typeCounter}`;
   const type = await app.db
     .insertInto('game_types')
-    .values({ name, name_key: name, owner_id: null, builtin_id: null, is_public: 0, created_at: new Date().toISOString() })
+    .values({
+      name,
+      name_key: name,
+      owner_id: null,
+      builtin_id: null,
+      is_public: 0,
+      created_at: new Date().toISOString(),
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   const ids: Record<string, number> = {};
   for (const [position, [roleName, roleType]] of roles.entries()) {
     const row = await app.db
       .insertInto('game_roles')
-      .values({ game_type_id: type.id, name: roleName, type: roleType, description: `${roleName} …`, is_filler: 0, position })
+      .values({
+        game_type_id: type.id,
+        name: roleName,
+        type: roleType,
+        description: `${roleName} …`,
+        is_filler: 0,
+        position,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     ids[roleName] = row.id;
   }
   for (const card of cards) {
-    await app.db.insertInto('last_move_cards').values({ game_type_id: type.id, name: card, description: `${card} …` }).execute();
+    await app.db
+      .insertInto('last_move_cards')
+      .values({ game_type_id: type.id, name: card, description: `${card} …` })
+      .execute();
   }
   return { id: type.id, name, roles: ids };
 }
@@ -107,14 +133,24 @@ export async function makeTable(app: App, count: number, options: { reserved?: b
     const player = await quickUser(app);
     await subscribe(app, player.id, god.groupId);
     if (options.reserved !== false) {
-      await app.db.insertInto('reservations').values({ event_id: eventId, user_id: player.id, created_at: new Date().toISOString() }).execute();
+      await app.db
+        .insertInto('reservations')
+        .values({ event_id: eventId, user_id: player.id, created_at: new Date().toISOString() })
+        .execute();
     }
     players.push(player);
   }
   return { god, players, gameType, eventId };
 }
 
-export function start(app: App, mode: 'manual' | 'auto', token: string, eventId: number, players: number[], roles: number[]) {
+export function start(
+  app: App,
+  mode: 'manual' | 'auto',
+  token: string,
+  eventId: number,
+  players: number[],
+  roles: number[],
+) {
   return postForm(app, `/events/start/${mode}`, { event_id: eventId, participants: players, roles }, token);
 }
 
@@ -123,7 +159,10 @@ export function recorded(app: App) {
 }
 
 export async function keepPushToken(app: App, userId: number, token: string): Promise<void> {
-  await app.db.insertInto('push_tokens').values({ user_id: userId, token, updated_at: new Date().toISOString() }).execute();
+  await app.db
+    .insertInto('push_tokens')
+    .values({ user_id: userId, token, updated_at: new Date().toISOString() })
+    .execute();
 }
 
 /** user id to role id, for comparing pairings. */

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { assertRefused, post, postForm, startServer, subscribe, type App, type TestGod, type TestUser } from './helpers.ts';
+import {
+  assertRefused,
+  post,
+  postForm,
+  startServer,
+  subscribe,
+  type App,
+  type TestGod,
+  type TestUser,
+} from './helpers.ts';
 import { makeGameType, makeTable, quickGod, quickUser, seatsOf, start, type Table } from './gameHelpers.ts';
 
 interface Call {
@@ -14,20 +23,49 @@ interface Call {
 function callsOn(t: Table, userId: number): Call[] {
   const eventId = t.eventId;
   return [
-    { name: 'manual start', path: '/events/start/manual', body: { event_id: eventId, participants: [userId], roles: [] }, form: true },
-    { name: 'automatic start', path: '/events/start/auto', body: { event_id: eventId, participants: [userId], roles: [] }, form: true },
-    { name: 'switch', path: '/god/switch-role', body: { event_id: eventId, first_user: userId, second_user: t.players[1].id } },
-    { name: 'removal', path: '/events/remove-participant', body: { _method: 'delete', event_id: eventId, user_id: userId } },
+    {
+      name: 'manual start',
+      path: '/events/start/manual',
+      body: { event_id: eventId, participants: [userId], roles: [] },
+      form: true,
+    },
+    {
+      name: 'automatic start',
+      path: '/events/start/auto',
+      body: { event_id: eventId, participants: [userId], roles: [] },
+      form: true,
+    },
+    {
+      name: 'switch',
+      path: '/god/switch-role',
+      body: { event_id: eventId, first_user: userId, second_user: t.players[1].id },
+    },
+    {
+      name: 'removal',
+      path: '/events/remove-participant',
+      body: { _method: 'delete', event_id: eventId, user_id: userId },
+    },
     { name: 'return', path: '/events/return-participant', body: { event_id: eventId, user_id: userId } },
-    { name: 'added player', path: '/events/add-new-player', body: { event_id: eventId, user_id: userId, role_id: t.gameType.roles['دکتر'] } },
+    {
+      name: 'added player',
+      path: '/events/add-new-player',
+      body: { event_id: eventId, user_id: userId, role_id: t.gameType.roles['دکتر'] },
+    },
     { name: 'finish', path: '/events/finish', body: { event_id: eventId } },
-    { name: 'best players', path: '/events/set-best-players', body: { event_id: eventId, participants: [userId] }, form: true },
+    {
+      name: 'best players',
+      path: '/events/set-best-players',
+      body: { event_id: eventId, participants: [userId] },
+      form: true,
+    },
     { name: 'participants', path: '/events/get-participants', body: { event_id: eventId } },
   ];
 }
 
 function send(app: App, call: Call, token: string) {
-  return call.form ? postForm(app, call.path, call.body as Record<string, number | number[]>, token) : post(app, call.path, call.body, token);
+  return call.form
+    ? postForm(app, call.path, call.body as Record<string, number | number[]>, token)
+    : post(app, call.path, call.body, token);
 }
 
 describe('refusals of the running game', () => {
@@ -66,20 +104,26 @@ describe('refusals of the running game', () => {
   });
 
   it('refuses every change of a finished game', async (ctx) => {
-    for (const call of callsOn(finished, finished.players[0].id).filter((c) => !['finish', 'best players', 'participants'].includes(c.name))) {
+    for (const call of callsOn(finished, finished.players[0].id).filter(
+      (c) => !['finish', 'best players', 'participants'].includes(c.name),
+    )) {
       await ctx.test(call.name, async () => assertRefused(await send(app, call, finished.god.token), 409));
     }
   });
 
   it('refuses changes and best players of a game not started yet', async (ctx) => {
-    for (const call of callsOn(t, t.players[0].id).filter((c) => !c.name.endsWith('start') && c.name !== 'participants')) {
+    for (const call of callsOn(t, t.players[0].id).filter(
+      (c) => !c.name.endsWith('start') && c.name !== 'participants',
+    )) {
       await ctx.test(call.name, async () => assertRefused(await send(app, call, t.god.token), 409));
     }
   });
 
   it('refuses a player who is not in the game', async (ctx) => {
     const outsider = running.players[2].id;
-    for (const call of callsOn(running, outsider).filter((c) => ['switch', 'removal', 'return', 'best players'].includes(c.name))) {
+    for (const call of callsOn(running, outsider).filter((c) =>
+      ['switch', 'removal', 'return', 'best players'].includes(c.name),
+    )) {
       await ctx.test(call.name, async () => assertRefused(await send(app, call, running.god.token), 400));
     }
   });
@@ -97,7 +141,9 @@ describe('refusals of the running game', () => {
       ['/game_types/last_moves/random', { game_type_id: (await makeGameType(app, [])).id }, 404],
     ];
     for (const [path, body, status] of cases) {
-      await ctx.test(`${path} ${JSON.stringify(body)}`, async () => assertRefused(await post(app, path, body, running.god.token), status));
+      await ctx.test(`${path} ${JSON.stringify(body)}`, async () =>
+        assertRefused(await post(app, path, body, running.god.token), status),
+      );
     }
   });
 
@@ -113,7 +159,10 @@ describe('refusals of the running game', () => {
         ['more roles than players', [a], [running.gameType.roles['دکتر'], running.gameType.roles['کارآگاه']]],
         ['a role of another game type', [a, b], [other.roles['دیگری']]],
       ];
-      const stored = seatsOf((await post(app, '/events/get-participants', { event_id: running.eventId }, running.god.token)).body.present_participants);
+      const stored = seatsOf(
+        (await post(app, '/events/get-participants', { event_id: running.eventId }, running.god.token)).body
+          .present_participants,
+      );
       for (const [what, players, roles] of cases) {
         const reply = await start(app, 'manual', running.god.token, running.eventId, players, roles);
         await ctx.test(what, () => {
@@ -133,7 +182,12 @@ describe('refusals of the running game', () => {
       assertRefused(started, 409);
       assert.deepEqual(started.body.assigment, []);
       await start(app, 'manual', table.god.token, table.eventId, [table.players[0].id], []);
-      const added = await post(app, '/events/add-new-player', { event_id: table.eventId, user_id: busy.id, role_id: table.gameType.roles['دکتر'] }, table.god.token);
+      const added = await post(
+        app,
+        '/events/add-new-player',
+        { event_id: table.eventId, user_id: busy.id, role_id: table.gameType.roles['دکتر'] },
+        table.god.token,
+      );
       assertRefused(added, 409);
     });
 
@@ -151,7 +205,12 @@ describe('refusals of the running game', () => {
       ['a foreign role', running.players[2].id, other.roles['دیگری']],
     ];
     for (const [what, userId, roleId] of cases) {
-      const reply = await post(app, '/events/add-new-player', { event_id: running.eventId, user_id: userId, role_id: roleId }, running.god.token);
+      const reply = await post(
+        app,
+        '/events/add-new-player',
+        { event_id: running.eventId, user_id: userId, role_id: roleId },
+        running.god.token,
+      );
       await ctx.test(what, () => assertRefused(reply, 400));
     }
   });

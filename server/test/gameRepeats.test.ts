@@ -29,7 +29,14 @@ describe('repeated and racing requests', () => {
     const t = await makeTable(app, 5);
     const [a, b, c, d, e] = t.players.map((p) => p.id);
     await start(app, 'manual', t.god.token, t.eventId, [a, b, c], [t.gameType.roles['دکتر']]);
-    const again = await start(app, 'manual', t.god.token, t.eventId, [d, e, a], [t.gameType.roles['جوکر'], t.gameType.roles['دکتر']]);
+    const again = await start(
+      app,
+      'manual',
+      t.god.token,
+      t.eventId,
+      [d, e, a],
+      [t.gameType.roles['جوکر'], t.gameType.roles['دکتر']],
+    );
     assert.deepEqual([again.status, again.body.status], [200, true]);
     const expected: Array<[number, number]> = [
       [d, t.gameType.roles['جوکر']],
@@ -91,7 +98,9 @@ describe('repeated and racing requests', () => {
     const t = await makeTable(app, 6);
     const ids = t.players.map((p) => p.id);
     const tables = [ids.slice(0, 3), ids.slice(3)];
-    const replies = await Promise.all(tables.map((players) => start(app, 'manual', t.god.token, t.eventId, players, [t.gameType.roles['دکتر']])));
+    const replies = await Promise.all(
+      tables.map((players) => start(app, 'manual', t.god.token, t.eventId, players, [t.gameType.roles['دکتر']])),
+    );
     assert.deepEqual(
       replies.map((r) => r.status),
       [200, 200],
@@ -110,7 +119,12 @@ describe('repeated and racing requests', () => {
       await start(app, 'manual', t.god.token, t.eventId, ids, []);
       const [restart, removal] = await Promise.all([
         start(app, 'manual', t.god.token, t.eventId, ids.slice(1), []),
-        post(app, '/events/remove-participant', { _method: 'delete', event_id: t.eventId, user_id: ids[1] }, t.god.token),
+        post(
+          app,
+          '/events/remove-participant',
+          { _method: 'delete', event_id: t.eventId, user_id: ids[1] },
+          t.god.token,
+        ),
       ]);
       assert.equal(restart.status, 200);
       assert.equal(removal.status, 200);
@@ -122,8 +136,14 @@ describe('repeated and racing requests', () => {
       );
       // The removal ran either after the restart, and holds, or before it, and the restart seated everyone anew.
       const removedNow = stored.filter((s) => s.removed === 1).map((s) => s.user_id);
-      assert.ok(removedNow.length === 0 || JSON.stringify(removedNow) === JSON.stringify([ids[1]]), JSON.stringify(removedNow));
-      assert.deepEqual(seatsOf(removal.body.deleted_participants).map(([user]) => user), [ids[1]]);
+      assert.ok(
+        removedNow.length === 0 || JSON.stringify(removedNow) === JSON.stringify([ids[1]]),
+        JSON.stringify(removedNow),
+      );
+      assert.deepEqual(
+        seatsOf(removal.body.deleted_participants).map(([user]) => user),
+        [ids[1]],
+      );
       assert.equal(removal.body.present_participants.length, removedNow.length === 1 ? 2 : 3);
     }
   });
@@ -143,9 +163,17 @@ describe('repeated and racing requests', () => {
     const ids = t.players.map((p) => p.id);
     await start(app, 'manual', t.god.token, t.eventId, ids, []);
     const form = (participants: number[]) => ({ event_id: t.eventId, participants });
-    await Promise.all([postForm(app, '/events/set-best-players', form([ids[0]]), t.god.token), post(app, '/events/finish', { event_id: t.eventId }, t.god.token)]);
+    await Promise.all([
+      postForm(app, '/events/set-best-players', form([ids[0]]), t.god.token),
+      post(app, '/events/finish', { event_id: t.eventId }, t.god.token),
+    ]);
     await postForm(app, '/events/set-best-players', form([ids[0], ids[0], ids[1]]), t.god.token);
-    const rows = await app.db.selectFrom('best_players').select('user_id').where('event_id', '=', t.eventId).orderBy('user_id').execute();
+    const rows = await app.db
+      .selectFrom('best_players')
+      .select('user_id')
+      .where('event_id', '=', t.eventId)
+      .orderBy('user_id')
+      .execute();
     assert.deepEqual(
       rows.map((r) => r.user_id),
       sorted([ids[0], ids[1]]),

@@ -32,7 +32,10 @@ describe('fillSeats', () => {
 describe('shuffled', () => {
   it('moves items by the drawn indexes and leaves its input alone', () => {
     const items = ['a', 'b', 'c', 'd'];
-    assert.deepEqual(shuffled(items, () => 0), ['b', 'c', 'd', 'a']);
+    assert.deepEqual(
+      shuffled(items, () => 0),
+      ['b', 'c', 'd', 'a'],
+    );
     assert.deepEqual(items, ['a', 'b', 'c', 'd']);
   });
 

@@ -2,8 +2,21 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { tehranDateTime } from '../src/clock.ts';
 import {
-  addGodToGroup, firstGameTypeId, get, makeEvent, makeGod, post, postForm, signUp, startServer, stopServer, subscribe,
-  type App, type TestGod, type TestUser, assertRefused,
+  addGodToGroup,
+  firstGameTypeId,
+  get,
+  makeEvent,
+  makeGod,
+  post,
+  postForm,
+  signUp,
+  startServer,
+  stopServer,
+  subscribe,
+  type App,
+  type TestGod,
+  type TestUser,
+  assertRefused,
 } from './helpers.ts';
 
 let app: App;
@@ -20,7 +33,6 @@ before(async () => {
   gameTypeId = await firstGameTypeId(app);
 });
 after(() => stopServer(app));
-
 
 const nextYear = String(new Date().getFullYear() + 1);
 
@@ -43,7 +55,12 @@ async function groupPage(lastSeenId: number, limit = 100, who: TestUser = god) {
 }
 
 async function latestEvent() {
-  return app.db.selectFrom('events').selectAll().where('group_id', '=', god.groupId).orderBy('id', 'desc').executeTakeFirstOrThrow();
+  return app.db
+    .selectFrom('events')
+    .selectAll()
+    .where('group_id', '=', god.groupId)
+    .orderBy('id', 'desc')
+    .executeTakeFirstOrThrow();
 }
 
 describe('creating and editing events', () => {
@@ -70,7 +87,14 @@ describe('creating and editing events', () => {
 
   test('a private event invites subscribers only', async () => {
     const outsider = await signUp(app);
-    assertRefused(await postForm(app, '/events/create', createFields({ is_private: 1, users: [player.id, outsider.id] }), god.token));
+    assertRefused(
+      await postForm(
+        app,
+        '/events/create',
+        createFields({ is_private: 1, users: [player.id, outsider.id] }),
+        god.token,
+      ),
+    );
     await postForm(app, '/events/create', createFields({ is_private: 1, users: [player.id] }), god.token);
     const event = await latestEvent();
     const page = (await groupPage(event.id - 1)).body.events[0];
@@ -106,7 +130,10 @@ describe('creating and editing events', () => {
     const other = await signUp(app);
     await subscribe(app, other.id, god.groupId);
     for (const user of [player, other]) await post(app, '/events/reserve', { event_id: eventId }, user.token);
-    const fields = { event_id: eventId, ...createFields({ date: `${nextYear}-04-01 20:15:00`, is_private: 1, users: [player.id], place: 'کافه نو' }) } as Record<string, any>;
+    const fields = {
+      event_id: eventId,
+      ...createFields({ date: `${nextYear}-04-01 20:15:00`, is_private: 1, users: [player.id], place: 'کافه نو' }),
+    } as Record<string, any>;
     delete fields.time;
     assertRefused(await postForm(app, '/events/update', { ...fields, group_id: stranger.groupId }, god.token));
     assertRefused(await postForm(app, '/events/update', fields, stranger.token), 403);
@@ -116,7 +143,10 @@ describe('creating and editing events', () => {
     assert.equal(page.start_date, `${nextYear}-04-01 20:15:00`);
     assert.equal(page.place, 'کافه نو');
     assert.equal(page.reserve_count, 1);
-    assert.deepEqual(page.private_subscribers.map((u: any) => u.id), [player.id]);
+    assert.deepEqual(
+      page.private_subscribers.map((u: any) => u.id),
+      [player.id],
+    );
 
     await app.db.updateTable('events').set({ state: 'running' }).where('id', '=', eventId).execute();
     assertRefused(await postForm(app, '/events/update', fields, god.token), 409);
@@ -129,8 +159,14 @@ describe('creating and editing events', () => {
     assertRefused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, stranger.token), 403);
     assertRefused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, player.token), 403);
     assertRefused(await post(app, '/events/delete', { _method: 'delete', event_id: running }, god.token), 409);
-    assert.equal((await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, god.token)).body.status, true);
-    assert.equal(await app.db.selectFrom('events').select('id').where('id', '=', eventId).executeTakeFirst(), undefined);
+    assert.equal(
+      (await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, god.token)).body.status,
+      true,
+    );
+    assert.equal(
+      await app.db.selectFrom('events').select('id').where('id', '=', eventId).executeTakeFirst(),
+      undefined,
+    );
     assert.ok(!(await get(app, '/events/reserved', player.token)).body.some((e: any) => e.id === eventId));
     assertRefused(await post(app, '/events/delete', { _method: 'delete', event_id: eventId }, god.token), 404);
   });
@@ -145,15 +181,23 @@ describe('the group pages', () => {
     const seen: number[] = [];
     let last = 0;
     for (;;) {
-      const page = (await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: last, limit: 2 }, pager.token)).body.events;
+      const page = (
+        await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: last, limit: 2 }, pager.token)
+      ).body.events;
       if (page.length === 0) break;
       assert.ok(page.length <= 2);
       seen.push(...page.map((e: any) => e.id));
       last = page.at(-1).id;
     }
     assert.deepEqual(seen, made);
-    assertRefused(await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 0, limit: 2 }, god.token), 403);
-    assertRefused(await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 'x', limit: 2 }, pager.token), 400);
+    assertRefused(
+      await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 0, limit: 2 }, god.token),
+      403,
+    );
+    assertRefused(
+      await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: 'x', limit: 2 }, pager.token),
+      400,
+    );
   });
 });
 
@@ -172,12 +216,23 @@ describe('reservations per game type and the participant choice', () => {
     for (const path of ['/god/events', '/god/reserved']) {
       const reply = await post(app, path, { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, host.token);
       assert.deepEqual(reply.body, [
-        { id: sooner, start_date: `${nextYear}-06-01 10:00:00`, players: [{ id: fan.id, nickname: fan.nickname, profile_url: null }] },
+        {
+          id: sooner,
+          start_date: `${nextYear}-06-01 10:00:00`,
+          players: [{ id: fan.id, nickname: fan.nickname, profile_url: null }],
+        },
         { id: later, start_date: `${nextYear}-06-02 10:00:00`, players: [] },
       ]);
     }
-    assertRefused(await post(app, '/god/events', { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, fan.token), 403);
-    assert.deepEqual((await post(app, '/god/events', { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, stranger.token)).body, []);
+    assertRefused(
+      await post(app, '/god/events', { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, fan.token),
+      403,
+    );
+    assert.deepEqual(
+      (await post(app, '/god/events', { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, stranger.token))
+        .body,
+      [],
+    );
   });
 
   test('getEventSubscribers leaves out those who reserved', async () => {
@@ -186,19 +241,33 @@ describe('reservations per game type and the participant choice', () => {
     for (const user of [a, b]) await subscribe(app, user.id, host.groupId);
     const eventId = await makeEvent(app, host);
     await post(app, '/events/reserve', { event_id: eventId }, a.token);
-    assert.deepEqual((await post(app, '/god/subscribers', { event_id: eventId }, host.token)).body, [{ id: b.id, nickname: b.nickname }]);
+    assert.deepEqual((await post(app, '/god/subscribers', { event_id: eventId }, host.token)).body, [
+      { id: b.id, nickname: b.nickname },
+    ]);
     assertRefused(await post(app, '/god/subscribers', { event_id: eventId }, stranger.token), 403);
   });
 
   test('setEventParticipants keeps the choice until the game starts', async () => {
     const eventId = await makeEvent(app, god);
     const outsider = await signUp(app);
-    assertRefused(await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id, outsider.id] }, god.token));
-    assertRefused(await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id] }, stranger.token), 403);
-    assert.equal((await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id] }, god.token)).body.status, true);
+    assertRefused(
+      await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id, outsider.id] }, god.token),
+    );
+    assertRefused(
+      await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id] }, stranger.token),
+      403,
+    );
+    assert.equal(
+      (await postForm(app, '/god/set-participants', { event_id: eventId, users: [player.id] }, god.token)).body.status,
+      true,
+    );
     const kept = () => app.db.selectFrom('event_selection').select('user_id').where('event_id', '=', eventId).execute();
     assert.deepEqual(await kept(), [{ user_id: player.id }]);
-    await app.db.updateTable('events').set({ state: 'running', started_at: tehranDateTime() }).where('id', '=', eventId).execute();
+    await app.db
+      .updateTable('events')
+      .set({ state: 'running', started_at: tehranDateTime() })
+      .where('id', '=', eventId)
+      .execute();
     await postForm(app, '/god/set-participants', { event_id: eventId }, god.token);
     assert.deepEqual(await kept(), [{ user_id: player.id }]);
   });

@@ -1,14 +1,26 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { pngImage } from './fixtures.ts';
-import { addGodToGroup, get, makeEvent, makeGod, post, postForm, signUp, startServer, stopServer, subscribe, type App, assertRefused } from './helpers.ts';
+import {
+  addGodToGroup,
+  get,
+  makeEvent,
+  makeGod,
+  post,
+  postForm,
+  signUp,
+  startServer,
+  stopServer,
+  subscribe,
+  type App,
+  assertRefused,
+} from './helpers.ts';
 
 let app: App;
 before(async () => {
   app = await startServer();
 });
 after(() => stopServer(app));
-
 
 /** A player who switched the app to the god kind is still a player here. */
 async function makeGodAccount(app: App) {
@@ -24,10 +36,13 @@ describe('subscriptions', () => {
     const player = await signUp(app);
     await subscribe(app, player.id, b.groupId);
     const all = await get(app, '/groups/all', player.token);
-    assert.deepEqual(all.body.filter((g: any) => [a.groupId, b.groupId].includes(g.id)), [
-      { id: a.groupId, name: 'الف' },
-      { id: b.groupId, name: 'ب' },
-    ]);
+    assert.deepEqual(
+      all.body.filter((g: any) => [a.groupId, b.groupId].includes(g.id)),
+      [
+        { id: a.groupId, name: 'الف' },
+        { id: b.groupId, name: 'ب' },
+      ],
+    );
     assert.deepEqual((await get(app, '/player/subscribed', player.token)).body, [{ id: b.groupId, name: 'ب' }]);
   });
 
@@ -38,12 +53,22 @@ describe('subscriptions', () => {
     const bystander = await signUp(app);
     await subscribe(app, player.id, a.groupId);
 
-    const reply = await postForm(app, '/groups/subscription', { user_id: bystander.id, groups: [b.groupId, a.groupId] }, player.token);
+    const reply = await postForm(
+      app,
+      '/groups/subscription',
+      { user_id: bystander.id, groups: [b.groupId, a.groupId] },
+      player.token,
+    );
     assert.equal(reply.body.status, true);
-    assert.deepEqual((await get(app, '/player/subscribed', player.token)).body.map((g: any) => g.id), [a.groupId, b.groupId]);
+    assert.deepEqual(
+      (await get(app, '/player/subscribed', player.token)).body.map((g: any) => g.id),
+      [a.groupId, b.groupId],
+    );
     assert.deepEqual((await get(app, '/player/subscribed', bystander.token)).body, []);
 
-    assertRefused(await postForm(app, '/groups/subscription', { user_id: player.id, groups: [b.groupId, 987_654] }, player.token));
+    assertRefused(
+      await postForm(app, '/groups/subscription', { user_id: player.id, groups: [b.groupId, 987_654] }, player.token),
+    );
     assert.equal((await get(app, '/player/subscribed', player.token)).body.length, 2);
 
     await postForm(app, '/groups/subscription', { user_id: player.id }, player.token);
@@ -57,7 +82,12 @@ describe('group detail and members', () => {
     const second = await addGodToGroup(app, god.groupId);
     const detail = await post(app, '/groups/members', { group_id: god.groupId }, second.token);
     assert.equal(detail.status, 200);
-    assert.deepEqual(detail.body.group, { id: god.groupId, name: 'شب‌های مافیا', profile_url: null, holder_id: god.id });
+    assert.deepEqual(detail.body.group, {
+      id: god.groupId,
+      name: 'شب‌های مافیا',
+      profile_url: null,
+      holder_id: god.id,
+    });
     assert.deepEqual(detail.body.members, [
       { id: god.id, nickname: god.nickname },
       { id: second.id, nickname: second.nickname },
@@ -81,16 +111,28 @@ describe('group detail and members', () => {
     assertRefused(await postForm(app, '/groups/create', { users: [free.id] }, holder.token));
     assertRefused(await postForm(app, '/groups/create', { name: 'x' }, player.token), 403);
 
-    const created = await postForm(app, '/groups/create', { name: 'تازه', users: [free.id] }, holder.token, { profile_image: { buffer: pngImage } });
+    const created = await postForm(app, '/groups/create', { name: 'تازه', users: [free.id] }, holder.token, {
+      profile_image: { buffer: pngImage },
+    });
     assert.equal(created.body.status, true);
     const me = (await get(app, '/user', holder.token)).body;
     const detail = (await post(app, '/groups/members', { group_id: me.group_id }, holder.token)).body;
     assert.equal(detail.group.holder_id, holder.id);
-    assert.match(detail.group.profile_url, /^http:\/\/pictures\.test\/uploads\/group_profile_images\/[0-9a-f]{32}\.png$/);
-    assert.deepEqual(detail.members.map((m: any) => m.id), [holder.id, free.id]);
+    assert.match(
+      detail.group.profile_url,
+      /^http:\/\/pictures\.test\/uploads\/group_profile_images\/[0-9a-f]{32}\.png$/,
+    );
+    assert.deepEqual(
+      detail.members.map((m: any) => m.id),
+      [holder.id, free.id],
+    );
 
     assertRefused(await postForm(app, '/groups/create', { name: 'دوم' }, holder.token), 409);
-    const untouched = await app.db.selectFrom('users').select('group_id').where('id', '=', taken.id).executeTakeFirstOrThrow();
+    const untouched = await app.db
+      .selectFrom('users')
+      .select('group_id')
+      .where('id', '=', taken.id)
+      .executeTakeFirstOrThrow();
     assert.equal(untouched.group_id, taken.groupId);
   });
 
@@ -100,15 +142,29 @@ describe('group detail and members', () => {
     const leaves = await addGodToGroup(app, god.groupId);
     const joins = await makeGodAccount(app);
 
-    assertRefused(await postForm(app, '/groups/update', { name: 'نو', group_id: god.groupId, users: [stays.id] }, stays.token), 403);
+    assertRefused(
+      await postForm(app, '/groups/update', { name: 'نو', group_id: god.groupId, users: [stays.id] }, stays.token),
+      403,
+    );
     const other = await makeGod(app);
-    assertRefused(await postForm(app, '/groups/update', { name: 'نو', group_id: other.groupId, users: [] }, god.token), 403);
+    assertRefused(
+      await postForm(app, '/groups/update', { name: 'نو', group_id: other.groupId, users: [] }, god.token),
+      403,
+    );
 
-    const reply = await postForm(app, '/groups/update', { name: 'نام نو', group_id: god.groupId, users: [stays.id, joins.id] }, god.token);
+    const reply = await postForm(
+      app,
+      '/groups/update',
+      { name: 'نام نو', group_id: god.groupId, users: [stays.id, joins.id] },
+      god.token,
+    );
     assert.equal(reply.body.status, true);
     const detail = (await post(app, '/groups/members', { group_id: god.groupId }, god.token)).body;
     assert.equal(detail.group.name, 'نام نو');
-    assert.deepEqual(detail.members.map((m: any) => m.id), [god.id, stays.id, joins.id]);
+    assert.deepEqual(
+      detail.members.map((m: any) => m.id),
+      [god.id, stays.id, joins.id],
+    );
     assert.equal((await get(app, '/user', leaves.token)).body.group_id, null);
     assertRefused(await post(app, '/groups/members', { group_id: god.groupId }, leaves.token), 403);
   });
@@ -130,14 +186,30 @@ describe('subscribers', () => {
     const player = await signUp(app);
     await subscribe(app, player.id, god.groupId);
     const finished = await makeEvent(app, god, { state: 'finished' });
-    const role = await app.db.selectFrom('game_roles').select('id').where('is_filler', '=', 1).executeTakeFirstOrThrow();
-    await app.db.insertInto('participants').values({ event_id: finished, user_id: player.id, role_id: role.id, position: 0, removed: 0, added_late: 0 }).execute();
+    const role = await app.db
+      .selectFrom('game_roles')
+      .select('id')
+      .where('is_filler', '=', 1)
+      .executeTakeFirstOrThrow();
+    await app.db
+      .insertInto('participants')
+      .values({ event_id: finished, user_id: player.id, role_id: role.id, position: 0, removed: 0, added_late: 0 })
+      .execute();
     await app.db.insertInto('best_players').values({ event_id: finished, user_id: player.id }).execute();
 
     const reply = await post(app, '/groups/subscribers', { group_id: god.groupId }, god.token);
     assert.deepEqual(reply.body, {
       status: true,
-      subscribers: [{ id: player.id, nickname: player.nickname, phone: player.phone, profile_url: null, played_count: 1, num_of_best_player: 1 }],
+      subscribers: [
+        {
+          id: player.id,
+          nickname: player.nickname,
+          phone: player.phone,
+          profile_url: null,
+          played_count: 1,
+          num_of_best_player: 1,
+        },
+      ],
     });
     const otherGod = await makeGod(app);
     assertRefused(await post(app, '/groups/subscribers', { group_id: god.groupId }, otherGod.token), 403);
@@ -152,13 +224,40 @@ describe('subscribers', () => {
     await subscribe(app, player.id, other.groupId);
     const mine = await makeEvent(app, god);
     const theirs = await makeEvent(app, other);
-    for (const eventId of [mine, theirs]) assert.equal((await post(app, '/events/reserve', { event_id: eventId }, player.token)).body.status, true);
+    for (const eventId of [mine, theirs])
+      assert.equal((await post(app, '/events/reserve', { event_id: eventId }, player.token)).body.status, true);
 
-    assertRefused(await post(app, '/groups/unsubscribe', { group_id: god.groupId, user_id: player.id, _method: 'delete' }, other.token), 403);
-    const reply = await post(app, '/groups/unsubscribe', { group_id: god.groupId, user_id: player.id, _method: 'delete' }, god.token);
+    assertRefused(
+      await post(
+        app,
+        '/groups/unsubscribe',
+        { group_id: god.groupId, user_id: player.id, _method: 'delete' },
+        other.token,
+      ),
+      403,
+    );
+    const reply = await post(
+      app,
+      '/groups/unsubscribe',
+      { group_id: god.groupId, user_id: player.id, _method: 'delete' },
+      god.token,
+    );
     assert.equal(reply.body.status, true);
-    assert.deepEqual((await get(app, '/player/subscribed', player.token)).body.map((g: any) => g.id), [other.groupId]);
-    assert.deepEqual((await get(app, '/events/reserved', player.token)).body.map((e: any) => e.id), [theirs]);
-    assertRefused(await post(app, '/groups/unsubscribe', { group_id: god.groupId, user_id: player.id, _method: 'delete' }, god.token));
+    assert.deepEqual(
+      (await get(app, '/player/subscribed', player.token)).body.map((g: any) => g.id),
+      [other.groupId],
+    );
+    assert.deepEqual(
+      (await get(app, '/events/reserved', player.token)).body.map((e: any) => e.id),
+      [theirs],
+    );
+    assertRefused(
+      await post(
+        app,
+        '/groups/unsubscribe',
+        { group_id: god.groupId, user_id: player.id, _method: 'delete' },
+        god.token,
+      ),
+    );
   });
 });

@@ -86,7 +86,9 @@ export function multipart(fields: Record<string, FieldValue>, files: Record<stri
   for (const [key, file] of Object.entries(files)) {
     const type = file.type ? `Content-Type: ${file.type}\r\n` : '';
     chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"; filename="${file.filename ?? 'photo.jpg'}"\r\n${type}\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${key}"; filename="${file.filename ?? 'photo.jpg'}"\r\n${type}\r\n`,
+      ),
       file.buffer,
       Buffer.from('\r\n'),
     );
@@ -128,7 +130,12 @@ export async function postForm<T = any>(
   files?: Record<string, FilePart>,
 ): Promise<Reply<T>> {
   const { payload, headers } = multipart(fields, files);
-  const response = await app.inject({ method: 'POST', url: `/api${path}`, headers: { ...headers, ...auth(token) }, payload });
+  const response = await app.inject({
+    method: 'POST',
+    url: `/api${path}`,
+    headers: { ...headers, ...auth(token) },
+    payload,
+  });
   return { status: response.statusCode, body: response.json() };
 }
 
@@ -178,7 +185,12 @@ export async function makeGod(app: App, options: { nickname?: string; groupName?
   const now = new Date().toISOString();
   const group = await app.db
     .insertInto('groups')
-    .values({ name: options.groupName ?? `گروه ${user.nickname}`, profile_path: null, holder_id: user.id, created_at: now })
+    .values({
+      name: options.groupName ?? `گروه ${user.nickname}`,
+      profile_path: null,
+      holder_id: user.id,
+      created_at: now,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   await app.db.updateTable('users').set({ level: 'god', group_id: group.id }).where('id', '=', user.id).execute();
@@ -193,7 +205,10 @@ export async function addGodToGroup(app: App, groupId: number): Promise<TestGod>
 }
 
 export async function subscribe(app: App, userId: number, groupId: number): Promise<void> {
-  await app.db.insertInto('subscriptions').values({ user_id: userId, group_id: groupId, created_at: new Date().toISOString() }).execute();
+  await app.db
+    .insertInto('subscriptions')
+    .values({ user_id: userId, group_id: groupId, created_at: new Date().toISOString() })
+    .execute();
 }
 
 export async function firstGameTypeId(app: App): Promise<number> {

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RecordDriver } from '../src/push/recordDriver.ts';
-import { addGodToGroup, get, makeGod, post, signUp, startServer, stopServer, subscribe, type App, assertRefused } from './helpers.ts';
+import {
+  addGodToGroup,
+  get,
+  makeGod,
+  post,
+  signUp,
+  startServer,
+  stopServer,
+  subscribe,
+  type App,
+  assertRefused,
+} from './helpers.ts';
 
 let app: App;
 before(async () => {
@@ -9,26 +20,38 @@ before(async () => {
 });
 after(() => stopServer(app));
 
-
 describe('group messages', () => {
   test('a god message reaches his subscribers’ lists and their devices, newest first', async () => {
     const god = await makeGod(app, { groupName: 'پیام‌رسان' });
     const other = await makeGod(app);
     const player = await signUp(app);
     await subscribe(app, player.id, god.groupId);
-    await app.db.insertInto('push_tokens').values({ user_id: player.id, token: 'ExponentPushToken[p]', updated_at: new Date().toISOString() }).execute();
+    await app.db
+      .insertInto('push_tokens')
+      .values({ user_id: player.id, token: 'ExponentPushToken[p]', updated_at: new Date().toISOString() })
+      .execute();
 
-    assert.equal((await post(app, '/god/messages/send', { group_id: god.groupId, body: 'سلام\nجمعه بازی داریم' }, god.token)).body.status, true);
+    assert.equal(
+      (await post(app, '/god/messages/send', { group_id: god.groupId, body: 'سلام\nجمعه بازی داریم' }, god.token)).body
+        .status,
+      true,
+    );
     await post(app, '/god/messages/send', { group_id: god.groupId, body: 'null' }, god.token);
     await post(app, '/god/messages/send', { group_id: other.groupId, body: 'دیگران' }, other.token);
 
     const inbox = (await get(app, '/player/messages', player.token)).body;
-    assert.deepEqual(inbox.map((m: any) => m.body), ['null', 'سلام\nجمعه بازی داریم']);
+    assert.deepEqual(
+      inbox.map((m: any) => m.body),
+      ['null', 'سلام\nجمعه بازی داریم'],
+    );
     assert.deepEqual(inbox[0].group, { name: 'پیام‌رسان', profile_url: null });
     assert.match(inbox[0].date, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
     const sent = (await get(app, '/god/messages', god.token)).body;
-    assert.deepEqual(sent.map((m: any) => m.body), ['null', 'سلام\nجمعه بازی داریم']);
+    assert.deepEqual(
+      sent.map((m: any) => m.body),
+      ['null', 'سلام\nجمعه بازی داریم'],
+    );
     assert.deepEqual(Object.keys(sent[0]), ['id', 'date', 'body']);
 
     await app.push.settled();
@@ -41,7 +64,10 @@ describe('group messages', () => {
     const other = await makeGod(app);
     const player = await signUp(app);
     assertRefused(await post(app, '/god/messages/send', { group_id: god.groupId, body: '  \n ' }, god.token), 400);
-    assertRefused(await post(app, '/god/messages/send', { group_id: god.groupId, body: 'x'.repeat(2001) }, god.token), 400);
+    assertRefused(
+      await post(app, '/god/messages/send', { group_id: god.groupId, body: 'x'.repeat(2001) }, god.token),
+      400,
+    );
     assertRefused(await post(app, '/god/messages/send', { group_id: other.groupId, body: 'سلام' }, god.token), 403);
     assertRefused(await post(app, '/god/messages/send', { group_id: god.groupId, body: 'سلام' }, player.token), 403);
     assertRefused(await get(app, '/god/messages', player.token), 403);
@@ -55,11 +81,23 @@ describe('group messages', () => {
     await subscribe(app, player.id, god.groupId);
     await post(app, '/god/messages/send', { group_id: god.groupId, body: 'پاک می‌شود' }, god.token);
     const [message] = (await get(app, '/god/messages', god.token)).body;
-    assertRefused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, colleague.token), 404);
-    assertRefused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, player.token), 403);
-    assert.equal((await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, god.token)).body.status, true);
+    assertRefused(
+      await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, colleague.token),
+      404,
+    );
+    assertRefused(
+      await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, player.token),
+      403,
+    );
+    assert.equal(
+      (await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, god.token)).body.status,
+      true,
+    );
     assert.deepEqual((await get(app, '/god/messages', god.token)).body, []);
     assert.deepEqual((await get(app, '/player/messages', player.token)).body, []);
-    assertRefused(await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, god.token), 404);
+    assertRefused(
+      await post(app, '/god/messages/delete', { _method: 'delete', message_id: message.id }, god.token),
+      404,
+    );
   });
 });

@@ -16,7 +16,10 @@ after(() => stopServer(app));
 async function gods(...args: string[]) {
   const env = { ...process.env, DATA_DIR: app.settings.dataDir, DATABASE_URL: app.settings.databaseUrl ?? '' };
   try {
-    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'scripts/gods.ts', ...args], { env, cwd: new URL('..', import.meta.url).pathname });
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'scripts/gods.ts', ...args], {
+      env,
+      cwd: new URL('..', import.meta.url).pathname,
+    });
     return { code: 0, stdout };
   } catch (error: any) {
     return { code: error.code as number, stdout: String(error.stdout) + String(error.stderr) };
@@ -24,9 +27,15 @@ async function gods(...args: string[]) {
 }
 
 async function apply(token: string) {
-  const reply = await postForm(app, '/player/promote', { email: 'a@b.ir', address: 'تبریز', national_code: goodNationalCode }, token, {
-    national_card: { buffer: pngImage },
-  });
+  const reply = await postForm(
+    app,
+    '/player/promote',
+    { email: 'a@b.ir', address: 'تبریز', national_code: goodNationalCode },
+    token,
+    {
+      national_card: { buffer: pngImage },
+    },
+  );
   assert.equal(reply.body.status, true);
   return (await app.db.selectFrom('god_applications').select('id').orderBy('id', 'desc').executeTakeFirstOrThrow()).id;
 }
@@ -53,22 +62,37 @@ describe('the operator command', () => {
 describe('the demo seed', () => {
   test('a demo god and a demo player sign in with the code from the SMS file and find their areas filled', async () => {
     await post(app, '/auth/login', { phone: DEMO_GODS[0].phone });
-    const godToken = (await post(app, '/auth/verify', { phone: DEMO_GODS[0].phone, otp: lastCode(app, DEMO_GODS[0].phone) })).body.token;
+    const godToken = (
+      await post(app, '/auth/verify', { phone: DEMO_GODS[0].phone, otp: lastCode(app, DEMO_GODS[0].phone) })
+    ).body.token;
     const god = (await get(app, '/user', godToken)).body;
     assert.equal(god.level, 'god');
-    const page = (await post(app, '/groups/events', { group_id: god.group_id, last_seen_id: 0, limit: 10 }, godToken)).body.events;
+    const page = (await post(app, '/groups/events', { group_id: god.group_id, last_seen_id: 0, limit: 10 }, godToken))
+      .body.events;
     assert.ok(page.length >= 3);
-    assert.equal((await post(app, '/groups/subscribers', { group_id: god.group_id }, godToken)).body.subscribers.length, DEMO_PLAYERS.length);
+    assert.equal(
+      (await post(app, '/groups/subscribers', { group_id: god.group_id }, godToken)).body.subscribers.length,
+      DEMO_PLAYERS.length,
+    );
 
     await post(app, '/auth/login', { phone: DEMO_PLAYERS[0].phone });
-    const playerToken = (await post(app, '/auth/verify', { phone: DEMO_PLAYERS[0].phone, otp: lastCode(app, DEMO_PLAYERS[0].phone) })).body.token;
+    const playerToken = (
+      await post(app, '/auth/verify', { phone: DEMO_PLAYERS[0].phone, otp: lastCode(app, DEMO_PLAYERS[0].phone) })
+    ).body.token;
     assert.ok((await get(app, '/events/unreserved', playerToken)).body.length >= 3);
     assert.equal((await get(app, '/player/messages', playerToken)).body.length, 1);
   });
 
   test('seeding again adds nothing', async () => {
     const count = async (table: 'users' | 'events' | 'messages') =>
-      Number((await app.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+      Number(
+        (
+          await app.db
+            .selectFrom(table)
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
     const before = [await count('users'), await count('events'), await count('messages')];
     await seedDemo(app.db);
     assert.deepEqual([await count('users'), await count('events'), await count('messages')], before);

@@ -69,7 +69,11 @@ describe('pushes through Expo', () => {
       },
     };
     const dropped: string[] = [];
-    const driver = new ExpoDriver(failingFirst, async (tokens) => void dropped.push(...tokens), (e) => errors.push(e));
+    const driver = new ExpoDriver(
+      failingFirst,
+      async (tokens) => void dropped.push(...tokens),
+      (e) => errors.push(e),
+    );
     await driver.send([token('a'), token('b'), token('c')], { title: 'ت', body: 'ب' });
     assert.equal(errors.length, 1);
     assert.deepEqual(dropped, [token('c')]);
@@ -102,7 +106,12 @@ describe('pushes of the running game', () => {
 
     await start(app, 'manual', t.god.token, t.eventId, [b.id, c.id], []);
     await app.push.settled();
-    assert.deepEqual(recorded(app).slice(before + 1).map((s) => s.tokens), [[token('c')]]);
+    assert.deepEqual(
+      recorded(app)
+        .slice(before + 1)
+        .map((s) => s.tokens),
+      [[token('c')]],
+    );
   });
 
   it('reaches the device whose token came with the sign-in code', async () => {
@@ -116,7 +125,12 @@ describe('pushes of the running game', () => {
     const before = recorded(app).length;
     await start(app, 'manual', t.god.token, t.eventId, [t.players[0].id, user.id], []);
     await app.push.settled();
-    assert.deepEqual(recorded(app).slice(before).map((s) => s.tokens), [[token('signed-in')]]);
+    assert.deepEqual(
+      recorded(app)
+        .slice(before)
+        .map((s) => s.tokens),
+      [[token('signed-in')]],
+    );
   });
 
   it("tells a god's message to the subscribers of his group only", async () => {
@@ -128,7 +142,12 @@ describe('pushes of the running game', () => {
     await keepPushToken(app, outsider.id, token('mo'));
     await keepPushToken(app, t.god.id, token('mg'));
     const before = recorded(app).length;
-    const sent = await post(app, '/god/messages/send', { group_id: t.god.groupId, body: 'جلسه‌ی فردا ساعت ۸ است' }, t.god.token);
+    const sent = await post(
+      app,
+      '/god/messages/send',
+      { group_id: t.god.groupId, body: 'جلسه‌ی فردا ساعت ۸ است' },
+      t.god.token,
+    );
     assert.equal(sent.body.status, true);
     await app.push.settled();
     const sends = recorded(app).slice(before);
@@ -148,6 +167,9 @@ describe('pushes of the running game', () => {
     await push.settled();
     push.close();
     const left = await app.db.selectFrom('push_tokens').select('token').where('user_id', 'in', [a.id, b.id]).execute();
-    assert.deepEqual(left.map((r) => r.token), [token('kept')]);
+    assert.deepEqual(
+      left.map((r) => r.token),
+      [token('kept')],
+    );
   });
 });

@@ -19,7 +19,11 @@ describe('the HTTP edge', () => {
     const response = await app.inject({
       method: 'OPTIONS',
       url: '/api/user',
-      headers: { origin: 'http://localhost:8080', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://localhost:8080',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     assert.ok(response.statusCode < 300);
     assert.equal(response.headers['access-control-allow-origin'], 'http://localhost:8080');
@@ -40,7 +44,10 @@ describe('the HTTP edge', () => {
     assertRefused(await postForm(app, '/auth/register', { name: 'null', phone: newPhone(), nickname: 'رهاشده' }), 409);
     const dayAgo = new Date(Date.now() - 25 * 3600_000).toISOString();
     await app.db.updateTable('users').set({ created_at: dayAgo }).where('phone', '=', phone).execute();
-    assert.equal((await postForm(app, '/auth/register', { name: 'null', phone: newPhone(), nickname: 'رهاشده' })).body.status, true);
+    assert.equal(
+      (await postForm(app, '/auth/register', { name: 'null', phone: newPhone(), nickname: 'رهاشده' })).body.status,
+      true,
+    );
   });
 });
 
@@ -60,7 +67,11 @@ describe('the HTTP SMS gateway driver', () => {
     });
     await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
     const { port } = gateway.address() as AddressInfo;
-    app = await startServer({ smsDriver: 'http', smsHttpUrl: `http://127.0.0.1:${port}/send`, smsHttpToken: 'gateway-key' });
+    app = await startServer({
+      smsDriver: 'http',
+      smsHttpUrl: `http://127.0.0.1:${port}/send`,
+      smsHttpToken: 'gateway-key',
+    });
   });
   after(async () => {
     await stopServer(app);
@@ -82,49 +93,63 @@ describe('the HTTP SMS gateway driver', () => {
 });
 
 describe('the log', () => {
-  test('a sign-in through the running server writes neither the code nor the token to the log', { timeout: 30_000 }, async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-log-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: new URL('..', import.meta.url).pathname,
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DATABASE_URL: '', LOG: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    try {
-      const port = await new Promise<string>((resolve, reject) => {
-        const timer = setInterval(() => {
-          const match = /listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(log);
-          if (match) {
-            clearInterval(timer);
-            resolve(match[1]);
-          }
-        }, 50);
-        child.once('exit', () => {
-          clearInterval(timer);
-          reject(new Error(log));
-        });
+  test(
+    'a sign-in through the running server writes neither the code nor the token to the log',
+    { timeout: 30_000 },
+    async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-log-'));
+      const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+        cwd: new URL('..', import.meta.url).pathname,
+        env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DATABASE_URL: '', LOG: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
       });
-      const base = `http://127.0.0.1:${port}/api`;
-      const phone = newPhone();
-      const form = new FormData();
-      form.append('name', 'null');
-      form.append('phone', phone);
-      form.append('nickname', 'لاگ');
-      await fetch(`${base}/auth/register`, { method: 'POST', body: form });
-      const code = JSON.parse(readFileSync(join(dataDir, 'sms-outbox.log'), 'utf8').trim()).code;
-      const wrong = await fetch(`${base}/auth/verify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, otp: code === '0000' ? '0001' : '0000' }) });
-      assert.equal(wrong.status, 400);
-      const { token } = await (await fetch(`${base}/auth/verify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, otp: code }) })).json();
-      assert.equal((await fetch(`${base}/user`, { headers: { authorization: `Bearer ${token}` } })).status, 200);
-      assert.ok(log.includes('/api/auth/verify'), 'requests are logged');
-      assert.ok(!log.includes(token), 'token in the log');
-      assert.ok(!log.includes(`"${code}"`) && !log.includes(`otp`), 'code in the log');
-    } finally {
-      child.kill('SIGTERM');
-      await new Promise((resolve) => child.once('exit', resolve));
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  });
+      let log = '';
+      child.stdout.on('data', (chunk) => (log += chunk));
+      child.stderr.on('data', (chunk) => (log += chunk));
+      try {
+        const port = await new Promise<string>((resolve, reject) => {
+          const timer = setInterval(() => {
+            const match = /listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(log);
+            if (match) {
+              clearInterval(timer);
+              resolve(match[1]);
+            }
+          }, 50);
+          child.once('exit', () => {
+            clearInterval(timer);
+            reject(new Error(log));
+          });
+        });
+        const base = `http://127.0.0.1:${port}/api`;
+        const phone = newPhone();
+        const form = new FormData();
+        form.append('name', 'null');
+        form.append('phone', phone);
+        form.append('nickname', 'لاگ');
+        await fetch(`${base}/auth/register`, { method: 'POST', body: form });
+        const code = JSON.parse(readFileSync(join(dataDir, 'sms-outbox.log'), 'utf8').trim()).code;
+        const wrong = await fetch(`${base}/auth/verify`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ phone, otp: code === '0000' ? '0001' : '0000' }),
+        });
+        assert.equal(wrong.status, 400);
+        const { token } = await (
+          await fetch(`${base}/auth/verify`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ phone, otp: code }),
+          })
+        ).json();
+        assert.equal((await fetch(`${base}/user`, { headers: { authorization: `Bearer ${token}` } })).status, 200);
+        assert.ok(log.includes('/api/auth/verify'), 'requests are logged');
+        assert.ok(!log.includes(token), 'token in the log');
+        assert.ok(!log.includes(`"${code}"`) && !log.includes(`otp`), 'code in the log');
+      } finally {
+        child.kill('SIGTERM');
+        await new Promise((resolve) => child.once('exit', resolve));
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
 });

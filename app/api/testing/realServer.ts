@@ -36,10 +36,12 @@ export async function startRealServer(): Promise<RealServer> {
   const next = () =>
     new Promise<Record<string, unknown>>((resolveLine, reject) => {
       const timer = setTimeout(() => reject(new Error(`the server did not answer: ${stderr}`)), STARTUP_MS);
-      const settle = <T,>(then: (value: T) => void) => (value: T) => {
-        clearTimeout(timer);
-        then(value);
-      };
+      const settle =
+        <T>(then: (value: T) => void) =>
+        (value: T) => {
+          clearTimeout(timer);
+          then(value);
+        };
       waiting.push({ resolve: settle(resolveLine), reject: settle(reject) });
     });
 
@@ -49,7 +51,9 @@ export async function startRealServer(): Promise<RealServer> {
     host: `http://127.0.0.1:${port}`,
     lastCode(phone) {
       const lines = readFileSync(join(dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
-      const mine = lines.map((line) => JSON.parse(line) as { phone: string; code: string }).filter((m) => m.phone === phone);
+      const mine = lines
+        .map((line) => JSON.parse(line) as { phone: string; code: string })
+        .filter((m) => m.phone === phone);
       if (mine.length === 0) throw new Error(`no SMS for ${phone}`);
       return mine[mine.length - 1].code;
     },

@@ -12,7 +12,6 @@ export function ArrowDown({ iconWidth, iconHeight, fillColor = '#677585' }: Draw
   );
 }
 
-
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },
 });

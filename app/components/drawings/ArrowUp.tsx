@@ -12,7 +12,6 @@ export function ArrowUp({ iconWidth, iconHeight }: Omit<DrawingProps, 'fillColor
   );
 }
 
-
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },
 });

@@ -17,7 +17,6 @@ export function BackBtn({ iconWidth, iconHeight, fillColor }: DrawingProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },
 });

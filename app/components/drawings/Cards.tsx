@@ -38,7 +38,6 @@ export function Cards({ iconWidth, iconHeight }: Omit<DrawingProps, 'fillColor'>
   );
 }
 
-
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },
 });

@@ -13,7 +13,6 @@ export function MenuBtn({ iconWidth, iconHeight, fillColor = '#f5e6ca' }: Drawin
   );
 }
 
-
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },
 });

@@ -18,7 +18,6 @@ export function Switch({ iconWidth, iconHeight, fillColor }: DrawingProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },
 });

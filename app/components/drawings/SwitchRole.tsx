@@ -22,7 +22,6 @@ export function SwitchRole({ iconWidth, iconHeight, fillColor }: DrawingProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   svg: { flexShrink: 0 },
 });

@@ -60,21 +60,24 @@ describe('CodeConfirmationScreen countdown', () => {
     ['a sent code', () => reply({ status: true, message: 'کد جدید ارسال شد' }), 'کد جدید ارسال شد'],
     ['a refusal', () => reply({ status: false, message: 'لطفا کمی صبر کنید' }, 429), 'لطفا کمی صبر کنید'],
     ['no reply', () => Promise.reject(new TypeError('Network request failed')), undefined],
-  ])('after a resend with %s shows the message for 2500 ms and starts the countdown again', async (_case, answer, message) => {
-    login.mockImplementation(answer);
-    openScreen();
-    await tick(119_000);
+  ])(
+    'after a resend with %s shows the message for 2500 ms and starts the countdown again',
+    async (_case, answer, message) => {
+      login.mockImplementation(answer);
+      openScreen();
+      await tick(119_000);
 
-    await act(async () => fireEvent.press(await screen.findByText('ارسال مجدد کد')));
+      await act(async () => fireEvent.press(await screen.findByText('ارسال مجدد کد')));
 
-    expect(login).toHaveBeenCalledWith(PHONE);
-    expect(await screen.findByText('01 : 59')).toBeTruthy();
-    if (message) {
-      expect(screen.getByText(message)).toBeTruthy();
-      await tick(2500);
-      expect(screen.queryByText(message)).toBeNull();
-    }
-  });
+      expect(login).toHaveBeenCalledWith(PHONE);
+      expect(await screen.findByText('01 : 59')).toBeTruthy();
+      if (message) {
+        expect(screen.getByText(message)).toBeTruthy();
+        await tick(2500);
+        expect(screen.queryByText(message)).toBeNull();
+      }
+    },
+  );
 });
 
 describe('CodeConfirmationScreen sign-in', () => {

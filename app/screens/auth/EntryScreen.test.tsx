@@ -42,7 +42,12 @@ describe('EntryScreen', () => {
 
   it.each<[string, string | null, () => unknown, boolean]>([
     ['no stored token', null, () => undefined, false],
-    ['a refused token', 'tok-1', () => Promise.resolve({ data: { status: false, message: 'نامعتبر' }, status: 401 }), false],
+    [
+      'a refused token',
+      'tok-1',
+      () => Promise.resolve({ data: { status: false, message: 'نامعتبر' }, status: 401 }),
+      false,
+    ],
     ['no connection', 'tok-1', () => Promise.reject(new TypeError('Network request failed')), true],
   ])('with %s shows the buttons once the check ends', async (_case, token, answer, tokenKept) => {
     if (token) await writeToken(token);

@@ -53,7 +53,10 @@ describe('LoginScreen', () => {
     await act(async () => fireEvent.press(submit()));
 
     expect(login).toHaveBeenCalledWith('09121234567');
-    expect(road.navigation.getCurrentRoute()).toMatchObject({ name: 'CodeConfirmation', params: { phone: '09121234567' } });
+    expect(road.navigation.getCurrentRoute()).toMatchObject({
+      name: 'CodeConfirmation',
+      params: { phone: '09121234567' },
+    });
     act(() => road.navigation.goBack());
     expect(screen.getByPlaceholderText('شماره موبایل').props.value).toBe('');
   });

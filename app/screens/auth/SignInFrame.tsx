@@ -33,7 +33,6 @@ export function SignInFrame({ onBack, children }: SignInFrameProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background },
   back: { marginTop: 20, marginLeft: 20 },

@@ -59,7 +59,10 @@ describe('SignupScreen', () => {
     await act(async () => fireEvent.press(submit()));
 
     expect(register).toHaveBeenCalledWith(undefined, '+989121234567', { uri: 'file:///cache/me.jpg' }, 'شیرین', []);
-    expect(road.navigation.getCurrentRoute()).toMatchObject({ name: 'CodeConfirmation', params: { phone: '+989121234567' } });
+    expect(road.navigation.getCurrentRoute()).toMatchObject({
+      name: 'CodeConfirmation',
+      params: { phone: '+989121234567' },
+    });
     act(() => road.navigation.goBack());
     expect(nicknameField().props.value).toBe('');
     expect(numberField().props.value).toBe('');

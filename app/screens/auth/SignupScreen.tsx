@@ -35,8 +35,7 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
     },
   );
 
-  const openPrivacy = () =>
-    Linking.openURL(settings.privacyUrl).catch((error: unknown) => console.log(error));
+  const openPrivacy = () => Linking.openURL(settings.privacyUrl).catch((error: unknown) => console.log(error));
   const complete = phoneValid && nicknameGiven;
 
   return (

@@ -33,7 +33,6 @@ export function SubmitButton({ enabled, dimmed = !enabled, sending = false, onPr
   );
 }
 
-
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', marginTop: 40 },
   dimmed: { opacity: 0.5 },

@@ -27,7 +27,13 @@ export interface AppModalEditGenreProps {
 }
 
 /** The sheet in which an own game type's name and roles are changed. */
-export function AppModalEditGenre({ gameType = null, gameTypeId, taskItems, setTaskItems, ...sheet }: AppModalEditGenreProps) {
+export function AppModalEditGenre({
+  gameType = null,
+  gameTypeId,
+  taskItems,
+  setTaskItems,
+  ...sheet
+}: AppModalEditGenreProps) {
   useEffect(() => {
     if (!sheet.modalVisible) return;
     let current = true;

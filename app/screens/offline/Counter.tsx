@@ -53,7 +53,6 @@ export function Counter({ title, counterValue, setCounterValue, style }: Counter
   );
 }
 
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -68,7 +68,6 @@ export function GenreBtn({ editingGenre, onEditPress, onDeletePress, ...button }
   );
 }
 
-
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center' },
   edit: { position: 'absolute', left: 2, top: 10 },

@@ -19,7 +19,6 @@ export function GenrePill({ name, style }: GenrePillProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   pill: {
     width: 135,

@@ -17,7 +17,8 @@ const ROLES = [
   { description: null, id: 5, name: 'جوکر', type: 'idle' },
 ];
 
-const glyph = (name: string) => screen.UNSAFE_getAllByProps({ name }).filter((node) => typeof node.type !== 'string')[0];
+const glyph = (name: string) =>
+  screen.UNSAFE_getAllByProps({ name }).filter((node) => typeof node.type !== 'string')[0];
 const countField = () => screen.UNSAFE_getAllByType(TextInput).find((input) => input.props.placeholder !== 'search')!;
 
 async function openDealing() {
@@ -56,9 +57,35 @@ describe('dealing screen', () => {
   });
 
   it.each([
-    ['too many roles for the players', '2', [['شهروند', 'دکتر'], ['شهروند', 'کارآگاه'], ['مافیا', 'پدرخوانده']], 'تعداد نقش های انتخابی از تعداد کل بازیکنان بیشتر است'],
-    ['a mafia and an idle role for five', '5', [['مافیا', 'پدرخوانده'], ['مستقل', 'جوکر']], 'تعداد نقش های انتخاب شده ی مافیا و/یا مستقل، بیش از حد مجاز است'],
-    ['three citizen roles for three players', '3', [['شهروند', 'دکتر'], ['شهروند', 'کارآگاه'], ['شهروند', 'نگهبان']], 'تعداد نقش های انتخاب شده ی شهروند، بیش از حد مجاز است'],
+    [
+      'too many roles for the players',
+      '2',
+      [
+        ['شهروند', 'دکتر'],
+        ['شهروند', 'کارآگاه'],
+        ['مافیا', 'پدرخوانده'],
+      ],
+      'تعداد نقش های انتخابی از تعداد کل بازیکنان بیشتر است',
+    ],
+    [
+      'a mafia and an idle role for five',
+      '5',
+      [
+        ['مافیا', 'پدرخوانده'],
+        ['مستقل', 'جوکر'],
+      ],
+      'تعداد نقش های انتخاب شده ی مافیا و/یا مستقل، بیش از حد مجاز است',
+    ],
+    [
+      'three citizen roles for three players',
+      '3',
+      [
+        ['شهروند', 'دکتر'],
+        ['شهروند', 'کارآگاه'],
+        ['شهروند', 'نگهبان'],
+      ],
+      'تعداد نقش های انتخاب شده ی شهروند، بیش از حد مجاز است',
+    ],
   ])('refuses %s with its banner for 2000 ms', async (_case, count, picks, message) => {
     const { navigation } = await openDealing();
     await setCount(count);

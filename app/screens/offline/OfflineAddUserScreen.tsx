@@ -135,7 +135,9 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
           ) : (
             <>
               <RoleGroupTabs tabs={tabs} selectedTab={selectedTab} setSelectedTab={setSelectedTab} />
-              {unreadable && <AppText text="نقش های این سبک خوانده نشد" size={16} color={colors.cancel} style={styles.notice} />}
+              {unreadable && (
+                <AppText text="نقش های این سبک خوانده نشد" size={16} color={colors.cancel} style={styles.notice} />
+              )}
               <PlayerTypeCard
                 data={searchedRoles ?? storedRoles}
                 selectedRoles={choices}

@@ -26,7 +26,6 @@ export function OfflineHeader({ onBack, left, right, logoStyle }: OfflineHeaderP
   );
 }
 
-
 const styles = StyleSheet.create({
   header: { paddingTop: 25, alignItems: 'center' },
   logo: { width: '55%', height: 65 },

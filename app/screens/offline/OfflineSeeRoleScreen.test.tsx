@@ -11,7 +11,13 @@ jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => P
 jest.mock('@/api/api', () => ({ api: { logout: jest.fn() } }));
 
 const role = (id: number, name: string, type: GameRole['type']): GameRole => ({ id, name, type, description: null });
-const STORED = [role(2, 'دکتر', 'city'), role(3, 'کارآگاه', 'city'), role(4, 'پدرخوانده', 'mafia'), role(5, 'جوکر', 'idle'), role(6, 'شبح', 'grey')];
+const STORED = [
+  role(2, 'دکتر', 'city'),
+  role(3, 'کارآگاه', 'city'),
+  role(4, 'پدرخوانده', 'mafia'),
+  role(5, 'جوکر', 'idle'),
+  role(6, 'شبح', 'grey'),
+];
 
 /** Six seats, dealt out of order: the doctor and the godfather among fillers. */
 const DEALT: OfflineAssignment[] = [

@@ -93,7 +93,9 @@ export function OfflineSeeRoleScreen({ navigation, route }: OfflineScreenProps<'
             numColumns={3}
             keyExtractor={(seat) => String(seat.player)}
             columnWrapperStyle={styles.gridRow}
-            ListEmptyComponent={<AppText text="لیست نقش ها خالی است" size={20} color={colors.cancel} style={styles.empty} />}
+            ListEmptyComponent={
+              <AppText text="لیست نقش ها خالی است" size={20} color={colors.cancel} style={styles.empty} />
+            }
             renderItem={({ item }) => (
               <ButtonText
                 text={item.player}

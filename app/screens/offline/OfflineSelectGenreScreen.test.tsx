@@ -23,7 +23,8 @@ async function storeOwnTypes(names: string[]) {
   }
 }
 
-const glyphs = (name: string) => screen.UNSAFE_queryAllByType(MaterialCommunityIcons).filter((icon) => icon.props.name === name);
+const glyphs = (name: string) =>
+  screen.UNSAFE_queryAllByType(MaterialCommunityIcons).filter((icon) => icon.props.name === name);
 const storedTypes = async () => JSON.parse((await AsyncStorage.getItem('@game_types')) ?? 'null');
 
 async function openList() {
@@ -72,7 +73,11 @@ describe('game-type list', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const pressBack = () => handlers.slice().reverse().some((handler) => handler());
+    const pressBack = () =>
+      handlers
+        .slice()
+        .reverse()
+        .some((handler) => handler());
     const { navigation } = await openList();
 
     let consumed = false;
@@ -174,7 +179,12 @@ describe('adding, editing and deleting own types', () => {
     fireEvent.press(glyphs('square-edit-outline')[0]);
     await screen.findByText('اول 1');
     // The hardware back button closes a sheet through its modal.
-    act(() => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose());
+    act(() =>
+      screen
+        .UNSAFE_getAllByType(Modal)
+        .find((modal) => modal.props.visible)
+        ?.props.onRequestClose(),
+    );
     fireEvent.press(glyphs('square-edit-outline')[1]);
     expect(await screen.findByText('دوم 1')).toBeTruthy();
     expect(screen.queryByText('اول 1')).toBeNull();

@@ -112,9 +112,7 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
         left={
           onlineShown && <HeaderIconButton iconName="account-group" onPress={() => navigation.navigate('Online')} />
         }
-        right={
-          signedIn && <HeaderIconButton iconName="logout" onPress={() => setLogoutShown(true)} />
-        }
+        right={signedIn && <HeaderIconButton iconName="logout" onPress={() => setLogoutShown(true)} />}
       />
       <BackgroundLayout>
         <ButtonIcon

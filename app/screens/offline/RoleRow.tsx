@@ -23,7 +23,6 @@ export function RoleRow({ name, type, borderWidth }: RoleRowProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   row: {
     height: 40,

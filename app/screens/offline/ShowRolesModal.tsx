@@ -44,7 +44,6 @@ export function ShowRolesModal({ roles, modalVisible, setModalVisible }: ShowRol
   );
 }
 
-
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },
   title: { textAlign: 'center', marginBottom: 8 },

@@ -29,7 +29,6 @@ export function SideCountChips({ tabs, countOf }: SideCountChipsProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   chip: { alignItems: 'center', marginHorizontal: 8 },

@@ -92,7 +92,7 @@ describe('getUniqueRandomIntList', () => {
       seen.set(key, (seen.get(key) ?? 0) + 1);
     }
     expect(seen.size).toBe(6);
-    for (const count of seen.values()) expect(Math.abs(count - deals / 6)).toBeLessThan(deals / 6 * 0.1);
+    for (const count of seen.values()) expect(Math.abs(count - deals / 6)).toBeLessThan((deals / 6) * 0.1);
   });
 });
 
@@ -103,7 +103,13 @@ describe('dealRoles', () => {
   });
 
   it('fills every seat once, chosen roles first, fillers after, grouped by side', () => {
-    const choices = [choice(2, 'city'), choice(3, 'mafia'), choice(4, 'idle'), choice(5, 'grey'), choice(6, 'city', false)];
+    const choices = [
+      choice(2, 'city'),
+      choice(3, 'mafia'),
+      choice(4, 'idle'),
+      choice(5, 'grey'),
+      choice(6, 'city', false),
+    ];
     const deal = dealRoles(10, choices, seeded(3));
     const seats = dealtSeats(deal);
 
@@ -112,7 +118,18 @@ describe('dealRoles', () => {
     expect(deal.mafia.map((seat) => seat.role)).toEqual([choices[1], PLAIN_MAFIA]);
     expect(deal.idle.map((seat) => seat.role)).toEqual([choices[2]]);
     expect(deal.grey.map((seat) => seat.role)).toEqual([choices[3]]);
-    expect(seats.map((seat) => seat.role.type)).toEqual(['city', 'city', 'city', 'city', 'city', 'city', 'mafia', 'mafia', 'idle', 'grey']);
+    expect(seats.map((seat) => seat.role.type)).toEqual([
+      'city',
+      'city',
+      'city',
+      'city',
+      'city',
+      'city',
+      'mafia',
+      'mafia',
+      'idle',
+      'grey',
+    ]);
   });
 
   it('deals no plain citizen when citizens and grey fill their share', () => {

@@ -25,8 +25,20 @@ export interface SideCounts {
   grey: number;
 }
 
-export const PLAIN_CITIZEN: DealtRole = { id: 1, name: 'شهروند ساده', type: 'city', description: null, selected: false };
-export const PLAIN_MAFIA: DealtRole = { id: 1000, name: 'مافیا ساده', type: 'mafia', description: null, selected: false };
+export const PLAIN_CITIZEN: DealtRole = {
+  id: 1,
+  name: 'شهروند ساده',
+  type: 'city',
+  description: null,
+  selected: false,
+};
+export const PLAIN_MAFIA: DealtRole = {
+  id: 1000,
+  name: 'مافیا ساده',
+  type: 'mafia',
+  description: null,
+  selected: false,
+};
 
 /** A deal is built for a phone passed around a table: two digits are plenty, and a slip of the thumb stays cheap. */
 export const MAX_PLAYERS = 99;

@@ -2,7 +2,12 @@ import type { GameRole } from '@/api/types';
 import { PLAIN_CITIZEN, PLAIN_MAFIA, type OfflineAssignment } from './dealing';
 import { addExtraSeats, sortSeats, tapSeat, undealtRoles } from './seatGrid';
 
-const role = (id: number, name: string, type: GameRole['type'] = 'city'): GameRole => ({ id, name, type, description: null });
+const role = (id: number, name: string, type: GameRole['type'] = 'city'): GameRole => ({
+  id,
+  name,
+  type,
+  description: null,
+});
 const stored = [role(2, 'دکتر'), role(3, 'کارآگاه'), role(4, 'پدرخوانده', 'mafia'), role(5, 'جوکر', 'idle')];
 const seat = (player: number, r: OfflineAssignment['role']): OfflineAssignment => ({ player, role: r });
 

@@ -13,7 +13,11 @@ export function undealtRoles(stored: readonly GameRole[], assignments: readonly 
 }
 
 /** A tapped seat joins the viewed list and leaves the grid (every entry with its number). */
-export function tapSeat(grid: readonly OfflineAssignment[], viewed: readonly OfflineAssignment[], seat: OfflineAssignment) {
+export function tapSeat(
+  grid: readonly OfflineAssignment[],
+  viewed: readonly OfflineAssignment[],
+  seat: OfflineAssignment,
+) {
   return {
     grid: grid.filter((entry) => entry.player !== seat.player),
     viewed: [...viewed, seat],

@@ -74,7 +74,17 @@ export async function register(deps: Deps, input: Registration, ip: string): Pro
       if (userId === undefined) {
         const row = await trx
           .insertInto('users')
-          .values({ ...fields, phone, email: null, address: null, national_code: null, level: 'player', group_id: null, verified_at: null, created_at: now })
+          .values({
+            ...fields,
+            phone,
+            email: null,
+            address: null,
+            national_code: null,
+            level: 'player',
+            group_id: null,
+            verified_at: null,
+            created_at: now,
+          })
           .returning('id')
           .executeTakeFirstOrThrow();
         userId = row.id;
@@ -90,7 +100,8 @@ export async function register(deps: Deps, input: Registration, ip: string): Pro
     if (picture) await removeImage(deps.settings.dataDir, 'user_profile_images', picture);
     throw error;
   }
-  if (picture && existing?.profile_path) await removeImage(deps.settings.dataDir, 'user_profile_images', existing.profile_path);
+  if (picture && existing?.profile_path)
+    await removeImage(deps.settings.dataDir, 'user_profile_images', existing.profile_path);
   await sendCode(db, deps.sms, deps.settings.codeSecret, phone, ip);
 }
 
@@ -114,7 +125,8 @@ export interface ProfileChange {
 /** Leaves out parts keep their values; a part that is "null" or blank clears its field. The phone never changes here. */
 export async function updateProfile(deps: Deps, userId: number, change: ProfileChange): Promise<void> {
   const { db, settings } = deps;
-  const cleared = (value: string | undefined) => (value === undefined ? undefined : isBlank(value) ? null : value.trim());
+  const cleared = (value: string | undefined) =>
+    value === undefined ? undefined : isBlank(value) ? null : value.trim();
   const email = cleared(change.email);
   const nationalCode = cleared(change.nationalCode);
   const address = cleared(change.address);

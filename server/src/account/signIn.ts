@@ -57,7 +57,13 @@ export async function checkCodeRate(db: Kysely<Database>, phone: string, ip: str
 }
 
 /** Makes, keeps (as an HMAC) and sends a new code; the caller has checked the rate. */
-export async function sendCode(db: Kysely<Database>, sms: SmsSender, secret: string, phone: string, ip: string): Promise<void> {
+export async function sendCode(
+  db: Kysely<Database>,
+  sms: SmsSender,
+  secret: string,
+  phone: string,
+  ip: string,
+): Promise<void> {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   const now = new Date();
   const row = await db
@@ -120,7 +126,14 @@ export async function issueToken(db: Kysely<Database>, userId: number): Promise<
   const token = randomBytes(32).toString('base64url');
   await db
     .insertInto('auth_tokens')
-    .values({ user_id: userId, token_hash: hashToken(token), created_at: isoNow(), last_used_at: null, expires_at: null, revoked_at: null })
+    .values({
+      user_id: userId,
+      token_hash: hashToken(token),
+      created_at: isoNow(),
+      last_used_at: null,
+      expires_at: null,
+      revoked_at: null,
+    })
     .execute();
   return token;
 }

@@ -15,9 +15,13 @@ export const userMessages = {
   nicknameRequired: `نام مستعار را وارد کنید (حداکثر ${MAX_NICKNAME} نویسه).`,
 };
 
-
 /** The row of an account whose phone is already confirmed, for seeds and the benchmark. */
-export function confirmedUserRow(person: { phone: string; nickname: string; name?: string; level: Level }): Insertable<UsersTable> {
+export function confirmedUserRow(person: {
+  phone: string;
+  nickname: string;
+  name?: string;
+  level: Level;
+}): Insertable<UsersTable> {
   const now = isoNow();
   return {
     phone: person.phone,
@@ -58,7 +62,11 @@ export async function userRecord(db: Kysely<Database>, settings: Settings, userI
     .selectFrom('users')
     .selectAll()
     .select((eb) => [
-      eb.selectFrom('best_players').select((e) => e.fn.countAll<number>().as('n')).where('best_players.user_id', '=', userId).as('best_count'),
+      eb
+        .selectFrom('best_players')
+        .select((e) => e.fn.countAll<number>().as('n'))
+        .where('best_players.user_id', '=', userId)
+        .as('best_count'),
       eb
         .selectFrom('participants')
         .innerJoin('events', 'events.id', 'participants.event_id')
@@ -76,7 +84,11 @@ export async function userRecord(db: Kysely<Database>, settings: Settings, userI
   const role =
     user.playing_role_id === null
       ? undefined
-      : await db.selectFrom('game_roles').select(['id', 'name', 'type', 'description']).where('id', '=', user.playing_role_id).executeTakeFirst();
+      : await db
+          .selectFrom('game_roles')
+          .select(['id', 'name', 'type', 'description'])
+          .where('id', '=', user.playing_role_id)
+          .executeTakeFirst();
   return {
     id: user.id,
     name: user.name,

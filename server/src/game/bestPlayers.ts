@@ -18,7 +18,12 @@ export interface GroupBestPlayers {
  * Replaces the event's best players. The app sends it right after ending the
  * game without waiting, so a game still running is taken as well.
  */
-export async function chooseBestPlayers(ctx: GameContext, caller: Caller, eventId: number, userIds: number[]): Promise<void> {
+export async function chooseBestPlayers(
+  ctx: GameContext,
+  caller: Caller,
+  eventId: number,
+  userIds: number[],
+): Promise<void> {
   const chosen = [...new Set(userIds)];
   await ctx.db.transaction().execute(async (trx) => {
     const event = await eventOfCaller(trx, ctx.dialect, caller, eventId, true);
@@ -51,7 +56,13 @@ async function boards(ctx: GameContext, groups: GroupRow[], gameTypeIds: number[
     .selectFrom('best_players')
     .innerJoin('events', 'events.id', 'best_players.event_id')
     .innerJoin('users', 'users.id', 'best_players.user_id')
-    .select((eb) => ['events.group_id', 'users.id', 'users.nickname', 'users.profile_path', eb.fn.countAll<number>().as('times')])
+    .select((eb) => [
+      'events.group_id',
+      'users.id',
+      'users.nickname',
+      'users.profile_path',
+      eb.fn.countAll<number>().as('times'),
+    ])
     .where(
       'events.group_id',
       'in',
@@ -63,7 +74,11 @@ async function boards(ctx: GameContext, groups: GroupRow[], gameTypeIds: number[
     .orderBy('users.nickname')
     .execute();
   return groups.map((group) => ({
-    group: { id: group.id, name: group.name, profile_url: pictureUrl(ctx.publicUrl, 'group_profile_images', group.profile_path) },
+    group: {
+      id: group.id,
+      name: group.name,
+      profile_url: pictureUrl(ctx.publicUrl, 'group_profile_images', group.profile_path),
+    },
     best_players: counts
       .filter((row) => row.group_id === group.id)
       .slice(0, BOARD_SIZE)
@@ -95,7 +110,11 @@ export async function playerBestPlayers(
 }
 
 /** The board of the god's own group. */
-export async function godBestPlayers(ctx: GameContext, caller: Caller, gameTypeIds: number[]): Promise<GroupBestPlayers[]> {
+export async function godBestPlayers(
+  ctx: GameContext,
+  caller: Caller,
+  gameTypeIds: number[],
+): Promise<GroupBestPlayers[]> {
   if (caller.groupId === null) return [];
   const groups = await groupsQuery(ctx.db).where('groups.id', '=', caller.groupId).execute();
   return boards(ctx, groups, gameTypeIds);

@@ -47,7 +47,11 @@ async function seats(db: Kysely<Database>, publicUrl: string, eventId: number): 
   return rows.map((row) => ({
     removed: row.removed === 1,
     participant: {
-      user: { id: row.user_id, nickname: row.nickname, profile_url: pictureUrl(publicUrl, 'user_profile_images', row.profile_path) },
+      user: {
+        id: row.user_id,
+        nickname: row.nickname,
+        profile_url: pictureUrl(publicUrl, 'user_profile_images', row.profile_path),
+      },
       role: { id: row.role_id, name: row.role_name, type: row.role_type, description: row.role_description },
     },
   }));
@@ -58,7 +62,11 @@ export async function pairing(db: Kysely<Database>, publicUrl: string, eventId: 
   return (await seats(db, publicUrl, eventId)).map((seat) => seat.participant);
 }
 
-export async function participantLists(db: Kysely<Database>, publicUrl: string, eventId: number): Promise<ParticipantLists> {
+export async function participantLists(
+  db: Kysely<Database>,
+  publicUrl: string,
+  eventId: number,
+): Promise<ParticipantLists> {
   const all = await seats(db, publicUrl, eventId);
   return {
     present_participants: all.filter((seat) => !seat.removed).map((seat) => seat.participant),

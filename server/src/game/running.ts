@@ -72,7 +72,13 @@ export function setRemoved(ctx: GameContext, caller: Caller, eventId: number, us
 }
 
 /** Seats a subscriber of the group who is not yet in the game, with a role of the game type. */
-export async function addPlayer(ctx: GameContext, caller: Caller, eventId: number, userId: number, roleId: number): Promise<string> {
+export async function addPlayer(
+  ctx: GameContext,
+  caller: Caller,
+  eventId: number,
+  userId: number,
+  roleId: number,
+): Promise<string> {
   await changeRunningGame(ctx, caller, eventId, async (trx, event) => {
     const seated = await trx
       .selectFrom('participants')
@@ -122,7 +128,11 @@ export async function finishGame(ctx: GameContext, caller: Caller, eventId: numb
     const event = await eventOfCaller(trx, ctx.dialect, caller, eventId, true);
     if (event.state === 'finished') return;
     if (event.state !== 'running') throw conflict(gameMessages.notStarted);
-    await trx.updateTable('events').set({ state: 'finished', finished_at: isoNow() }).where('id', '=', event.id).execute();
+    await trx
+      .updateTable('events')
+      .set({ state: 'finished', finished_at: isoNow() })
+      .where('id', '=', event.id)
+      .execute();
   });
   return runningMessages.finished;
 }

@@ -10,7 +10,12 @@ export function mafiaSeats(players: number): number {
  * One role per seat: the chosen roles in their order, then plain mafia until the
  * mafia side holds its share, then plain citizens for the seats left.
  */
-export function fillSeats<R extends { type: RoleType }>(players: number, chosen: R[], plainMafia: R, plainCitizen: R): R[] {
+export function fillSeats<R extends { type: RoleType }>(
+  players: number,
+  chosen: R[],
+  plainMafia: R,
+  plainCitizen: R,
+): R[] {
   const free = players - chosen.length;
   if (free <= 0) return chosen.slice(0, players);
   const against = chosen.filter((role) => role.type === 'mafia' || role.type === 'idle').length;

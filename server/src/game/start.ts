@@ -63,7 +63,11 @@ async function checkPlayers(db: Kysely<Database>, event: EventRow, userIds: numb
   await checkNotPlayingElsewhere(db, event.id, userIds);
 }
 
-export async function checkNotPlayingElsewhere(db: Kysely<Database>, eventId: number, userIds: number[]): Promise<void> {
+export async function checkNotPlayingElsewhere(
+  db: Kysely<Database>,
+  eventId: number,
+  userIds: number[],
+): Promise<void> {
   const elsewhere = await db
     .selectFrom('participants')
     .innerJoin('events', 'events.id', 'participants.event_id')
@@ -101,7 +105,12 @@ async function seatRoles(db: Kysely<Database>, event: EventRow, players: number,
  * automatically answers the deal it finds, so that a double press does not deal
  * again, while one that follows a manual pairing deals.
  */
-export async function startGame(ctx: GameContext, caller: Caller, mode: StartMode, request: StartRequest): Promise<StartOutcome> {
+export async function startGame(
+  ctx: GameContext,
+  caller: Caller,
+  mode: StartMode,
+  request: StartRequest,
+): Promise<StartOutcome> {
   return ctx.db.transaction().execute(async (trx) => {
     const event = await eventOfCaller(trx, ctx.dialect, caller, request.eventId, true);
     if (event.state === 'finished') throw conflict(gameMessages.finished);
@@ -138,7 +147,11 @@ export async function startGame(ctx: GameContext, caller: Caller, mode: StartMod
 }
 
 /** What a refused start still shows: the pairing stored so far, when the caller may see it. */
-export async function pairingShownAfterRefusal(ctx: GameContext, caller: Caller, eventId: number | undefined): Promise<Participant[]> {
+export async function pairingShownAfterRefusal(
+  ctx: GameContext,
+  caller: Caller,
+  eventId: number | undefined,
+): Promise<Participant[]> {
   if (eventId === undefined) return [];
   try {
     const event = await eventOfCaller(ctx.db, ctx.dialect, caller, eventId);

@@ -45,7 +45,11 @@ export async function findCaller(db: Kysely<Database>, token: string): Promise<C
   if (!row) return null;
   const now = new Date();
   if (!row.last_used_at || now.getTime() - Date.parse(row.last_used_at) > LAST_USED_STEP_MS) {
-    await db.updateTable('auth_tokens').set({ last_used_at: isoNow(now) }).where('id', '=', row.token_id).execute();
+    await db
+      .updateTable('auth_tokens')
+      .set({ last_used_at: isoNow(now) })
+      .where('id', '=', row.token_id)
+      .execute();
   }
   return { id: row.id, level: row.level, groupId: row.group_id, tokenHash };
 }

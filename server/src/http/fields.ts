@@ -57,7 +57,8 @@ export function text(message: string, maxLength = 2000): Reader<string> {
   return (value) => {
     if (typeof value === 'number') value = String(value);
     // PostgreSQL cannot store a NUL character in a text.
-    if (typeof value !== 'string' || value.includes('\u0000') || [...value].length > maxLength) throw badRequest(message);
+    if (typeof value !== 'string' || value.includes('\u0000') || [...value].length > maxLength)
+      throw badRequest(message);
     return value;
   };
 }

@@ -3,7 +3,10 @@ import type { DropTokens, PushDriver, PushNote } from './driver.ts';
 
 export type ExpoClient = Pick<
   Expo,
-  'chunkPushNotifications' | 'sendPushNotificationsAsync' | 'chunkPushNotificationReceiptIds' | 'getPushNotificationReceiptsAsync'
+  | 'chunkPushNotifications'
+  | 'sendPushNotificationsAsync'
+  | 'chunkPushNotificationReceiptIds'
+  | 'getPushNotificationReceiptsAsync'
 >;
 
 /** Expo's service keeps receipts for a day and fills them in within minutes; a quarter of an hour is its advice. */
@@ -83,7 +86,8 @@ export class ExpoDriver implements PushDriver {
         const answers = await this.client.getPushNotificationReceiptsAsync(ids);
         for (const id of ids) {
           const receipt = answers[id];
-          if (receipt?.status === 'error' && receipt.details?.error === 'DeviceNotRegistered') gone.push(receipts.get(id)!);
+          if (receipt?.status === 'error' && receipt.details?.error === 'DeviceNotRegistered')
+            gone.push(receipts.get(id)!);
         }
       } catch (error) {
         this.logError(error);

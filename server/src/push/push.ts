@@ -36,7 +36,12 @@ export function createPush(db: Kysely<Database>, driver: PushDriver, logError: (
     toUsers(userIds, note) {
       if (userIds.length === 0) return;
       track(async () => {
-        const rows = await db.selectFrom('push_tokens').select('token').where('user_id', 'in', userIds).orderBy('id').execute();
+        const rows = await db
+          .selectFrom('push_tokens')
+          .select('token')
+          .where('user_id', 'in', userIds)
+          .orderBy('id')
+          .execute();
         await sendTo(
           rows.map((row) => row.token),
           note,

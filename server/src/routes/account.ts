@@ -57,7 +57,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     const user = await findUserByPhone(app.db, phone);
     if (!user) throw badRequest(signInMessages.expiredCode);
     await checkCode(app.db, app.settings.codeSecret, phone, input.otp);
-    if (!user.verified_at) await app.db.updateTable('users').set({ verified_at: isoNow() }).where('id', '=', user.id).execute();
+    if (!user.verified_at)
+      await app.db.updateTable('users').set({ verified_at: isoNow() }).where('id', '=', user.id).execute();
     if (input.token && input.token.trim() !== '') await keepPushToken(app.db, user.id, input.token.trim());
     return { token: await issueToken(app.db, user.id) };
   });
@@ -67,7 +68,9 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return { status: true, message: 'از حساب خارج شدید.' };
   });
 
-  app.get('/user', { preHandler: requireUser }, async (request) => userRecord(app.db, app.settings, callerOf(request).id));
+  app.get('/user', { preHandler: requireUser }, async (request) =>
+    userRecord(app.db, app.settings, callerOf(request).id),
+  );
 
   app.post('/user/update', { preHandler: requireUser }, async (request) => {
     const form = await readForm(request);
@@ -88,7 +91,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     const input = readBody(form.fields, promoteShape);
     const card = form.files.national_card;
     if (!card) throw badRequest(profileMessages.applicationFields);
-    await applyForGod(app, callerOf(request).id, { email: input.email, address: input.address, nationalCode: input.national_code, card });
+    await applyForGod(app, callerOf(request).id, {
+      email: input.email,
+      address: input.address,
+      nationalCode: input.national_code,
+      card,
+    });
     return { status: true, message: profileMessages.applicationReceived };
   });
 };

@@ -6,9 +6,13 @@ import { eventMessages, reserve, reservedEvents, unreserve, unreservedEvents } f
 const eventShape = { event_id: id(eventMessages.notFound) };
 
 export const eventRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/events/unreserved', { preHandler: requireUser }, async (request) => unreservedEvents(app.db, app.settings, callerOf(request).id));
+  app.get('/events/unreserved', { preHandler: requireUser }, async (request) =>
+    unreservedEvents(app.db, app.settings, callerOf(request).id),
+  );
 
-  app.get('/events/reserved', { preHandler: requireUser }, async (request) => reservedEvents(app.db, app.settings, callerOf(request).id));
+  app.get('/events/reserved', { preHandler: requireUser }, async (request) =>
+    reservedEvents(app.db, app.settings, callerOf(request).id),
+  );
 
   app.post('/events/reserve', { preHandler: requireUser }, async (request) => {
     const { event_id } = readBody(request.body, eventShape);

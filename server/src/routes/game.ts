@@ -92,7 +92,10 @@ export const gameRoutes: FastifyPluginAsync = async (api) => {
 
   api.post('/events/add-new-player', god, async (request) => {
     const body = readBody(request.body, { ...seatShape, role_id: id(fieldMessages.role) });
-    return { status: true, message: await addPlayer(ctx, callerOf(request), body.event_id, body.user_id, body.role_id) };
+    return {
+      status: true,
+      message: await addPlayer(ctx, callerOf(request), body.event_id, body.user_id, body.role_id),
+    };
   });
 
   api.post('/events/finish', god, async (request) => {

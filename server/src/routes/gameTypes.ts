@@ -1,7 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
-  addGameType, allGameTypes, builtinGameTypes, dealOffline, gameTypeMessages, gameTypeRoles, MAX_GAME_TYPE_NAME, MAX_PLAYERS,
-  MAX_ROLES, parseOfflineRole, parseRoleEntry, rolesRatio,
+  addGameType,
+  allGameTypes,
+  builtinGameTypes,
+  dealOffline,
+  gameTypeMessages,
+  gameTypeRoles,
+  MAX_GAME_TYPE_NAME,
+  MAX_PLAYERS,
+  MAX_ROLES,
+  parseOfflineRole,
+  parseRoleEntry,
+  rolesRatio,
 } from '../gameTypes.ts';
 import { callerOf, requireGod, requireUser } from '../http/auth.ts';
 import { id, int, list, readBody, requiredText } from '../http/fields.ts';

@@ -1,10 +1,31 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
-  createEvent, deleteEvent, eventsWithReservers, godEventMessages, groupEventsPage, keepSelection, MAX_RESERVATION_EVENTS,
-  startFromParts, startFromText, subscribersBesideReservers, updateEvent, type EventInput,
+  createEvent,
+  deleteEvent,
+  eventsWithReservers,
+  godEventMessages,
+  groupEventsPage,
+  keepSelection,
+  MAX_RESERVATION_EVENTS,
+  startFromParts,
+  startFromText,
+  subscribersBesideReservers,
+  updateEvent,
+  type EventInput,
 } from '../godEvents.ts';
 import { callerOf, requireGod, requireGroupGod } from '../http/auth.ts';
-import { flag, id, idList, int, isBlank, optional, optionalText, readBody, requiredText, type Read } from '../http/fields.ts';
+import {
+  flag,
+  id,
+  idList,
+  int,
+  isBlank,
+  optional,
+  optionalText,
+  readBody,
+  requiredText,
+  type Read,
+} from '../http/fields.ts';
 import { readForm } from '../http/form.ts';
 import { messages } from '../http/refusal.ts';
 import { eventMessages } from '../playerEvents.ts';
@@ -19,10 +40,18 @@ const commonShape = {
   is_private: optional(flag(messages.badRequest)),
   users: idList(godEventMessages.badInvitees, 500),
 };
-const createShape = { ...commonShape, date: requiredText(godEventMessages.badDate, 10), time: requiredText(godEventMessages.badDate, 5) };
+const createShape = {
+  ...commonShape,
+  date: requiredText(godEventMessages.badDate, 10),
+  time: requiredText(godEventMessages.badDate, 5),
+};
 const updateShape = { ...commonShape, event_id: eventId, date: requiredText(godEventMessages.badDate, 19) };
 const eventShape = { event_id: eventId };
-const pageShape = { group_id: id(messages.notYourGroup), last_seen_id: int(messages.badRequest), limit: int(messages.badRequest) };
+const pageShape = {
+  group_id: id(messages.notYourGroup),
+  last_seen_id: int(messages.badRequest),
+  limit: int(messages.badRequest),
+};
 const reservationsShape = {
   game_type_id: id(godEventMessages.badGameType),
   // The screen sends 0 for "from the start".
@@ -58,7 +87,13 @@ export const godEventRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/events/update', god, async (request) => {
     const input = readBody((await readForm(request)).fields, updateShape);
-    await updateEvent(app.db, app.dialect, callerOf(request), input.event_id, eventInput(input, startFromText(input.date)));
+    await updateEvent(
+      app.db,
+      app.dialect,
+      callerOf(request),
+      input.event_id,
+      eventInput(input, startFromText(input.date)),
+    );
     return { status: true, message: godEventMessages.updated };
   });
 
@@ -77,7 +112,14 @@ export const godEventRoutes: FastifyPluginAsync = async (app) => {
   const reservations = async (body: unknown, caller: ReturnType<typeof callerOf>) => {
     const input = readBody(body, reservationsShape);
     const lastSeen = isBlank(input.last_seen_date) || input.last_seen_date === '0' ? undefined : input.last_seen_date;
-    return eventsWithReservers(app.db, app.settings, caller, input.game_type_id, lastSeen, input.limit ?? MAX_RESERVATION_EVENTS);
+    return eventsWithReservers(
+      app.db,
+      app.settings,
+      caller,
+      input.game_type_id,
+      lastSeen,
+      input.limit ?? MAX_RESERVATION_EVENTS,
+    );
   };
   app.post('/god/events', god, async (request) => reservations(request.body, callerOf(request)));
   app.post('/god/reserved', god, async (request) => reservations(request.body, callerOf(request)));

@@ -1,7 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
-  allGods, allGroups, createGroup, groupDetail, groupMessages, groupSubscribers, MAX_GROUP_NAME, removeSubscriber,
-  replaceSubscriptions, subscribedGroups, updateGroup,
+  allGods,
+  allGroups,
+  createGroup,
+  groupDetail,
+  groupMessages,
+  groupSubscribers,
+  MAX_GROUP_NAME,
+  removeSubscriber,
+  replaceSubscriptions,
+  subscribedGroups,
+  updateGroup,
 } from '../groups.ts';
 import { callerOf, requireGod, requireGroupGod, requireUser } from '../http/auth.ts';
 import { id, idList, readBody, requiredText } from '../http/fields.ts';
@@ -21,7 +30,9 @@ const unsubscribeShape = { group_id: groupId, user_id: id(messages.badRequest) }
 export const groupRoutes: FastifyPluginAsync = async (app) => {
   app.get('/groups/all', { preHandler: requireUser }, async () => allGroups(app.db));
 
-  app.get('/player/subscribed', { preHandler: requireUser }, async (request) => subscribedGroups(app.db, callerOf(request).id));
+  app.get('/player/subscribed', { preHandler: requireUser }, async (request) =>
+    subscribedGroups(app.db, callerOf(request).id),
+  );
 
   // Acts for the caller: the user_id part is the client's echo of who he is.
   app.post('/groups/subscription', { preHandler: requireUser }, async (request) => {
@@ -39,7 +50,11 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   app.post('/groups/create', { preHandler: requireGod }, async (request) => {
     const form = await readForm(request);
     const input = readBody(form.fields, createShape);
-    await createGroup(app.db, app.settings, callerOf(request), { name: input.name, members: input.users, picture: form.files.profile_image });
+    await createGroup(app.db, app.settings, callerOf(request), {
+      name: input.name,
+      members: input.users,
+      picture: form.files.profile_image,
+    });
     return { status: true, message: groupMessages.created };
   });
 

@@ -24,5 +24,7 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
     return { status: true, message: messageMessages.deleted };
   });
 
-  app.get('/player/messages', { preHandler: requireUser }, async (request) => playerMessages(app.db, app.settings, callerOf(request).id));
+  app.get('/player/messages', { preHandler: requireUser }, async (request) =>
+    playerMessages(app.db, app.settings, callerOf(request).id),
+  );
 };

@@ -36,19 +36,37 @@ async function seedCatalogue(db: Kysely<Database>): Promise<void> {
     await db.transaction().execute(async (trx) => {
       const row = await trx
         .insertInto('game_types')
-        .values({ name: type.name, name_key: uniqueKey(type.name), owner_id: null, builtin_id: type.id, is_public: 1, created_at: isoNow() })
+        .values({
+          name: type.name,
+          name_key: uniqueKey(type.name),
+          owner_id: null,
+          builtin_id: type.id,
+          is_public: 1,
+          created_at: isoNow(),
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       const roles = BUILT_IN_ROLE_LISTS[index] ?? [];
       if (roles.length > 0) {
         await trx
           .insertInto('game_roles')
-          .values(roles.map((role, position) => ({ game_type_id: row.id, name: role.name, type: role.type, description: role.description, is_filler: 0, position })))
+          .values(
+            roles.map((role, position) => ({
+              game_type_id: row.id,
+              name: role.name,
+              type: role.type,
+              description: role.description,
+              is_filler: 0,
+              position,
+            })),
+          )
           .execute();
       }
       await trx
         .insertInto('last_move_cards')
-        .values(LAST_MOVE_CARDS.map((card) => ({ game_type_id: row.id, name: card.name, description: card.description })))
+        .values(
+          LAST_MOVE_CARDS.map((card) => ({ game_type_id: row.id, name: card.name, description: card.description })),
+        )
         .execute();
     });
   }

@@ -23,7 +23,11 @@ const UPCOMING = [
 ];
 
 /** The demo account's id; undefined when a real user took its nickname first. */
-async function ensureUser(db: Kysely<Database>, person: { phone: string; nickname: string; name: string }, level: 'player' | 'god') {
+async function ensureUser(
+  db: Kysely<Database>,
+  person: { phone: string; nickname: string; name: string },
+  level: 'player' | 'god',
+) {
   const found = await db.selectFrom('users').select('id').where('phone', '=', person.phone).executeTakeFirst();
   if (found) return found.id;
   const row = await db
@@ -39,17 +43,45 @@ async function ensureGroup(db: Kysely<Database>, holderId: number, memberIds: nu
   const found = await db.selectFrom('groups').select('id').where('holder_id', '=', holderId).executeTakeFirst();
   const groupId =
     found?.id ??
-    (await db.insertInto('groups').values({ name: DEMO_GROUP, profile_path: null, holder_id: holderId, created_at: isoNow() }).returning('id').executeTakeFirstOrThrow()).id;
-  await db.updateTable('users').set({ group_id: groupId }).where('id', 'in', [holderId, ...memberIds]).where('group_id', 'is', null).execute();
+    (
+      await db
+        .insertInto('groups')
+        .values({ name: DEMO_GROUP, profile_path: null, holder_id: holderId, created_at: isoNow() })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+    ).id;
+  await db
+    .updateTable('users')
+    .set({ group_id: groupId })
+    .where('id', 'in', [holderId, ...memberIds])
+    .where('group_id', 'is', null)
+    .execute();
   return groupId;
 }
 
 /** Keeps a few coming events in the demo group, so that the demo stays usable on later starts. */
-async function ensureUpcomingEvents(db: Kysely<Database>, groupId: number, holderId: number, playerIds: number[]): Promise<void> {
+async function ensureUpcomingEvents(
+  db: Kysely<Database>,
+  groupId: number,
+  holderId: number,
+  playerIds: number[],
+): Promise<void> {
   const now = tehranDateTime();
-  const coming = await db.selectFrom('events').select('id').where('group_id', '=', groupId).where('state', '=', 'scheduled').where('start_date', '>', now).execute();
+  const coming = await db
+    .selectFrom('events')
+    .select('id')
+    .where('group_id', '=', groupId)
+    .where('state', '=', 'scheduled')
+    .where('start_date', '>', now)
+    .execute();
   if (coming.length > 0) return;
-  const types = await db.selectFrom('game_types').select('id').where('owner_id', 'is', null).orderBy('id').limit(UPCOMING.length).execute();
+  const types = await db
+    .selectFrom('game_types')
+    .select('id')
+    .where('owner_id', 'is', null)
+    .orderBy('id')
+    .limit(UPCOMING.length)
+    .execute();
   if (types.length === 0) return;
   for (const [i, plan] of UPCOMING.entries()) {
     const day = tehranDateTime(new Date(Date.now() + plan.inDays * 86_400_000)).slice(0, 10);
@@ -73,7 +105,10 @@ async function ensureUpcomingEvents(db: Kysely<Database>, groupId: number, holde
       .executeTakeFirstOrThrow();
     // The first two players hold seats in the first event, so both areas show reservations.
     if (i === 0 && playerIds.length > 1) {
-      await db.insertInto('reservations').values(playerIds.slice(1, 3).map((userId) => ({ event_id: event.id, user_id: userId, created_at: isoNow() }))).execute();
+      await db
+        .insertInto('reservations')
+        .values(playerIds.slice(1, 3).map((userId) => ({ event_id: event.id, user_id: userId, created_at: isoNow() })))
+        .execute();
     }
   }
 }
@@ -101,7 +136,13 @@ export async function seedDemo(db: Kysely<Database>): Promise<void> {
   if (!greeted) {
     await db
       .insertInto('messages')
-      .values({ group_id: groupId, sender_id: holderId, body: 'به باشگاه نمونه خوش آمدید! برای ایونت‌های این هفته جای خود را رزرو کنید.', date: tehranDateTime(), deleted_at: null })
+      .values({
+        group_id: groupId,
+        sender_id: holderId,
+        body: 'به باشگاه نمونه خوش آمدید! برای ایونت‌های این هفته جای خود را رزرو کنید.',
+        date: tehranDateTime(),
+        deleted_at: null,
+      })
       .execute();
   }
 }

@@ -39,10 +39,22 @@ export function renderOfflineStack<Name extends keyof OfflineRouteParams>(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="OfflineSelectGenre" component={OfflineSelectGenreScreen} />
-          <Stack.Screen name="OfflineAddUser" component={OfflineAddUserScreen} initialParams={initial === 'OfflineAddUser' ? (params as never) : undefined} />
-          <Stack.Screen name="OfflineSeeRole" component={OfflineSeeRoleScreen} initialParams={initial === 'OfflineSeeRole' ? (params as never) : undefined} />
+          <Stack.Screen
+            name="OfflineAddUser"
+            component={OfflineAddUserScreen}
+            initialParams={initial === 'OfflineAddUser' ? (params as never) : undefined}
+          />
+          <Stack.Screen
+            name="OfflineSeeRole"
+            component={OfflineSeeRoleScreen}
+            initialParams={initial === 'OfflineSeeRole' ? (params as never) : undefined}
+          />
           <Stack.Screen name="OfflineRole" component={OfflineRoleScreen} />
-          <Stack.Screen name="OfflineSeeAllRoles" component={OfflineSeeAllRolesScreen} initialParams={initial === 'OfflineSeeAllRoles' ? (params as never) : undefined} />
+          <Stack.Screen
+            name="OfflineSeeAllRoles"
+            component={OfflineSeeAllRolesScreen}
+            initialParams={initial === 'OfflineSeeAllRoles' ? (params as never) : undefined}
+          />
           <Stack.Screen name="Entry" component={EntryStandIn} />
           {withOnline && <Stack.Screen name="Online" component={OnlineStandIn} />}
         </Stack.Navigator>
