@@ -1,4 +1,5 @@
-// Builds the web export once, then runs every e2e/*.e2e.ts file one after another.
+// Builds the web export once, then runs every e2e/*.e2e.ts file one after another
+// (or only those whose names contain one of the words given: `node e2e/run.mjs offline signin`).
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -31,8 +32,10 @@ await buildWebExport(buildDir, {
 });
 
 // Node 20 does not expand globs itself.
+const wanted = process.argv.slice(2);
 const files = readdirSync(e2eDir)
   .filter((name) => name.endsWith('.e2e.ts'))
+  .filter((name) => wanted.length === 0 || wanted.some((word) => name.includes(word)))
   .sort()
   .map((name) => path.join('e2e', name));
 
