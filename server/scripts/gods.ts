@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import { openDatabase } from '../src/db/connection.ts';
 import { migrate } from '../src/db/migrations.ts';
-import { decideApplication, pendingApplications } from '../src/godApplications.ts';
+import { decideApplication, pendingApplications } from '../src/account/godApplications.ts';
 import { loadSettings } from '../src/settings.ts';
 
 const USAGE = 'usage: npm run gods -w server -- list | approve <id> | reject <id>';

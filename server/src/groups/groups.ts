@@ -1,12 +1,12 @@
 import type { Kysely } from 'kysely';
-import { isoNow } from './clock.ts';
-import type { Database } from './db/schema.ts';
-import type { Caller } from './http/auth.ts';
-import type { UploadedFile } from './http/form.ts';
-import { badRequest, conflict, forbidden } from './http/refusal.ts';
-import { groupPicture, userPicture } from './records.ts';
-import type { Settings } from './settings.ts';
-import { removeImage, storeImage } from './uploads/images.ts';
+import { isoNow } from '../clock.ts';
+import type { Database } from '../db/schema.ts';
+import type { Caller } from '../http/auth.ts';
+import type { UploadedFile } from '../http/form.ts';
+import { badRequest, conflict, forbidden } from '../http/refusal.ts';
+import { groupPicture, userPicture } from '../records.ts';
+import type { Settings } from '../settings.ts';
+import { removeImage, storeImage } from '../uploads/images.ts';
 
 export const groupMessages = {
   unknownGroup: 'گروه انتخاب‌شده وجود ندارد.',

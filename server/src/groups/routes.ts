@@ -11,7 +11,7 @@ import {
   replaceSubscriptions,
   subscribedGroups,
   updateGroup,
-} from '../groups.ts';
+} from './groups.ts';
 import { callerOf, requireGod, requireGroupGod, requireUser } from '../http/auth.ts';
 import { id, idList, readBody, requiredText } from '../http/fields.ts';
 import { readForm } from '../http/form.ts';

@@ -12,7 +12,7 @@ import {
   parseOfflineRole,
   parseRoleEntry,
   rolesRatio,
-} from '../gameTypes.ts';
+} from './gameTypes.ts';
 import { callerOf, requireGod, requireUser } from '../http/auth.ts';
 import { id, int, list, readBody, requiredText } from '../http/fields.ts';
 import { readForm } from '../http/form.ts';

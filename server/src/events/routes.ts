@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { callerOf, requireUser } from '../http/auth.ts';
 import { id, readBody } from '../http/fields.ts';
-import { eventMessages, reserve, reservedEvents, unreserve, unreservedEvents } from '../playerEvents.ts';
+import { eventMessages, reserve, reservedEvents, unreserve, unreservedEvents } from './playerEvents.ts';
 
 const eventShape = { event_id: id(eventMessages.notFound) };
 

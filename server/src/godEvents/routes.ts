@@ -12,7 +12,7 @@ import {
   subscribersBesideReservers,
   updateEvent,
   type EventInput,
-} from '../godEvents.ts';
+} from './godEvents.ts';
 import { callerOf, requireGod, requireGroupGod } from '../http/auth.ts';
 import {
   flag,
@@ -28,7 +28,7 @@ import {
 } from '../http/fields.ts';
 import { readForm } from '../http/form.ts';
 import { messages } from '../http/refusal.ts';
-import { eventMessages } from '../playerEvents.ts';
+import { eventMessages } from '../events/playerEvents.ts';
 
 const eventId = id(eventMessages.notFound);
 const commonShape = {

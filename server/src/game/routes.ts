@@ -3,13 +3,13 @@ import { callerOf, requireGod, requireUser } from '../http/auth.ts';
 import { id, idList, optional, readBody, requiredText } from '../http/fields.ts';
 import { readForm } from '../http/form.ts';
 import { Refusal } from '../http/refusal.ts';
-import { godBestPlayers, chooseBestPlayers, playerBestPlayers } from '../game/bestPlayers.ts';
-import type { GameContext } from '../game/context.ts';
-import { drawLastMoveCard } from '../game/lastMove.ts';
-import { pausedEvent } from '../game/paused.ts';
-import { addPlayer, eventParticipants, finishGame, setRemoved, switchRoles } from '../game/running.ts';
-import { pairingShownAfterRefusal, startGame, type StartMode } from '../game/start.ts';
-import { historyEvents, playedCounts } from '../game/stats.ts';
+import { godBestPlayers, chooseBestPlayers, playerBestPlayers } from './bestPlayers.ts';
+import type { GameContext } from './context.ts';
+import { drawLastMoveCard } from './lastMove.ts';
+import { pausedEvent } from './paused.ts';
+import { addPlayer, eventParticipants, finishGame, setRemoved, switchRoles } from './running.ts';
+import { pairingShownAfterRefusal, startGame, type StartMode } from './start.ts';
+import { historyEvents, playedCounts } from './stats.ts';
 import { gameStartNote } from '../push/notes.ts';
 
 const fieldMessages = {

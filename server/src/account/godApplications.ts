@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
-import { isoNow } from './clock.ts';
-import type { Database } from './db/schema.ts';
+import { isoNow } from '../clock.ts';
+import type { Database } from '../db/schema.ts';
 
 export async function pendingApplications(db: Kysely<Database>) {
   return db

@@ -1,9 +1,9 @@
 import type { ExpressionBuilder, Kysely } from 'kysely';
-import { isoNow, tehranDateTime } from './clock.ts';
-import type { Database } from './db/schema.ts';
-import { conflict, notFound } from './http/refusal.ts';
-import { groupPicture } from './records.ts';
-import type { Settings } from './settings.ts';
+import { isoNow, tehranDateTime } from '../clock.ts';
+import type { Database } from '../db/schema.ts';
+import { conflict, notFound } from '../http/refusal.ts';
+import { groupPicture } from '../records.ts';
+import type { Settings } from '../settings.ts';
 
 export const eventMessages = {
   notFound: 'ایونت پیدا نشد.',

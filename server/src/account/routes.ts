@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { applyForGod, profileMessages, register, requirePhone, startLogin, updateProfile } from '../account/profile.ts';
-import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } from '../account/signIn.ts';
-import { findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from '../account/users.ts';
+import { applyForGod, profileMessages, register, requirePhone, startLogin, updateProfile } from './profile.ts';
+import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } from './signIn.ts';
+import { findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from './users.ts';
 import { callerOf, requireUser } from '../http/auth.ts';
 import { idList, optionalText, readBody, requiredText, text } from '../http/fields.ts';
 import { readForm } from '../http/form.ts';

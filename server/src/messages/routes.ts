@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { callerOf, requireGod, requireUser } from '../http/auth.ts';
 import { id, readBody, text } from '../http/fields.ts';
 import { messages } from '../http/refusal.ts';
-import { deleteMessage, godMessages, MAX_MESSAGE, messageMessages, playerMessages, sendMessage } from '../messages.ts';
+import { deleteMessage, godMessages, MAX_MESSAGE, messageMessages, playerMessages, sendMessage } from './messages.ts';
 import { groupMessageNote } from '../push/notes.ts';
 
 const sendShape = { group_id: id(messages.notYourGroup), body: text(messageMessages.bodyRequired, MAX_MESSAGE) };

@@ -1,12 +1,12 @@
 import type { Kysely, Transaction } from 'kysely';
-import { isDateTime, tehranDateTime } from './clock.ts';
-import type { DialectName } from './db/connection.ts';
-import type { Database } from './db/schema.ts';
-import { eventOfCaller } from './game/access.ts';
-import { requireGroupGod, type Caller } from './http/auth.ts';
-import { badRequest, conflict } from './http/refusal.ts';
-import { userPicture } from './records.ts';
-import type { Settings } from './settings.ts';
+import { isDateTime, tehranDateTime } from '../clock.ts';
+import type { DialectName } from '../db/connection.ts';
+import type { Database } from '../db/schema.ts';
+import { eventOfCaller } from '../game/access.ts';
+import { requireGroupGod, type Caller } from '../http/auth.ts';
+import { badRequest, conflict } from '../http/refusal.ts';
+import { userPicture } from '../records.ts';
+import type { Settings } from '../settings.ts';
 
 export const godEventMessages = {
   badDate: 'تاریخ یا ساعت ایونت معتبر نیست.',

@@ -1,10 +1,10 @@
 import type { Kysely } from 'kysely';
-import { isoNow, tehranDateTime } from './clock.ts';
-import type { Database } from './db/schema.ts';
-import { requireGroupGod, type Caller } from './http/auth.ts';
-import { badRequest, notFound } from './http/refusal.ts';
-import { groupPicture } from './records.ts';
-import type { Settings } from './settings.ts';
+import { isoNow, tehranDateTime } from '../clock.ts';
+import type { Database } from '../db/schema.ts';
+import { requireGroupGod, type Caller } from '../http/auth.ts';
+import { badRequest, notFound } from '../http/refusal.ts';
+import { groupPicture } from '../records.ts';
+import type { Settings } from '../settings.ts';
 
 export const messageMessages = {
   bodyRequired: 'متن پیام را بنویسید (حداکثر ۲۰۰۰ نویسه).',

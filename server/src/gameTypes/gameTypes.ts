@@ -1,12 +1,12 @@
 import type { Kysely } from 'kysely';
-import { isoNow } from './clock.ts';
-import type { Database, RoleType } from './db/schema.ts';
-import { fillSeats, mafiaSeats, shuffled } from './game/seats.ts';
-import type { Caller } from './http/auth.ts';
-import { requiredText } from './http/fields.ts';
-import { badRequest, conflict } from './http/refusal.ts';
-import { FILLERS } from './seed/builtin.ts';
-import { uniqueKey } from './uniqueKey.ts';
+import { isoNow } from '../clock.ts';
+import type { Database, RoleType } from '../db/schema.ts';
+import { fillSeats, mafiaSeats, shuffled } from '../game/seats.ts';
+import type { Caller } from '../http/auth.ts';
+import { requiredText } from '../http/fields.ts';
+import { badRequest, conflict } from '../http/refusal.ts';
+import { FILLERS } from '../seed/builtin.ts';
+import { uniqueKey } from '../uniqueKey.ts';
 
 export const gameTypeMessages = {
   nameRequired: 'نام سبک بازی را وارد کنید (حداکثر ۵۰ نویسه).',
