@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { normalisePhone } from '../src/phone.ts';
 import { badNationalCode, fakeImage, goodNationalCode, pngImage } from './fixtures.ts';
 import {
   get,
@@ -22,6 +23,13 @@ before(async () => {
   app = await startServer();
 });
 after(() => stopServer(app));
+
+// The refusals each rule gives, written out so that a test tells which rule fired.
+const WRONG_CODE = 'کد واردشده نادرست است.';
+const DEAD_CODE = 'کد منقضی شده است؛ کد جدید درخواست کنید.';
+const TOO_MANY_FOR_PHONE = 'تعداد درخواست کد برای این شماره زیاد است؛ یک ساعت دیگر تلاش کنید.';
+const TOO_MANY_FOR_ADDRESS = 'تعداد درخواست‌ها زیاد است؛ کمی بعد دوباره تلاش کنید.';
+const WAIT = /^برای دریافت کد جدید \d+ ثانیه دیگر صبر کنید\.$/;
 
 /** Moves every code of a phone back in time, as if `ms` had passed. */
 async function age(phone: string, ms: number) {
@@ -159,14 +167,15 @@ describe('sign-up and sign-in', () => {
     await postForm(app, '/auth/register', { name: 'null', phone, nickname: 'پنج‌بار' });
     const code = lastCode(app, phone);
     const wrong = code === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 5; i++) {
+    for (let i = 1; i <= 5; i++) {
       const reply = await post(app, '/auth/verify', { phone, otp: wrong });
-      assert.equal(reply.status, 400);
-      assertRefused(reply);
+      assertRefused(reply, 400);
+      assert.equal(reply.body.message, WRONG_CODE, `wrong try ${i} is still weighed`);
     }
     const late = await post(app, '/auth/verify', { phone, otp: code });
     assert.equal(late.body.token, undefined);
-    assertRefused(late);
+    assertRefused(late, 400);
+    assert.equal(late.body.message, DEAD_CODE, 'the sixth try finds the code dead');
 
     await age(phone, 120_000);
     await post(app, '/auth/login', { phone });
@@ -174,6 +183,7 @@ describe('sign-up and sign-in', () => {
     assert.ok((await post(app, '/auth/verify', { phone, otp: fresh })).body.token);
     const reused = await post(app, '/auth/verify', { phone, otp: fresh });
     assertRefused(reused);
+    assert.equal(reused.body.message, DEAD_CODE);
   });
 
   test('a code expires after three minutes', async () => {
@@ -186,36 +196,68 @@ describe('sign-up and sign-in', () => {
     assertRefused(reply);
   });
 
-  test('codes are limited per phone and per address', async () => {
+  test('codes are limited per phone: a resend after 90 seconds, five in an hour', async () => {
     const user = await signUp(app);
     const tooSoon = await post(app, '/auth/login', { phone: user.phone });
-    assert.equal(tooSoon.status, 429);
-    assertRefused(tooSoon);
-    for (let i = 0; i < 4; i++) {
+    assertRefused(tooSoon, 429);
+    assert.match(tooSoon.body.message, WAIT);
+    await age(user.phone, 88_000);
+    const justBefore = await post(app, '/auth/login', { phone: user.phone });
+    assertRefused(justBefore, 429);
+    assert.match(justBefore.body.message, WAIT, 'a resend 88 s later waits');
+    await age(user.phone, 3_000);
+    assert.equal((await post(app, '/auth/login', { phone: user.phone })).body.status, true, 'code 2 after 91 s');
+    for (let i = 3; i <= 5; i++) {
       await age(user.phone, 91_000);
-      assert.equal((await post(app, '/auth/login', { phone: user.phone })).body.status, true, `code ${i + 2}`);
+      assert.equal((await post(app, '/auth/login', { phone: user.phone })).body.status, true, `code ${i}`);
     }
     await age(user.phone, 91_000);
     const sixth = await post(app, '/auth/login', { phone: user.phone });
-    assert.equal(sixth.status, 429);
+    assertRefused(sixth, 429);
+    assert.equal(sixth.body.message, TOO_MANY_FOR_PHONE);
+  });
 
-    const other = await signUp(app);
-    await age(other.phone, 91_000);
+  test('codes are limited per address: the 30th in an hour is sent, the 31st refused', async () => {
+    const [first, second] = [await signUp(app), await signUp(app)];
+    await age(first.phone, 91_000);
+    await age(second.phone, 91_000);
+    const from = '127.2.0.1';
     const now = new Date().toISOString();
-    const ip = '127.0.0.1';
-    const flood = Array.from({ length: 30 }, (_, i) => ({
+    const earlier = Array.from({ length: 29 }, (_, i) => ({
       phone: `0900000${String(i).padStart(4, '0')}`,
       code_hash: 'x',
       expires_at: now,
       attempts: 0,
       consumed_at: null,
       created_at: now,
-      ip,
+      ip: from,
     }));
-    await app.db.insertInto('otp_codes').values(flood).execute();
-    const fromFlood = await post(app, '/auth/login', { phone: other.phone });
-    assert.equal(fromFlood.status, 429);
+    await app.db.insertInto('otp_codes').values(earlier).execute();
+    const thirtieth = await post(app, '/auth/login', { phone: first.phone }, undefined, from);
+    assert.equal(thirtieth.body.status, true, JSON.stringify(thirtieth.body));
+    const thirtyFirst = await post(app, '/auth/login', { phone: second.phone }, undefined, from);
+    assertRefused(thirtyFirst, 429);
+    assert.equal(thirtyFirst.body.message, TOO_MANY_FOR_ADDRESS);
+    const elsewhere = await post(app, '/auth/login', { phone: second.phone }, undefined, '127.2.0.2');
+    assert.equal(elsewhere.body.status, true, 'another address keeps its own budget');
     await app.db.deleteFrom('otp_codes').where('code_hash', '=', 'x').execute();
+  });
+
+  test('every way of writing a mobile number is kept as one form, and nothing else is', () => {
+    const kept = '09121234567';
+    const accepted = [
+      '09121234567',
+      '9121234567',
+      '+989121234567',
+      '00989121234567',
+      '989121234567',
+      '0912 123 4567',
+      '0912-123-4567',
+      ' +98 912-123-4567 ',
+    ];
+    for (const form of accepted) assert.equal(normalisePhone(form), kept, form);
+    const refused = ['0912123456', '091212345678', '02188776655', '+9809121234567', '0912123456a', '', 9121234567];
+    for (const form of refused) assert.equal(normalisePhone(form), undefined, String(form));
   });
 
   test('login refuses an unknown or malformed phone', async () => {

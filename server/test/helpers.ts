@@ -112,12 +112,20 @@ export async function get<T = any>(app: App, path: string, token?: string): Prom
   return { status: response.statusCode, body: response.json() };
 }
 
-export async function post<T = any>(app: App, path: string, body: unknown, token?: string): Promise<Reply<T>> {
+/** `from` is the caller's address; app.inject's own is 127.0.0.1. */
+export async function post<T = any>(
+  app: App,
+  path: string,
+  body: unknown,
+  token?: string,
+  from?: string,
+): Promise<Reply<T>> {
   const response = await app.inject({
     method: 'POST',
     url: `/api${path}`,
     headers: { 'content-type': 'application/json', ...auth(token) },
     payload: body === undefined ? '' : JSON.stringify(body),
+    ...(from ? { remoteAddress: from } : {}),
   });
   return { status: response.statusCode, body: response.json() };
 }
@@ -128,6 +136,7 @@ export async function postForm<T = any>(
   fields: Record<string, FieldValue>,
   token?: string,
   files?: Record<string, FilePart>,
+  from?: string,
 ): Promise<Reply<T>> {
   const { payload, headers } = multipart(fields, files);
   const response = await app.inject({
@@ -135,6 +144,7 @@ export async function postForm<T = any>(
     url: `/api${path}`,
     headers: { ...headers, ...auth(token) },
     payload,
+    ...(from ? { remoteAddress: from } : {}),
   });
   return { status: response.statusCode, body: response.json() };
 }
@@ -162,14 +172,25 @@ export interface TestUser {
 }
 
 let nicknameCounter = 0;
+let addressCounter = 0;
 
-/** Registers and verifies a new player through the API. */
+/**
+ * A loopback address that no other caller of this process has used, so that a test's sign-ups
+ * never spend the code budget of the address its own requests come from.
+ */
+export function freshAddress(): string {
+  addressCounter += 1;
+  return `127.1.${(addressCounter >> 8) & 255}.${addressCounter & 255}`;
+}
+
+/** Registers and verifies a new player through the API, from an address of its own. */
 export async function signUp(app: App, options: { nickname?: string; phone?: string } = {}): Promise<TestUser> {
   const phone = options.phone ?? newPhone();
   const nickname = options.nickname ?? `بازیکن${process.pid}_${++nicknameCounter}`;
-  const registered = await postForm(app, '/auth/register', { name: 'null', phone, nickname });
+  const from = freshAddress();
+  const registered = await postForm(app, '/auth/register', { name: 'null', phone, nickname }, undefined, {}, from);
   if (!registered.body.status) throw new Error(`register failed: ${registered.body.message}`);
-  const verified = await post(app, '/auth/verify', { phone, otp: lastCode(app, phone) });
+  const verified = await post(app, '/auth/verify', { phone, otp: lastCode(app, phone) }, undefined, from);
   if (!verified.body.token) throw new Error(`verify failed: ${verified.body.message}`);
   const user = await app.db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirstOrThrow();
   return { id: user.id, token: verified.body.token, phone, nickname };
