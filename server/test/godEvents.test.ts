@@ -64,25 +64,32 @@ async function latestEvent() {
 }
 
 describe('creating and editing events', () => {
-  test('createEvent keeps the "null" texts and the start, and ignores invitees of a public event', async () => {
-    const reply = await postForm(app, '/events/create', createFields({ users: [player.id] }), god.token);
-    assert.deepEqual(reply.body, { status: true, message: reply.body.message });
-    const event = await latestEvent();
-    assert.equal(event.start_date, `${nextYear}-03-05 18:30:00`);
-    assert.equal(event.place, 'null');
-    assert.equal(event.address, 'null');
-    const page = (await groupPage(event.id - 1)).body.events[0];
-    assert.deepEqual(page, {
-      id: event.id,
-      start_date: `${nextYear}-03-05 18:30:00`,
-      place: 'null',
-      address: 'null',
-      game_type_id: gameTypeId,
-      holder_id: god.id,
-      is_private: 0,
-      reserve_count: 0,
-      private_subscribers: [],
-    });
+  test('createEvent keeps "null" for a blank place or address, and the start, and ignores invitees of a public event', async () => {
+    for (const blank of ['null', '', '   ']) {
+      const reply = await postForm(
+        app,
+        '/events/create',
+        createFields({ place: blank, address: blank, users: [player.id] }),
+        god.token,
+      );
+      assert.deepEqual(reply.body, { status: true, message: reply.body.message });
+      const event = await latestEvent();
+      assert.equal(event.start_date, `${nextYear}-03-05 18:30:00`);
+      assert.equal(event.place, 'null', JSON.stringify(blank));
+      assert.equal(event.address, 'null', JSON.stringify(blank));
+      const page = (await groupPage(event.id - 1)).body.events[0];
+      assert.deepEqual(page, {
+        id: event.id,
+        start_date: `${nextYear}-03-05 18:30:00`,
+        place: 'null',
+        address: 'null',
+        game_type_id: gameTypeId,
+        holder_id: god.id,
+        is_private: 0,
+        reserve_count: 0,
+        private_subscribers: [],
+      });
+    }
   });
 
   test('a private event invites subscribers only', async () => {
@@ -180,7 +187,9 @@ describe('the group pages', () => {
     await makeEvent(app, pager, { state: 'finished' });
     const seen: number[] = [];
     let last = 0;
-    for (;;) {
+    // Bounded, so that a page that repeats its last event fails instead of looping.
+    for (let pages = 0; ; pages++) {
+      assert.ok(pages <= made.length, `paging did not end: ${seen}`);
       const page = (
         await post(app, '/groups/events', { group_id: pager.groupId, last_seen_id: last, limit: 2 }, pager.token)
       ).body.events;
@@ -199,6 +208,41 @@ describe('the group pages', () => {
       400,
     );
   });
+
+  test('a page holds at most 100 events and a reservation list at most 1000, whatever limit is asked', async () => {
+    const crowded = await makeGod(app);
+    const typeId = await firstGameTypeId(app);
+    const now = new Date().toISOString();
+    const rows = Array.from({ length: 1001 }, (_, i) => ({
+      group_id: crowded.groupId,
+      game_type_id: typeId,
+      holder_id: crowded.id,
+      start_date: `${nextYear}-07-01 ${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+      place: 'کافه',
+      address: 'تهران',
+      is_private: 0,
+      state: 'scheduled' as const,
+      started_at: null,
+      finished_at: null,
+      created_by: crowded.id,
+      created_at: now,
+    }));
+    await app.db.insertInto('events').values(rows).execute();
+    const page = await post(
+      app,
+      '/groups/events',
+      { group_id: crowded.groupId, last_seen_id: 0, limit: 5000 },
+      crowded.token,
+    );
+    assert.equal(page.body.events.length, 100);
+    const reservations = await post(
+      app,
+      '/god/events',
+      { game_type_id: typeId, last_seen_date: 0, limit: 5000 },
+      crowded.token,
+    );
+    assert.equal(reservations.body.length, 1000);
+  });
 });
 
 describe('reservations per game type and the participant choice', () => {
@@ -214,6 +258,17 @@ describe('reservations per game type and the participant choice', () => {
     await post(app, '/events/reserve', { event_id: sooner }, fan.token);
 
     for (const path of ['/god/events', '/god/reserved']) {
+      const afterSooner = await post(
+        app,
+        path,
+        { game_type_id: types[0].id, last_seen_date: `${nextYear}-06-01 10:00:00`, limit: 1000 },
+        host.token,
+      );
+      assert.deepEqual(
+        afterSooner.body.map((e: any) => e.id),
+        [later],
+        `${path} starts after last_seen_date`,
+      );
       const reply = await post(app, path, { game_type_id: types[0].id, last_seen_date: 0, limit: 1000 }, host.token);
       assert.deepEqual(reply.body, [
         {
