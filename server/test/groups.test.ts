@@ -216,7 +216,7 @@ describe('subscribers', () => {
     assertRefused(await post(app, '/groups/subscribers', { group_id: god.groupId }, player.token), 403);
   });
 
-  test('GroupUnsubscribe removes the player and his seats in coming events of that group', async () => {
+  test('GroupUnsubscribe removes the player and his seats and invitations in coming events of that group', async () => {
     const god = await makeGod(app);
     const other = await makeGod(app);
     const player = await signUp(app);
@@ -224,6 +224,8 @@ describe('subscribers', () => {
     await subscribe(app, player.id, other.groupId);
     const mine = await makeEvent(app, god);
     const theirs = await makeEvent(app, other);
+    await makeEvent(app, god, { isPrivate: true, invitees: [player.id] });
+    const theirsPrivate = await makeEvent(app, other, { isPrivate: true, invitees: [player.id] });
     for (const eventId of [mine, theirs])
       assert.equal((await post(app, '/events/reserve', { event_id: eventId }, player.token)).body.status, true);
 
@@ -250,6 +252,15 @@ describe('subscribers', () => {
     assert.deepEqual(
       (await get(app, '/events/reserved', player.token)).body.map((e: any) => e.id),
       [theirs],
+    );
+    const invitations = await app.db
+      .selectFrom('event_invitees')
+      .select('event_id')
+      .where('user_id', '=', player.id)
+      .execute();
+    assert.deepEqual(
+      invitations.map((row) => row.event_id),
+      [theirsPrivate],
     );
     assertRefused(
       await post(
