@@ -13,6 +13,7 @@ import {
   startServer,
   stopServer,
   subscribe,
+  tehranText,
   type App,
   type TestGod,
   type TestUser,
@@ -325,5 +326,30 @@ describe('reservations per game type and the participant choice', () => {
       .execute();
     await postForm(app, '/god/set-participants', { event_id: eventId }, god.token);
     assert.deepEqual(await kept(), [{ user_id: player.id }]);
+  });
+});
+
+describe('Tehran time', () => {
+  test('the server writes instants in Tehran time', () => {
+    const cases: Array<[string, string]> = [
+      ['2026-01-01T12:00:00Z', '2026-01-01 15:30:00'],
+      ['2026-03-20T20:29:59Z', '2026-03-20 23:59:59'],
+      ['2026-03-20T20:30:00Z', '2026-03-21 00:00:00'],
+      ['2026-07-01T00:00:00Z', '2026-07-01 03:30:00'],
+    ];
+    for (const [instant, text] of cases) assert.equal(tehranDateTime(new Date(instant)), text, instant);
+  });
+
+  test('an event an hour ago in Tehran is past, one an hour ahead is coming', async () => {
+    const cases: Array<[string, number, boolean]> = [
+      ['an hour ago', -3_600_000, false],
+      ['in an hour', 3_600_000, true],
+    ];
+    for (const [what, offset, accepted] of cases) {
+      const [date, time] = tehranText(Date.now() + offset).split(' ');
+      const reply = await postForm(app, '/events/create', createFields({ date, time: time.slice(0, 5) }), god.token);
+      assert.equal(reply.body.status, accepted, `${what}: ${reply.body.message}`);
+      if (!accepted) assert.equal(reply.body.message, 'زمان ایونت گذشته است.');
+    }
   });
 });

@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { buildServer } from '../src/app.ts';
-import { tehranDateTime } from '../src/clock.ts';
 import type { Settings } from '../src/settings.ts';
 import { OUTBOX_FILE } from '../src/sms/sms.ts';
 
@@ -237,9 +236,17 @@ export async function firstGameTypeId(app: App): Promise<number> {
   return row.id;
 }
 
+/** Tehran keeps UTC+03:30 all year (no summer time since 2022). */
+const TEHRAN_OFFSET_MS = 3.5 * 3_600_000;
+
+/** The wire form of an instant in Tehran, worked out apart from the server's own clock code. */
+export function tehranText(ms: number): string {
+  return new Date(ms + TEHRAN_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /** A start date `days` from now in the wire form. */
 export function daysFromNow(days: number): string {
-  return tehranDateTime(new Date(Date.now() + days * 86_400_000));
+  return tehranText(Date.now() + days * 86_400_000);
 }
 
 export interface EventOptions {
