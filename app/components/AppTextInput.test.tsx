@@ -35,6 +35,24 @@ describe('AppTextInput, text face', () => {
     expect(box().props.value).toBe('1234');
   });
 
+  it.each([
+    ['phoneNumber', '۰۹۱۲۳۴۵۶۷۸۹', '09123456789', 'phoneNumberValidationSetter'],
+    ['phoneNumber', '٠٩١٢٣٤٥٦٧٨٩', '09123456789', 'phoneNumberValidationSetter'],
+    ['code', '۳۲۰۹', '3209', 'codeValidationSetter'],
+  ] as const)('a numeric %s field takes %j as %j and accepts it', (type, typed, kept, setterName) => {
+    const setter = jest.fn();
+    render(<Field start="" mode="numeric" type={type} {...{ [setterName]: setter }} />);
+    fireEvent.changeText(box(), typed);
+    expect(box().props.value).toBe(kept);
+    expect(setter).toHaveBeenLastCalledWith(true);
+  });
+
+  it('keeps Persian digits of a text field as typed', () => {
+    render(<Field start="" />);
+    fireEvent.changeText(box(), 'گروه ۱');
+    expect(box().props.value).toBe('گروه ۱');
+  });
+
   it.each([[false], [0]])('a phone field started with the non-text %j shows empty and is not valid', (start) => {
     const phoneNumberValidationSetter = jest.fn();
     render(

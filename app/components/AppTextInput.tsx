@@ -3,6 +3,7 @@ import { ScrollView, StyleProp, StyleSheet, TextInput, View, ViewStyle } from 'r
 
 import { colors } from '@/config/colors';
 import { APP_FONT } from '@/utils/fonts';
+import { toLatinDigits } from '@/utils/latinDigits';
 import { AppIcon, AppIconGlyph } from './AppIcon';
 import { AppModalSelectList } from './AppModalSelectList';
 import { AppText } from './AppText';
@@ -21,7 +22,7 @@ export interface AppTextInputProps<T extends SelectItem = SelectItem> extends Va
   setText?: (text: string) => void;
   /** Shown while the field is empty. */
   placeholder?: string;
-  /** Keyboard: "numeric", "email" (which also switches the font rule off) or the ordinary one. */
+  /** Keyboard: "numeric" (Persian and Arabic-Indic digits reach `setText` as 0-9), "email" (which also switches the font rule off) or the ordinary one. */
   mode?: string;
   /** Which validation runs with the numeric keyboard: "phoneNumber" or "code". */
   type?: string;
@@ -109,7 +110,7 @@ function TextFace({
       {icon && <AppIcon icon={icon} style={iconStyle} />}
       <TextInput
         value={typeof text === 'string' ? text : ''}
-        onChangeText={(changed) => setText?.(changed)}
+        onChangeText={(changed) => setText?.(mode === 'numeric' ? toLatinDigits(changed) : changed)}
         placeholder={placeholder}
         spellCheck={false}
         autoCorrect={false}

@@ -107,6 +107,21 @@ describe('sign-up and sign-in', () => {
     assert.equal(user.body.nickname, 'پیشوند');
   });
 
+  test('register, login and verify read Persian and Arabic-Indic digits as the same digits', async () => {
+    const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+    const arabicIndic = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+    const local = newPhone();
+    await postForm(app, '/auth/register', { name: 'null', phone: persian(local), nickname: 'رقم‌فارسی' });
+    const first = await post(app, '/auth/verify', { phone: arabicIndic(local), otp: persian(lastCode(app, local)) });
+    assert.equal(typeof first.body.token, 'string');
+    await age(local, 120_000);
+    const login = await post(app, '/auth/login', { phone: `+۹۸${persian(local.slice(1))}` });
+    assert.equal(login.body.status, true);
+    const second = await post(app, '/auth/verify', { phone: local, otp: arabicIndic(lastCode(app, local)) });
+    const user = await get(app, '/user', second.body.token);
+    assert.equal(user.body.phone, local);
+  });
+
   test('register refuses bad input with a Persian reply', async () => {
     const taken = await signUp(app, { nickname: 'Sara' });
     await signUp(app, { nickname: 'کیان' });

@@ -1,3 +1,4 @@
+import { toLatinDigits } from '@/utils/latinDigits';
 import { MAX_PLAYERS } from './dealing';
 
 const MAX_DIGITS = String(MAX_PLAYERS).length;
@@ -18,10 +19,7 @@ export function playerCount(text: string): number {
  * converted), no leading zeros, at most two digits; a keystroke past that is dropped.
  */
 export function typedCount(text: string, previous: string): string {
-  const digits = text
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/\D/g, '');
+  const digits = toLatinDigits(text).replace(/\D/g, '');
   const trimmed = digits.replace(/^0+(?=\d)/, '');
   return trimmed.length > MAX_DIGITS ? previous : trimmed;
 }

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { toLatinDigits } from '../../../app/utils/latinDigits.ts';
 import { isoNow } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
 import { hashToken } from '../http/auth.ts';
@@ -109,7 +110,7 @@ export async function checkCode(db: Kysely<Database>, secret: string, phone: str
     .executeTakeFirst();
   if (Number(counted.numUpdatedRows) !== 1) throw badRequest(signInMessages.expiredCode);
   const expected = Buffer.from(latest.code_hash, 'hex');
-  const given = Buffer.from(codeHash(secret, phone, code.trim()), 'hex');
+  const given = Buffer.from(codeHash(secret, phone, toLatinDigits(code.trim())), 'hex');
   if (!timingSafeEqual(expected, given)) throw badRequest(signInMessages.wrongCode);
   const spent = await db
     .updateTable('otp_codes')
