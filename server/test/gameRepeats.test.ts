@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Kysely } from 'kysely';
 import { after, before, describe, it } from 'node:test';
-import { post, postForm, startServer, type App } from './helpers.ts';
+import type { Database } from '../src/db/schema.ts';
+import { onPostgres, post, postForm, startServer, type App, type Reply } from './helpers.ts';
 import { makeTable, plainRoles, seatsOf, start, type Table } from './gameHelpers.ts';
 
 async function storedSeats(app: App, eventId: number) {
@@ -14,6 +17,34 @@ async function storedSeats(app: App, eventId: number) {
 }
 
 const sorted = (values: number[]) => [...values].sort((x, y) => x - y);
+
+/**
+ * Sends `request` while another transaction holds the game's row and makes `change` in it, then commits.
+ * A request that takes the game's lock waits and meets the change; one that does not acts on what it read
+ * before, since the change is not committed yet.
+ */
+async function againstHeldGame(
+  app: App,
+  eventId: number,
+  change: (trx: Kysely<Database>) => Promise<unknown>,
+  request: () => Promise<Reply>,
+): Promise<Reply> {
+  let pending: Promise<Reply> | undefined;
+  await app.db.transaction().execute(async (trx) => {
+    // SQLite runs one transaction at a time anyway.
+    await trx
+      .selectFrom('events')
+      .select('id')
+      .where('id', '=', eventId)
+      .$if(onPostgres, (query) => query.forUpdate())
+      .execute();
+    await change(trx);
+    pending = request();
+    // Time for a request that skips the lock to read the game as it was.
+    await sleep(300);
+  });
+  return pending!;
+}
 
 describe('repeated and racing requests', () => {
   let app: App;
@@ -145,6 +176,86 @@ describe('repeated and racing requests', () => {
         [ids[1]],
       );
       assert.equal(removal.body.present_participants.length, removedNow.length === 1 ? 2 : 3);
+    }
+  });
+
+  describe('each change of a game waits for a change that holds it, never acting on what it read before', () => {
+    const finishing = (eventId: number) => (trx: Kysely<Database>) =>
+      trx
+        .updateTable('events')
+        .set({ state: 'finished', finished_at: 'ended first' })
+        .where('id', '=', eventId)
+        .execute();
+    const cases: Array<{
+      name: string;
+      change: (t: Table, ids: number[]) => (trx: Kysely<Database>) => Promise<unknown>;
+      request: (t: Table, ids: number[]) => Promise<Reply>;
+      expect: (reply: Reply, t: Table) => Promise<void>;
+    }> = [
+      {
+        name: 'a switch after a removal of one of its players',
+        change: (t, ids) => (trx) =>
+          trx
+            .updateTable('participants')
+            .set({ removed: 1 })
+            .where('event_id', '=', t.eventId)
+            .where('user_id', '=', ids[0])
+            .execute(),
+        request: (t, ids) =>
+          post(app, '/god/switch-role', { event_id: t.eventId, first_user: ids[0], second_user: ids[1] }, t.god.token),
+        expect: async (reply) => assert.equal(reply.status, 400, JSON.stringify(reply.body)),
+      },
+      {
+        name: 'a removal after the end',
+        change: (t) => finishing(t.eventId),
+        request: (t, ids) =>
+          post(
+            app,
+            '/events/remove-participant',
+            { _method: 'delete', event_id: t.eventId, user_id: ids[0] },
+            t.god.token,
+          ),
+        expect: async (reply) => assert.equal(reply.status, 409, JSON.stringify(reply.body)),
+      },
+      {
+        name: 'a return after the end',
+        change: (t) => finishing(t.eventId),
+        request: (t, ids) =>
+          post(app, '/events/return-participant', { event_id: t.eventId, user_id: ids[0] }, t.god.token),
+        expect: async (reply) => assert.equal(reply.status, 409, JSON.stringify(reply.body)),
+      },
+      {
+        name: 'a second end',
+        change: (t) => finishing(t.eventId),
+        request: (t) => post(app, '/events/finish', { event_id: t.eventId }, t.god.token),
+        expect: async (reply, t) => {
+          assert.equal(reply.body.status, true);
+          const event = await app.db
+            .selectFrom('events')
+            .select('finished_at')
+            .where('id', '=', t.eventId)
+            .executeTakeFirstOrThrow();
+          assert.equal(event.finished_at, 'ended first', 'the first end stands');
+        },
+      },
+    ];
+    for (const { name, change, request, expect } of cases) {
+      it(name, async () => {
+        const t = await makeTable(app, 3);
+        const ids = t.players.map((p) => p.id);
+        await start(app, 'manual', t.god.token, t.eventId, ids, []);
+        const before = await storedSeats(app, t.eventId);
+        const reply = await againstHeldGame(app, t.eventId, change(t, ids), () => request(t, ids));
+        await expect(reply, t);
+        if (reply.status >= 400) {
+          const after = await storedSeats(app, t.eventId);
+          assert.deepEqual(
+            after.map((s) => s.role_id),
+            before.map((s) => s.role_id),
+            'the refused change left the roles as they were',
+          );
+        }
+      });
     }
   });
 
