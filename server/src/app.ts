@@ -54,8 +54,10 @@ function replyError(error: FastifyError | Refusal, request: FastifyRequest, repl
 
 export async function buildServer(overrides: Partial<Settings> = {}) {
   const settings = loadSettings(overrides);
-  const { db, dialect } = openDatabase(settings.databaseUrl, settings.dataDir);
   const app = Fastify({ logger: settings.logger, bodyLimit: 1024 * 1024 });
+  const { db, dialect } = openDatabase(settings.databaseUrl, settings.dataDir, (error) =>
+    app.log.warn({ err: error }, 'database connection lost'),
+  );
   app.decorate('db', db);
   app.decorate('dialect', dialect);
   app.decorate('settings', settings);

@@ -39,9 +39,21 @@ function cachingStatements(sqlite: SQLite.Database) {
   };
 }
 
-export function openDatabase(databaseUrl: string | undefined, dataDir: string): Db {
+/** Told of a database connection that broke; the pool replaces it on the next query. */
+export type ConnectionLost = (error: Error) => void;
+
+export function openDatabase(
+  databaseUrl: string | undefined,
+  dataDir: string,
+  onConnectionLost: ConnectionLost = () => {},
+): Db {
   if (databaseUrl) {
     const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
+    // A restart or failover of PostgreSQL ends every connection with an error event: an idle one on the pool,
+    // a busy one on its client. Unheard, either would end the process; heard, the query fails and the pool
+    // opens a new connection for the next one.
+    pool.on('error', onConnectionLost);
+    pool.on('connect', (client) => client.on('error', onConnectionLost));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   mkdirSync(dataDir, { recursive: true });
