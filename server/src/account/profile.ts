@@ -10,7 +10,7 @@ import { checkCodeRate, sendCode } from './signIn.ts';
 import { uniqueKey } from '../uniqueKey.ts';
 import { dropStaleSignUps, ensureNicknameFree, findUserByPhone } from './users.ts';
 
-export type Deps = Pick<FastifyInstance, 'db' | 'settings' | 'sms'>;
+export type Deps = Pick<FastifyInstance, 'db' | 'settings' | 'sms' | 'log'>;
 
 export const profileMessages = {
   badPhone: 'شماره موبایل معتبر نیست.',
@@ -52,7 +52,7 @@ export interface Registration {
 export async function register(deps: Deps, input: Registration, ip: string): Promise<void> {
   const { db } = deps;
   const phone = requirePhone(input.phone);
-  await dropStaleSignUps(db);
+  await dropStaleSignUps(db, deps.log);
   const existing = await findUserByPhone(db, phone);
   if (existing?.verified_at) throw conflict(profileMessages.alreadyRegistered);
   await ensureNicknameFree(db, input.nickname, existing?.id);
@@ -65,37 +65,30 @@ export async function register(deps: Deps, input: Registration, ip: string): Pro
     name: input.name === undefined || input.name.trim() === '' ? 'null' : input.name,
     nickname: input.nickname,
     nickname_key: uniqueKey(input.nickname),
+    // Subscribed only when the code is confirmed.
+    signup_groups: JSON.stringify(groups),
     updated_at: now,
     ...(picture ? { profile_path: picture } : {}),
   };
   try {
-    await db.transaction().execute(async (trx) => {
-      let userId = existing?.id;
-      if (userId === undefined) {
-        const row = await trx
-          .insertInto('users')
-          .values({
-            ...fields,
-            phone,
-            email: null,
-            address: null,
-            national_code: null,
-            level: 'player',
-            group_id: null,
-            verified_at: null,
-            created_at: now,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        userId = row.id;
-      } else {
-        await trx.updateTable('users').set(fields).where('id', '=', userId).execute();
-        await trx.deleteFrom('subscriptions').where('user_id', '=', userId).execute();
-      }
-      for (const groupId of groups) {
-        await trx.insertInto('subscriptions').values({ user_id: userId, group_id: groupId, created_at: now }).execute();
-      }
-    });
+    if (existing === undefined) {
+      await db
+        .insertInto('users')
+        .values({
+          ...fields,
+          phone,
+          email: null,
+          address: null,
+          national_code: null,
+          level: 'player',
+          group_id: null,
+          verified_at: null,
+          created_at: now,
+        })
+        .execute();
+    } else {
+      await db.updateTable('users').set(fields).where('id', '=', existing.id).execute();
+    }
   } catch (error) {
     if (picture) await removeImage(deps.settings.dataDir, 'user_profile_images', picture);
     throw error;

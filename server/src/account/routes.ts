@@ -1,12 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { applyForGod, profileMessages, register, requirePhone, startLogin, updateProfile } from './profile.ts';
 import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } from './signIn.ts';
-import { findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from './users.ts';
+import { confirmSignUp, findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from './users.ts';
 import { callerOf, requireUser } from '../http/auth.ts';
 import { idList, optionalText, readBody, requiredText, text } from '../http/fields.ts';
 import { readForm } from '../http/form.ts';
 import { badRequest, messages } from '../http/refusal.ts';
-import { isoNow } from '../clock.ts';
 
 const registerShape = {
   name: optionalText(messages.badRequest, 100),
@@ -57,8 +56,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     const user = await findUserByPhone(app.db, phone);
     if (!user) throw badRequest(signInMessages.expiredCode);
     await checkCode(app.db, app.settings.codeSecret, phone, input.otp);
-    if (!user.verified_at)
-      await app.db.updateTable('users').set({ verified_at: isoNow() }).where('id', '=', user.id).execute();
+    if (!user.verified_at) await confirmSignUp(app.db, user.id);
     if (input.token && input.token.trim() !== '') await keepPushToken(app.db, user.id, input.token.trim());
     return { token: await issueToken(app.db, user.id) };
   });

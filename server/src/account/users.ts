@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
 import type { Insertable } from 'kysely';
@@ -46,10 +47,69 @@ export async function ensureNicknameFree(db: Kysely<Database>, nickname: string,
   if (await query.executeTakeFirst()) throw conflict(userMessages.nicknameTaken);
 }
 
-/** Sign-ups whose code was never confirmed give their phone and nickname back after a day. */
-export async function dropStaleSignUps(db: Kysely<Database>, now = new Date()): Promise<void> {
+/**
+ * Sign-ups whose code was never confirmed give their phone and nickname back after a day. Tidying is no
+ * part of anyone's request: an account that something still refers to stays, and a failure is only logged.
+ */
+export async function dropStaleSignUps(
+  db: Kysely<Database>,
+  log: Pick<FastifyBaseLogger, 'warn'>,
+  now = new Date(),
+): Promise<void> {
   const before = isoNow(new Date(now.getTime() - UNVERIFIED_LIFETIME_MS));
-  await db.deleteFrom('users').where('verified_at', 'is', null).where('created_at', '<', before).execute();
+  try {
+    await db
+      .deleteFrom('users')
+      .where('verified_at', 'is', null)
+      .where('created_at', '<', before)
+      .where(({ exists, not, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('participants')
+              .select('participants.user_id')
+              .whereRef('participants.user_id', '=', 'users.id')
+              .union(
+                selectFrom('best_players')
+                  .select('best_players.user_id')
+                  .whereRef('best_players.user_id', '=', 'users.id'),
+              ),
+          ),
+        ),
+      )
+      .execute();
+  } catch (error) {
+    log.warn({ err: error }, 'stale sign-ups were not removed');
+  }
+}
+
+/** Marks the account's phone confirmed and subscribes it to the groups it chose at sign-up that still exist. */
+export async function confirmSignUp(db: Kysely<Database>, userId: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const user = await trx
+      .selectFrom('users')
+      .select('signup_groups')
+      .where('id', '=', userId)
+      .where('verified_at', 'is', null)
+      .executeTakeFirst();
+    // Two verifies of one sign-up racing: the first confirms it, the second finds it confirmed.
+    const confirmed = await trx
+      .updateTable('users')
+      .set({ verified_at: isoNow(), signup_groups: null })
+      .where('id', '=', userId)
+      .where('verified_at', 'is', null)
+      .executeTakeFirst();
+    if (Number(confirmed.numUpdatedRows) !== 1) return;
+    if (!user?.signup_groups) return;
+    const chosen = (JSON.parse(user.signup_groups) as unknown[]).filter((id) => Number.isSafeInteger(id)) as number[];
+    if (chosen.length === 0) return;
+    const groups = await trx.selectFrom('groups').select('id').where('id', 'in', chosen).execute();
+    if (groups.length === 0) return;
+    await trx
+      .insertInto('subscriptions')
+      .values(groups.map((group) => ({ user_id: userId, group_id: group.id, created_at: isoNow() })))
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+  });
 }
 
 export async function findUserByPhone(db: Kysely<Database>, phone: string): Promise<UserRow | undefined> {

@@ -1,4 +1,5 @@
 import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { signUpGroupsMigration } from '../account/migration.ts';
 import { startModeMigration } from '../game/migration.ts';
 import type { DialectName } from './connection.ts';
 
@@ -187,10 +188,18 @@ function initial(dialect: DialectName): Migration {
 }
 
 function provider(dialect: DialectName): MigrationProvider {
-  return { getMigrations: async () => ({ '0001_initial': initial(dialect), '0002_start_mode': startModeMigration }) };
+  return {
+    getMigrations: async () => ({
+      '0001_initial': initial(dialect),
+      '0002_start_mode': startModeMigration,
+      '0010_sign_up_groups': signUpGroupsMigration,
+    }),
+  };
 }
 
 export async function migrate(db: AnyDb, dialect: DialectName): Promise<void> {
-  const { error } = await new Migrator({ db, provider: provider(dialect) }).migrateToLatest();
+  // Steps written side by side may land in either order on a database that already ran the later one.
+  const migrator = new Migrator({ db, provider: provider(dialect), allowUnorderedMigrations: true });
+  const { error } = await migrator.migrateToLatest();
   if (error) throw error;
 }

@@ -28,6 +28,8 @@ export interface UsersTable {
   level: Level;
   group_id: number | null;
   verified_at: string | null;
+  /** JSON list of the group ids chosen at sign-up, subscribed once the code is confirmed. */
+  signup_groups: string | null;
   created_at: string;
   updated_at: string;
 }
