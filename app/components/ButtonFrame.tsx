@@ -19,6 +19,8 @@ export interface ButtonFrameProps {
   style?: StyleProp<ViewStyle>;
   /** Called on a tap. */
   onPress?: () => void;
+  /** What accessibility services call the button; icon-only buttons need it. */
+  accessibilityLabel?: string;
 }
 
 /** A touchable frame that dims while pressed and centres its content. */
@@ -30,12 +32,14 @@ export function ButtonFrame({
   isEnable = true,
   style,
   onPress,
+  accessibilityLabel,
   children,
 }: ButtonFrameProps & { children?: ReactNode }) {
   const look = { backgroundColor: paletteColor(color), width, height, borderRadius };
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       style={[styles.frame, look, style]}
       disabled={!isEnable}
       onPress={() => onPress?.()}

@@ -9,11 +9,19 @@ import { LoadingScreen } from '@/screens/auth/LoadingScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { SplashScreen } from '@/screens/auth/SplashScreen';
+import { GodBestPlayersScreen } from '@/screens/god/GodBestPlayersScreen';
+import { GodSendMessageScreen } from '@/screens/god/GodSendMessageScreen';
+import { GroupSubscribersScreen } from '@/screens/god/GroupSubscribersScreen';
+import { HistoryScreen } from '@/screens/god/HistoryScreen';
 import { OfflineAddUserScreen } from '@/screens/offline/OfflineAddUserScreen';
 import { OfflineRoleScreen } from '@/screens/offline/OfflineRoleScreen';
 import { OfflineSeeAllRolesScreen } from '@/screens/offline/OfflineSeeAllRolesScreen';
 import { OfflineSeeRoleScreen } from '@/screens/offline/OfflineSeeRoleScreen';
 import { OfflineSelectGenreScreen } from '@/screens/offline/OfflineSelectGenreScreen';
+import { MenuMessageScreen } from '@/screens/player/MenuMessageScreen';
+import { MenuRankScreen } from '@/screens/player/MenuRankScreen';
+import { SignupGodScreen } from '@/screens/player/SignupGodScreen';
+import { OnlineScreen } from './OnlineScreen';
 import { RootRouteName, rootRouteNames } from './rootRoutes';
 
 const Stack = createStackNavigator();
@@ -31,6 +39,14 @@ const screens: Record<RootRouteName, ComponentType<any>> = {
   OfflineRole: OfflineRoleScreen,
   OfflineSeeAllRoles: OfflineSeeAllRolesScreen,
   Loading: LoadingScreen,
+  Online: OnlineScreen,
+  SignupGod: SignupGodScreen,
+  GodSendMessage: GodSendMessageScreen,
+  HistoryGod: HistoryScreen,
+  GroupSubscribers: GroupSubscribersScreen,
+  GodBestPlayers: GodBestPlayersScreen,
+  MenuRank: MenuRankScreen,
+  MenuMessage: MenuMessageScreen,
 };
 
 function PageOverlay() {

@@ -12,6 +12,14 @@ const SIGNED_IN = [
   'Signup',
   'CodeConfirmation',
   'Entry',
+  'Online',
+  'SignupGod',
+  'GodSendMessage',
+  'HistoryGod',
+  'GroupSubscribers',
+  'GodBestPlayers',
+  'MenuRank',
+  'MenuMessage',
 ];
 
 describe('rootRouteNames', () => {

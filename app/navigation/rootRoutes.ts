@@ -10,13 +10,26 @@ export type RootRouteName =
   | 'OfflineSeeRole'
   | 'OfflineRole'
   | 'OfflineSeeAllRoles'
-  | 'Loading';
+  | 'Loading'
+  | OnlineRootRouteName;
+
+/** The online areas and the screens their menus and profiles open over them. */
+export type OnlineRootRouteName =
+  | 'Online'
+  | 'SignupGod'
+  | 'GodSendMessage'
+  | 'HistoryGod'
+  | 'GroupSubscribers'
+  | 'GodBestPlayers'
+  | 'MenuRank'
+  | 'MenuMessage';
 
 const SPLASH_ROUTES: readonly RootRouteName[] = ['Splash'];
 
 const SIGNED_OUT_ROUTES: readonly RootRouteName[] = ['Entry', 'Login', 'Signup', 'CodeConfirmation'];
 
-// The sign-in routes stay registered here too, so signing in again works while the flag is on.
+// The sign-in routes stay registered here too, so signing in again works while the flag is on; the online
+// menus' screens sit here beside the online areas, so a navigation by name reaches them from every tab.
 const SIGNED_IN_ROUTES: readonly RootRouteName[] = [
   'OfflineSelectGenre',
   'OfflineAddUser',
@@ -28,6 +41,14 @@ const SIGNED_IN_ROUTES: readonly RootRouteName[] = [
   'Signup',
   'CodeConfirmation',
   'Entry',
+  'Online',
+  'SignupGod',
+  'GodSendMessage',
+  'HistoryGod',
+  'GroupSubscribers',
+  'GodBestPlayers',
+  'MenuRank',
+  'MenuMessage',
 ];
 
 /**

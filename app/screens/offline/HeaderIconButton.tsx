@@ -6,10 +6,12 @@ export interface HeaderIconButtonProps {
   iconName: string;
   /** Called on a tap. */
   onPress: () => void;
+  /** Persian name of the button for accessibility services. */
+  label?: string;
 }
 
 /** The round light button in a top corner of the offline screens. */
-export function HeaderIconButton({ iconName, onPress }: HeaderIconButtonProps) {
+export function HeaderIconButton({ iconName, onPress, label }: HeaderIconButtonProps) {
   const drawing = iconName === 'BackBtn';
   return (
     <ButtonIcon
@@ -22,6 +24,7 @@ export function HeaderIconButton({ iconName, onPress }: HeaderIconButtonProps) {
       height={40}
       borderRadius={20}
       onPress={onPress}
+      accessibilityLabel={label}
     />
   );
 }

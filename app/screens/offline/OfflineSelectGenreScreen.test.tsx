@@ -47,7 +47,7 @@ describe('game-type list', () => {
     expect(glyphs('square-edit-outline')).toHaveLength(0);
     expect(glyphs('delete-outline')).toHaveLength(0);
     expect(glyphs('logout')).toHaveLength(0);
-    expect(glyphs('account-group')).toHaveLength(0);
+    expect(screen.queryByLabelText('حالت آنلاین')).toBeNull();
   });
 
   it('leads to the dealing screen with the tapped type', async () => {
@@ -247,9 +247,9 @@ describe('sign-out', () => {
   ])('offers the online area at the top left %s', async (_case, withOnline, buttons) => {
     const { navigation } = renderOfflineStack('OfflineSelectGenre', undefined, { withOnline });
     await waitFor(() => expect(glyphs('logout')).toHaveLength(1));
-    expect(glyphs('account-group')).toHaveLength(buttons);
+    expect(screen.queryAllByLabelText('حالت آنلاین')).toHaveLength(buttons);
     if (!withOnline) return;
-    fireEvent.press(glyphs('account-group')[0]);
+    fireEvent.press(screen.getByLabelText('حالت آنلاین'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Online'));
   });
 

@@ -55,7 +55,7 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
 
   useHardwareBack(useCallback(() => BackHandler.exitApp(), []));
 
-  // The online area is mounted by its own route; until it is registered there is nothing to lead to.
+  // The online areas are a route of the signed-in set; the button shows only where it is registered.
   const onlineShown = signedIn && navigation.getState().routeNames.includes('Online');
 
   const onGenreSelect = (genre: GameType) => {
@@ -110,7 +110,13 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
       <OfflineHeader
         logoStyle={styles.logo}
         left={
-          onlineShown && <HeaderIconButton iconName="account-group" onPress={() => navigation.navigate('Online')} />
+          onlineShown && (
+            <HeaderIconButton
+              iconName="account-group"
+              label="حالت آنلاین"
+              onPress={() => navigation.navigate('Online')}
+            />
+          )
         }
         right={signedIn && <HeaderIconButton iconName="logout" onPress={() => setLogoutShown(true)} />}
       />

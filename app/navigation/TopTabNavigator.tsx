@@ -1,0 +1,35 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/config/colors';
+import { BestPlayersScreen } from '@/screens/player/BestPlayersScreen';
+import { ShowRoleScreen } from '@/screens/player/ShowRoleScreen';
+import { MyTabBar } from './MyTabBar';
+import { HomeStackScreen } from './OnlineStacks';
+import type { TopTabParams } from './onlineRoutes';
+
+const Tab = createMaterialTopTabNavigator<TopTabParams>();
+
+/** The player's home tab: the title image, the menu and the three pill tabs, opened on "Event". */
+export function TopTabNavigator() {
+  return (
+    <View style={styles.page}>
+      <Image source={require('@/assets/images/title.png')} style={styles.title} resizeMode="contain" />
+      <Tab.Navigator
+        initialRouteName="Event"
+        tabBar={(props) => <MyTabBar {...props} />}
+        screenOptions={{ sceneStyle: styles.scene }}
+      >
+        <Tab.Screen name="BestPlayer" component={BestPlayersScreen} options={{ tabBarLabel: 'بازیکن برتر' }} />
+        <Tab.Screen name="Role" component={ShowRoleScreen} options={{ tabBarLabel: 'نقش' }} />
+        <Tab.Screen name="Event" component={HomeStackScreen} options={{ tabBarLabel: 'ایونت' }} />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  title: { width: '70%', height: '8%', alignSelf: 'center' },
+  scene: { backgroundColor: colors.background },
+});

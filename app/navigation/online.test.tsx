@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/api';
+import type { User } from '@/api/types';
+import { writeToken, readToken } from '@/utils/loginToken';
+import { godTabs, playerTabs, routeForTabId } from './tabs';
+import { renderRoot } from './testing/renderRoot';
+
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
+jest.mock('@/api/api', () => ({ api: { getUser: jest.fn(), logout: jest.fn() } }));
+jest.mock('@/screens/offline/OfflineSelectGenreScreen', () => ({
+  OfflineSelectGenreScreen: () => {
+    const { Text } = require('react-native');
+    return <Text>OfflineSelectGenre</Text>;
+  },
+}));
+
+const getUser = api.getUser as jest.Mock;
+const player: User = { id: 7, nickname: 'سارا', level: 'player', profile_url: null };
+const god: User = { id: 3, nickname: 'راوی', level: 'god', profile_url: null };
+
+const route = (navigation: ReturnType<typeof renderRoot>['navigation']) => navigation.getCurrentRoute()?.name;
+
+async function openOnline(start: Parameters<typeof renderRoot>[0] = {}) {
+  const rendered = renderRoot(start);
+  await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
+  await act(async () => rendered.navigation.navigate('Online'));
+  return rendered;
+}
+
+// The repeated tab and stack names are meant; the root hides this warning in the app as well.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith('Found screens with the same name')) warn(message, ...rest);
+  });
+});
+
+beforeEach(async () => {
+  getUser.mockReset();
+  await writeToken('secret-token');
+});
+
+describe('the tab id table', () => {
+  it.each([
+    ['home-tab', 'Home'],
+    ['news-tab', 'News'],
+    ['reservations-tab', 'Reservations'],
+    ['profile-tab', 'Profile'],
+    ['genreSelect-tab', 'SelectGenre'],
+    ['events-tab', 'GodAddEvents'],
+    ['god-reservations-tab', 'GodReserve'],
+    ['god-profile-tab', 'GodProfile'],
+    ['toString', undefined],
+    ['', undefined],
+  ])('turns %j into %s', (id, expected) => {
+    expect(routeForTabId(id)).toBe(expected);
+  });
+
+  it('gives each kind its tabs in bar order, with empty titles and a Persian name each', () => {
+    expect(playerTabs.map((tab) => tab.id)).toEqual(['home-tab', 'news-tab', 'reservations-tab', 'profile-tab']);
+    expect(godTabs.map((tab) => tab.id)).toEqual(['genreSelect-tab', 'events-tab', 'god-profile-tab']);
+    for (const tab of [...playerTabs, ...godTabs]) {
+      expect(tab.title).toBe('');
+      expect(tab.label).toMatch(/[\u0600-\u06FF]/);
+    }
+  });
+});
+
+describe('the online route', () => {
+  it('fetches the user when the context has none and opens the player on his events', async () => {
+    getUser.mockResolvedValue({ data: player });
+    const { navigation, context } = await openOnline();
+    await waitFor(() => expect(route(navigation)).toBe('Home'));
+    expect(getUser).toHaveBeenCalledWith('secret-token');
+    expect(context()[1][0]).toEqual(player);
+    expect(navigation.getRootState()?.routes.at(-1)?.state?.routeNames).toEqual([
+      'Home',
+      'News',
+      'Reservations',
+      'Profile',
+    ]);
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('keeps a god acting as the kind he stored, without asking the server again', async () => {
+    const { navigation } = await openOnline({ user: god, account: 'god' });
+    await waitFor(() => expect(route(navigation)).toBe('SelectGenreGod'));
+    expect(getUser).not.toHaveBeenCalled();
+  });
+
+  it('signs out and shows the welcome screen when the server refuses the token', async () => {
+    getUser.mockResolvedValue({ data: { status: false, message: 'توکن نامعتبر است' } });
+    const { navigation, context } = await openOnline();
+    await waitFor(() => expect(route(navigation)).toBe('Entry'));
+    expect(context()[0][0]).toBe(false);
+    expect(await readToken()).toBeNull();
+  });
+
+  it('offers a retry when no reply came, and opens the tabs once one does', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getUser.mockRejectedValueOnce(new TypeError('Network request failed')).mockResolvedValue({ data: player });
+    const { navigation } = await openOnline();
+    fireEvent.press(await screen.findByText('تلاش دوباره'));
+    await waitFor(() => expect(route(navigation)).toBe('Home'));
+  });
+
+  it('builds the tabs afresh for the kind switched to', async () => {
+    const { navigation, context } = await openOnline({ user: god, account: 'player' });
+    fireEvent.press(screen.getByLabelText('پروفایل'));
+    await waitFor(() => expect(route(navigation)).toBe('Profile'));
+    await act(async () => context()[2][1]('god'));
+    await waitFor(() => expect(route(navigation)).toBe('SelectGenreGod'));
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['OfflineSelectGenre', 'Online']);
+  });
+});
+
+describe('the tab bar', () => {
+  it.each([
+    ['player', 'اخبار', 'News'],
+    ['player', 'رزروها', 'Reservations'],
+    ['player', 'پروفایل', 'Profile'],
+    ['god', 'ایونت ها', 'GodAddEvents'],
+    ['god', 'پروفایل', 'GodProfile'],
+  ] as const)('of a %s leads %s to %s', async (account, label, expected) => {
+    const { navigation } = await openOnline({ user: account === 'god' ? god : player, account });
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(route(navigation)).toBe(expected));
+  });
+});
+
+describe('the pill tabs of the player home', () => {
+  it.each([
+    ['نقش', 'Role', { isPlaying: false }],
+    ['بازیکن برتر', 'BestPlayer', undefined],
+  ])('open "Event" first; %s leads to %s', async (pill, expected, params) => {
+    const { navigation } = await openOnline({ user: player, account: 'player' });
+    await waitFor(() => expect(route(navigation)).toBe('Home'));
+    expect(screen.getByRole('button', { name: 'ایونت', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByText(pill));
+    await waitFor(() => expect(route(navigation)).toBe(expected));
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
+    expect(screen.getByRole('button', { name: pill, selected: true })).toBeTruthy();
+  });
+
+  it('does nothing on the focused pill', async () => {
+    const { navigation } = await openOnline({ user: player, account: 'player' });
+    await waitFor(() => expect(route(navigation)).toBe('Home'));
+    const changes = jest.fn();
+    navigation.addListener('state', changes);
+    fireEvent.press(screen.getByText('ایونت'));
+    await act(async () => undefined);
+    expect(changes).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('نقش'));
+    await waitFor(() => expect(changes).toHaveBeenCalled());
+  });
+});
