@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './harness';
+import { layoutProblems } from './layoutCheck';
+
+// Small pages in the shape react-native-web draws (flex boxes of divs, role="button"), each with one fault.
+const frame = (body: string) =>
+  `<html><body style="margin:0;overflow:hidden;font:16px sans-serif">
+     <div style="display:flex;flex-direction:column;height:100vh">${body}</div></body></html>`;
+const rows = (count: number, height = 60) =>
+  Array.from(
+    { length: count },
+    (_, i) => `<div role="button" style="height:${height}px;flex-shrink:0">row ${i + 1}</div>`,
+  ).join('');
+
+const CASES: Array<[string, string, RegExp | null]> = [
+  ['a list that fits and scrolls to its end', `<div style="height:300px;overflow-y:auto">${rows(12)}</div>`, null],
+  [
+    'a list box that runs past the bottom of the window',
+    `<div style="height:200px;flex-shrink:0"></div><div style="height:600px;flex-shrink:0;overflow-y:auto">${rows(14)}</div>`,
+    /the last item of the scroll box .*"row 14"/,
+  ],
+  [
+    'a last row covered by a floating button',
+    `<div style="height:300px;overflow-y:auto">${rows(8)}</div>
+     <div role="button" style="position:absolute;top:240px;left:0;right:0;height:60px;background:red">next</div>`,
+    /"row 8" .* is covered/,
+  ],
+  [
+    'a button half below the window',
+    `<div style="height:610px;flex-shrink:0"></div><div role="button" style="height:44px;flex-shrink:0">next</div>`,
+    /button .*"next" .* is cut off/,
+  ],
+  [
+    'a button cut off by a box that only a script could scroll',
+    `<div style="height:100px;overflow:hidden">${rows(3)}</div>`,
+    /button .*"row 3" .* is cut off/,
+  ],
+  [
+    'a long name that spills out of its button',
+    `<div style="display:flex;flex-direction:row">
+       <div role="button" style="width:120px;height:40px;background:#ccc;flex-shrink:0">
+         <div style="white-space:nowrap">${'ن'.repeat(40)}</div></div></div>`,
+    /text div "ن+" .* runs out of div\[button\]/,
+  ],
+  [
+    'a long name that wraps past the foot of its pill',
+    `<div style="width:100px;height:24px;border:1px solid #000"><div>${'نام '.repeat(12)}</div></div>`,
+    /text .* runs out of div/,
+  ],
+  [
+    'a long name shortened inside its box',
+    `<div role="button" style="width:120px;height:40px;background:#ccc">
+       <div style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${'ن'.repeat(40)}</div></div>`,
+    null,
+  ],
+];
+
+describe('layout check', () => {
+  let browser: Browser;
+  let page: Page;
+  before(async () => {
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  });
+  after(() => browser?.close());
+
+  for (const [name, body, expected] of CASES) {
+    test(name, async () => {
+      await page.setContent(frame(body));
+      const problems = await layoutProblems(page);
+      if (expected === null) assert.deepEqual(problems, []);
+      else
+        assert.ok(
+          problems.some((problem) => expected.test(problem)),
+          problems.join('\n') || 'no problem found',
+        );
+    });
+  }
+
+  test('leaves the page scrolled as it found it', async () => {
+    await page.setContent(frame(`<div id="list" style="height:300px;overflow-y:auto">${rows(12)}</div>`));
+    await page.evaluate(() => (document.getElementById('list')!.scrollTop = 120));
+    await layoutProblems(page);
+    assert.equal(await page.evaluate(() => document.getElementById('list')!.scrollTop), 120);
+  });
+
+  test('looks only at the open dialog, not at the screen beneath it', async () => {
+    await page.setContent(
+      frame(`<div style="height:610px;flex-shrink:0"></div><div role="button" style="height:44px">hidden</div>
+        <div role="dialog" style="position:absolute;inset:200px 0 0 0;background:#fff">
+          <div role="button" style="height:40px">ok</div></div>`),
+    );
+    assert.deepEqual(await layoutProblems(page), []);
+  });
+});
