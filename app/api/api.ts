@@ -1,7 +1,9 @@
 import { endpoints } from './endpoints';
 import { operations, type Operation } from './operations';
-import { isErrorStatus, sendRequest, type ApiReply } from './request';
+import { isErrorStatus, RefusedReplyError, sendRequest, type ApiReply } from './request';
 import type { StatusReply } from './types';
+
+export { RefusedReplyError } from './request';
 
 type Operations = typeof operations;
 type AnswerOf<O> = O extends Operation<infer T> ? T : never;
@@ -25,15 +27,6 @@ function messageOf(body: unknown): string {
 // The log holds the server's message or the failure: never the token or the headers.
 function log(path: string, what: string): void {
   console.log(`[api] ${path}: ${what}`);
-}
-
-export class RefusedReplyError extends Error {
-  constructor(
-    readonly path: string,
-    readonly reply: ApiReply<unknown>,
-  ) {
-    super(`${path} was refused (${reply.status})`);
-  }
 }
 
 async function perform<T>(operation: Operation<T>): Promise<ApiReply<Answer<T>> | undefined> {

@@ -1,6 +1,5 @@
-import { RefusedReplyError } from './api';
 import { isAccepted, outcomeOf, type Outcome } from './outcome';
-import type { ApiReply } from './request';
+import { RefusedReplyError, type ApiReply } from './request';
 import { isTokenReply, type TokenReply } from './types';
 
 const replyOf = (data: unknown, status = 200): Promise<ApiReply<unknown>> => Promise.resolve({ data, status });
@@ -14,7 +13,12 @@ describe('outcomeOf', () => {
   afterEach(() => log.mockRestore());
 
   it.each<[string, () => Promise<ApiReply<unknown> | undefined>, Outcome<TokenReply>, boolean]>([
-    ['the asked shape', () => replyOf({ token: 't-1' }), { kind: 'answer', answer: { token: 't-1' } }, false],
+    [
+      'the asked shape',
+      () => replyOf({ token: 't-1' }),
+      { kind: 'answer', answer: { token: 't-1' }, message: '' },
+      false,
+    ],
     [
       'a refusal',
       () => replyOf({ status: false, message: 'کد اشتباه است' }, 422),
@@ -22,10 +26,10 @@ describe('outcomeOf', () => {
       false,
     ],
     [
-      'a status reply that is not the asked shape',
+      'an accepting status reply that is not the asked shape',
       () => replyOf({ status: true, message: 'کد ارسال شد' }),
-      { kind: 'refused', message: 'کد ارسال شد' },
-      false,
+      { kind: 'unreadable', body: { status: true, message: 'کد ارسال شد' } },
+      true,
     ],
     ['a refusal without a message', () => replyOf({ status: false }), { kind: 'refused', message: '' }, false],
     ['a token that is empty', () => replyOf({ token: '' }), { kind: 'unreadable', body: { token: '' } }, true],
@@ -55,6 +59,16 @@ describe('outcomeOf', () => {
     const outcome = await outcomeOf(call(), isTokenReply);
     expect(outcome.kind).toBe('no-reply');
     expect(log).toHaveBeenCalledWith(expect.any(Error));
+  });
+});
+
+describe('outcomeOf with isAccepted', () => {
+  it.each([
+    [{ status: true, message: 'کد ارسال شد' }, 'کد ارسال شد'],
+    [{ status: true }, ''],
+    [{ status: true, message: 7 }, ''],
+  ])('answers %j with the message %j', async (body, message) => {
+    expect(await outcomeOf(replyOf(body), isAccepted)).toEqual({ kind: 'answer', answer: body, message });
   });
 });
 

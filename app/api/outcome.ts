@@ -1,11 +1,10 @@
-import { RefusedReplyError } from './api';
-import type { ApiReply } from './request';
+import { RefusedReplyError, type ApiReply } from './request';
 import { readStatusReply, type StatusReply } from './types';
 
 /** What became of one API call, for a screen to `switch` on. */
 export type Outcome<T> =
-  /** The body is the answer the caller asked for. */
-  | { kind: 'answer'; answer: T }
+  /** The body is the answer the caller asked for; `message` is the one it carries, or empty. */
+  | { kind: 'answer'; answer: T; message: string }
   /** The server said no; `message` is its Persian sentence, shown unchanged. */
   | { kind: 'refused'; message: string }
   /** A reply came, but in neither shape (a proxy's page, say). */
@@ -19,8 +18,8 @@ export function isAccepted(body: unknown): body is StatusReply {
 }
 
 /**
- * Awaits an API call and sorts its reply: the body `isAnswer` accepts is the answer, any other
- * status reply is a refusal, anything else is unreadable. The last two roads are logged here, so
+ * Awaits an API call and sorts its reply: the body `isAnswer` accepts is the answer, a status
+ * reply whose status is false is a refusal, anything else is unreadable. The last two roads are logged here, so
  * callers only choose what the user sees.
  */
 export async function outcomeOf<T>(
@@ -45,9 +44,9 @@ export async function outcomeOf<T>(
 }
 
 function sorted<T>(body: unknown, isAnswer: (body: unknown) => body is T): Outcome<T> {
-  if (isAnswer(body)) return { kind: 'answer', answer: body };
   const refusal = readStatusReply(body);
-  if (refusal) return { kind: 'refused', message: refusal.message };
+  if (isAnswer(body)) return { kind: 'answer', answer: body, message: refusal?.message ?? '' };
+  if (refusal?.status === false) return { kind: 'refused', message: refusal.message };
   console.log(new Error('the reply could not be read'));
   return { kind: 'unreadable', body };
 }

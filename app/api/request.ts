@@ -22,6 +22,16 @@ export function isErrorStatus(status: number): boolean {
   return status < 200 || status > 299;
 }
 
+/** A strict operation's error reply, thrown with the reply itself. */
+export class RefusedReplyError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reply: ApiReply<unknown>,
+  ) {
+    super(`${path} was refused (${reply.status})`);
+  }
+}
+
 async function formOf(parts: Part[]): Promise<FormData> {
   const form = new FormData();
   for (const part of parts) {

@@ -1,4 +1,4 @@
-import { isPausedEvent, isRefusal, isTokenReply, isUser } from './types';
+import { isAccountUser, isPausedEvent, isRefusal, isTokenReply, isUser } from './types';
 
 const refusal = { status: false, message: 'توکن نامعتبر است.' };
 const user = { id: 4, nickname: 'Ali', level: 'player' };
@@ -14,6 +14,15 @@ describe('telling records from refusals', () => {
   ])('%s', (_, body, asUser, asRefusal) => {
     expect(isUser(body)).toBe(asUser);
     expect(isRefusal(body)).toBe(asRefusal);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a user with his kind', user, true],
+    ['a user without a kind', { id: 4, nickname: 'Ali' }, false],
+    ['a user whose kind is empty', { ...user, level: '' }, false],
+    ['a refused token', refusal, false],
+  ])('sign-in: %s', (_, body, asAccountUser) => {
+    expect(isAccountUser(body)).toBe(asAccountUser);
   });
 
   it.each<[string, unknown, boolean]>([

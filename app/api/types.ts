@@ -247,6 +247,11 @@ export function isUser(body: unknown): body is User {
   return isRecord(body) && body.status !== false && typeof body.id === 'number';
 }
 
+/** A `getUser` body that is a user and names his account kind: the only one a sign-in can go on with. */
+export function isAccountUser(body: unknown): body is User & { level: AccountLevel } {
+  return isUser(body) && Boolean(body.level);
+}
+
 /** The body as a status and a message, or nothing when it has another shape (a proxy's page, say). */
 export function readStatusReply(body: unknown): StatusReply | undefined {
   if (!isRecord(body) || typeof body.status !== 'boolean') return undefined;

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-
 import type { ImageObject } from '@/api/types';
 import { colors } from '@/config/colors';
 import { defaultImages } from '@/config/defaultImages';
-import { alertShow } from '@/utils/alertShow';
+import { useBanner } from '@/hooks/useBanner';
 import { AppAlert } from './AppAlert';
 import { AppIcon } from './AppIcon';
 import { AppModal } from './AppModal';
@@ -82,8 +82,7 @@ export function AppImagePicker({
   const [uri, setUri] = useState(imageObject?.uri ?? undefined);
   const [chooserVisible, setChooserVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const [alertVisible, setAlertVisible] = useState(false);
-  const [alertText, setAlertText] = useState('');
+  const banner = useBanner();
 
   const pick = async (source: PhotoSource) => {
     try {
@@ -92,8 +91,7 @@ export function AppImagePicker({
         setImageObject(outcome.image);
         setUri(outcome.image.uri);
       } else if (outcome.kind === 'message') {
-        setAlertText(outcome.text);
-        alertShow(setAlertVisible);
+        banner.show(outcome.text);
       }
     } catch (error) {
       console.log(error);
@@ -157,7 +155,7 @@ export function AppImagePicker({
         onConfirm={deletePhoto}
         onCancel={() => setConfirmVisible(false)}
       />
-      <AppAlert showAlert={alertVisible} title={alertText} notification />
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
-import { isRefusal, isTokenReply, isUser, readStatusReply } from '@/api/types';
+import { isAccepted, outcomeOf } from '@/api/outcome';
+import { isAccountUser, isTokenReply } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
@@ -10,7 +11,7 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonText } from '@/components/ButtonText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
-import { alertShow } from '@/utils/alertShow';
+import { useBanner } from '@/hooks/useBanner';
 import { writeToken } from '@/utils/loginToken';
 import { registerForPushNotificationsAsync, setForegroundNotificationHandler } from '@/utils/pushNotifications';
 import type { AuthScreenProps } from './authRoutes';
@@ -32,8 +33,7 @@ export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'C
   const [countdown, setCountdown] = useState(RESEND_WAIT_SECONDS);
   const [verifying, setVerifying] = useState(false);
   const verifyRunning = useRef(false);
-  const [alertShown, setAlertShown] = useState(false);
-  const [alertTitle, setAlertTitle] = useState('');
+  const banner = useBanner();
   // The empty text while registration runs; nothing once it ended without a token.
   const [pushToken, setPushToken] = useState<string | undefined>('');
   const [signedIn, setSignedIn] = useState(false);
@@ -68,31 +68,23 @@ export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'C
     return unsubscribe;
   }, [signedIn, navigation]);
 
-  const showAlert = (title: string) => {
-    setAlertTitle(title);
-    alertShow(setAlertShown, CODE_ALERT_MS);
-  };
+  const showAlert = (title: string) => banner.show(title, CODE_ALERT_MS);
 
   const handleSubmitCode = async () => {
     if (verifyRunning.current) return;
     verifyRunning.current = true;
     setVerifying(true);
     try {
-      const body = (await api.verify(phone, code, pushToken)).data;
-      if (!isTokenReply(body)) {
-        const refusal = readStatusReply(body);
-        if (!refusal) throw new Error('The code reply could not be read');
-        showAlert(refusal.message);
-        return;
-      }
-      const user = (await api.getUser(body.token)).data;
-      if (!isUser(user) || !user.level) {
-        if (!isRefusal(user)) throw new Error('The user reply could not be read');
-        showAlert(user.message);
-        return;
-      }
+      const verified = await outcomeOf(api.verify(phone, code, pushToken), isTokenReply);
+      if (verified.kind === 'refused') showAlert(verified.message);
+      if (verified.kind !== 'answer') return;
+      const { token } = verified.answer;
+      const fetched = await outcomeOf(api.getUser(token), isAccountUser);
+      if (fetched.kind === 'refused') showAlert(fetched.message);
+      if (fetched.kind !== 'answer') return;
+      const user = fetched.answer;
       setCurrentUser(user);
-      await writeToken(body.token);
+      await writeToken(token);
       setCurrentAccount(user.level);
       setIsLoggedIn(true);
       setSignedIn(true);
@@ -105,15 +97,10 @@ export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'C
   };
 
   const resendCode = async () => {
-    try {
-      const reply = readStatusReply((await api.login(phone)).data);
-      if (!reply) throw new Error('The resend reply could not be read');
-      showAlert(reply.message);
-    } catch (error) {
-      console.log(error);
-    } finally {
-      setCountdown(RESEND_WAIT_SECONDS);
-    }
+    const sent = await outcomeOf(api.login(phone), isAccepted);
+    // Whether sent or refused, the server's sentence says so.
+    if (sent.kind === 'answer' || sent.kind === 'refused') showAlert(sent.message);
+    setCountdown(RESEND_WAIT_SECONDS);
   };
 
   return (
@@ -151,7 +138,7 @@ export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'C
           onPress={() => void resendCode()}
         />
       )}
-      <AppAlert showAlert={alertShown} title={alertTitle} notification />
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </SignInFrame>
   );
 }

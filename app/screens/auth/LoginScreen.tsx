@@ -14,7 +14,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [phoneValid, setPhoneValid] = useState(false);
 
-  const { sending, alertShown, alertTitle, submit } = useCodeRequest(
+  const { sending, banner, submit } = useCodeRequest(
     () => api.login(phone),
     () => {
       setPhone('');
@@ -36,7 +36,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         />
       </View>
       <SubmitButton enabled={phoneValid} sending={sending} onPress={() => void submit()} />
-      <AppAlert showAlert={alertShown} title={alertTitle} notification />
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </SignInFrame>
   );
 }

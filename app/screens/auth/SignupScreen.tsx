@@ -24,7 +24,7 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
   // The picker shows its own photo from its creation on, so a cleared form makes a new one.
   const [pickerKey, setPickerKey] = useState(0);
 
-  const { sending, alertShown, alertTitle, submit } = useCodeRequest(
+  const { sending, banner, submit } = useCodeRequest(
     () => api.register(undefined, phone, photo, nickname, []),
     () => {
       setPhone('');
@@ -61,7 +61,7 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
         <AppText text="مشاهده حریم خصوصی" color={colors.white} size={18} />
       </Pressable>
       <SubmitButton enabled={complete} sending={sending} onPress={() => void submit()} />
-      <AppAlert showAlert={alertShown} title={alertTitle} notification />
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </SignInFrame>
   );
 }

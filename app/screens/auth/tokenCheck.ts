@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { api } from '@/api/api';
-import { AccountLevel, isRefusal, isUser, User } from '@/api/types';
+import { outcomeOf } from '@/api/outcome';
+import { AccountLevel, isAccountUser, User } from '@/api/types';
 import { readToken, removeToken } from '@/utils/loginToken';
 
 /** The key of the account kind in use. */
@@ -35,18 +36,24 @@ export async function loggedIn({ setIsLoggedIn, setCurrentUser, setCurrentAccoun
     await AsyncStorage.removeItem(ACCOUNT_KEY);
     return;
   }
-  const body: unknown = (await api.getUser(token)).data;
-  if (isRefusal(body)) {
-    await removeToken();
-    await AsyncStorage.removeItem(ACCOUNT_KEY);
-    setIsLoggedIn(false);
-    return;
+  const outcome = await outcomeOf(api.getUser(token), isAccountUser);
+  switch (outcome.kind) {
+    case 'refused':
+      await removeToken();
+      await AsyncStorage.removeItem(ACCOUNT_KEY);
+      setIsLoggedIn(false);
+      return;
+    case 'answer': {
+      const user = outcome.answer;
+      const { account, store } = accountKindFor(storedKind, user.level);
+      if (store) await AsyncStorage.setItem(ACCOUNT_KEY, account);
+      setCurrentAccount(account);
+      setIsLoggedIn(true);
+      setCurrentUser(user);
+      return;
+    }
+    default:
+      // A missing reply or a proxy's page says nothing about the token: it stays.
+      throw new Error(`the token could not be checked (${outcome.kind})`);
   }
-  // A body that is neither a refusal nor a user (a proxy's page, say) says nothing about the token.
-  if (!isUser(body) || !body.level) throw new Error('The user reply could not be read');
-  const { account, store } = accountKindFor(storedKind, body.level);
-  if (store) await AsyncStorage.setItem(ACCOUNT_KEY, account);
-  setCurrentAccount(account);
-  setIsLoggedIn(true);
-  setCurrentUser(body);
 }

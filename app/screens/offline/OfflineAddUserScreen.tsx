@@ -15,7 +15,7 @@ import { buildRoleChoices, buildRoleGroupTabs, type RoleChoice, type RoleGroupTa
 import { searchItems, type SelectItem } from '@/components/selectListChoice';
 import { colors } from '@/config/colors';
 import { readRoleList } from '@/data/gameTypeStore';
-import { alertShow } from '@/utils/alertShow';
+import { useBanner } from '@/hooks/useBanner';
 import { Counter } from './Counter';
 import { checkRolesCount, dealRoles, dealtSeats, type Deal } from './dealing';
 import { GenrePill } from './GenrePill';
@@ -53,8 +53,7 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
   const [unreadable, setUnreadable] = useState(false);
   const [nextShown, setNextShown] = useState(true);
   const [rolesSheetShown, setRolesSheetShown] = useState(false);
-  const [bannerShown, setBannerShown] = useState(false);
-  const [bannerText, setBannerText] = useState('');
+  const banner = useBanner();
 
   useEffect(() => {
     readRoleList(genreId)
@@ -93,18 +92,13 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
     setSearchedRoles(text === '' ? storedRoles : searchItems(storedRoles as (GameRole & SelectItem)[], 'name', text));
   };
 
-  const showBanner = (text: string) => {
-    setBannerText(text);
-    alertShow(setBannerShown, CHECK_BANNER_MS);
-  };
-
   const n = playerCount(countText);
   const counts = { citizen: citizenCount, mafia: mafiaCount, idle: idleCount, grey: greyCount };
 
   const onNext = () => {
     const refusal = checkRolesCount(n, counts);
     if (refusal) {
-      showBanner(refusal);
+      banner.show(refusal, CHECK_BANNER_MS);
       return;
     }
     const assignments = dealtSeats(deal ?? dealRoles(n, choices));
@@ -175,7 +169,7 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
           )}
         </ScrollView>
       </BackgroundLayout>
-      <AppAlert showAlert={bannerShown} title={bannerText} notification />
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </View>
   );
 }
