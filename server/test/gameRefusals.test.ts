@@ -19,47 +19,69 @@ interface Call {
   form?: boolean;
 }
 
-/** Every operation on one event, as the god's screens send them. */
-function callsOn(t: Table, userId: number): Call[] {
+const CALL_NAMES = [
+  'manual start',
+  'automatic start',
+  'switch',
+  'removal',
+  'return',
+  'added player',
+  'finish',
+  'best players',
+  'participants',
+] as const;
+type CallName = (typeof CALL_NAMES)[number];
+
+/** One operation on one event, as the god's screens send it. */
+function callOn(name: CallName, t: Table, userId: number): Call {
   const eventId = t.eventId;
-  return [
-    {
-      name: 'manual start',
-      path: '/events/start/manual',
-      body: { event_id: eventId, participants: [userId], roles: [] },
-      form: true,
-    },
-    {
-      name: 'automatic start',
-      path: '/events/start/auto',
-      body: { event_id: eventId, participants: [userId], roles: [] },
-      form: true,
-    },
-    {
-      name: 'switch',
-      path: '/god/switch-role',
-      body: { event_id: eventId, first_user: userId, second_user: t.players[1].id },
-    },
-    {
-      name: 'removal',
-      path: '/events/remove-participant',
-      body: { _method: 'delete', event_id: eventId, user_id: userId },
-    },
-    { name: 'return', path: '/events/return-participant', body: { event_id: eventId, user_id: userId } },
-    {
-      name: 'added player',
-      path: '/events/add-new-player',
-      body: { event_id: eventId, user_id: userId, role_id: t.gameType.roles['دکتر'] },
-    },
-    { name: 'finish', path: '/events/finish', body: { event_id: eventId } },
-    {
-      name: 'best players',
-      path: '/events/set-best-players',
-      body: { event_id: eventId, participants: [userId] },
-      form: true,
-    },
-    { name: 'participants', path: '/events/get-participants', body: { event_id: eventId } },
-  ];
+  switch (name) {
+    case 'manual start':
+      return {
+        name,
+        path: '/events/start/manual',
+        body: { event_id: eventId, participants: [userId], roles: [] },
+        form: true,
+      };
+    case 'automatic start':
+      return {
+        name,
+        path: '/events/start/auto',
+        body: { event_id: eventId, participants: [userId], roles: [] },
+        form: true,
+      };
+    case 'switch':
+      return {
+        name,
+        path: '/god/switch-role',
+        body: { event_id: eventId, first_user: userId, second_user: t.players[1].id },
+      };
+    case 'removal':
+      return {
+        name,
+        path: '/events/remove-participant',
+        body: { _method: 'delete', event_id: eventId, user_id: userId },
+      };
+    case 'return':
+      return { name, path: '/events/return-participant', body: { event_id: eventId, user_id: userId } };
+    case 'added player':
+      return {
+        name,
+        path: '/events/add-new-player',
+        body: { event_id: eventId, user_id: userId, role_id: t.gameType.roles['دکتر'] },
+      };
+    case 'finish':
+      return { name, path: '/events/finish', body: { event_id: eventId } };
+    case 'best players':
+      return {
+        name,
+        path: '/events/set-best-players',
+        body: { event_id: eventId, participants: [userId] },
+        form: true,
+      };
+    case 'participants':
+      return { name, path: '/events/get-participants', body: { event_id: eventId } };
+  }
 }
 
 function send(app: App, call: Call, token: string) {
@@ -68,67 +90,96 @@ function send(app: App, call: Call, token: string) {
     : post(app, call.path, call.body, token);
 }
 
+/** A game of three seated players, two of them at the table; each test takes its own, so one fault stays one failure. */
+async function runningTable(app: App): Promise<Table> {
+  const table = await makeTable(app, 3);
+  const ids = table.players.map((p) => p.id);
+  const started = await start(app, 'manual', table.god.token, table.eventId, ids.slice(0, 2), []);
+  assert.equal(started.status, 200, JSON.stringify(started.body));
+  return table;
+}
+
+async function finishedTable(app: App): Promise<Table> {
+  const table = await runningTable(app);
+  assert.equal((await post(app, '/events/finish', { event_id: table.eventId }, table.god.token)).body.status, true);
+  return table;
+}
+
 describe('refusals of the running game', () => {
   let app: App;
-  let t: Table;
-  let running: Table;
-  let finished: Table;
   let stranger: TestGod;
   let player: TestUser;
 
   before(async () => {
     app = await startServer();
-    t = await makeTable(app, 3);
-    running = await makeTable(app, 3);
-    finished = await makeTable(app, 3);
     stranger = await quickGod(app);
     player = await quickUser(app);
-    for (const table of [running, finished]) {
-      const ids = table.players.map((p) => p.id);
-      assert.equal((await start(app, 'manual', table.god.token, table.eventId, ids.slice(0, 2), [])).status, 200);
-    }
-    await post(app, '/events/finish', { event_id: finished.eventId }, finished.god.token);
   });
   after(() => app.close());
 
-  it('refuses a god of another group every operation on the event', async (ctx) => {
-    for (const call of callsOn(running, running.players[0].id)) {
-      await ctx.test(call.name, async () => assertRefused(await send(app, call, stranger.token), 403));
+  /** Each kept call as a subtest of its own, on a table made for it. */
+  async function eachCall(
+    ctx: { test: (name: string, fn: () => Promise<void>) => Promise<void> },
+    makeTableFor: (app: App) => Promise<Table>,
+    keep: (name: CallName) => boolean,
+    check: (table: Table, call: Call) => Promise<void>,
+  ) {
+    for (const name of CALL_NAMES.filter(keep)) {
+      await ctx.test(name, async () => {
+        const table = await makeTableFor(app);
+        await check(table, callOn(name, table, table.players[0].id));
+      });
     }
+  }
+
+  it('refuses a god of another group every operation on the event', async (ctx) => {
+    await eachCall(
+      ctx,
+      runningTable,
+      () => true,
+      async (_, call) => assertRefused(await send(app, call, stranger.token), 403),
+    );
   });
 
   it('refuses players every god operation', async (ctx) => {
-    for (const call of callsOn(running, running.players[0].id)) {
-      await ctx.test(call.name, async () => assertRefused(await send(app, call, player.token), 403));
-    }
+    await eachCall(
+      ctx,
+      runningTable,
+      () => true,
+      async (_, call) => assertRefused(await send(app, call, player.token), 403),
+    );
   });
 
   it('refuses every change of a finished game', async (ctx) => {
-    for (const call of callsOn(finished, finished.players[0].id).filter(
-      (c) => !['finish', 'best players', 'participants'].includes(c.name),
-    )) {
-      await ctx.test(call.name, async () => assertRefused(await send(app, call, finished.god.token), 409));
-    }
+    await eachCall(
+      ctx,
+      finishedTable,
+      (name) => !['finish', 'best players', 'participants'].includes(name),
+      async (table, call) => assertRefused(await send(app, call, table.god.token), 409),
+    );
   });
 
   it('refuses changes and best players of a game not started yet', async (ctx) => {
-    for (const call of callsOn(t, t.players[0].id).filter(
-      (c) => !c.name.endsWith('start') && c.name !== 'participants',
-    )) {
-      await ctx.test(call.name, async () => assertRefused(await send(app, call, t.god.token), 409));
-    }
+    await eachCall(
+      ctx,
+      (app) => makeTable(app, 3),
+      (name) => !name.endsWith('start') && name !== 'participants',
+      async (table, call) => assertRefused(await send(app, call, table.god.token), 409),
+    );
   });
 
   it('refuses a player who is not in the game', async (ctx) => {
-    const outsider = running.players[2].id;
-    for (const call of callsOn(running, outsider).filter((c) =>
-      ['switch', 'removal', 'return', 'best players'].includes(c.name),
-    )) {
-      await ctx.test(call.name, async () => assertRefused(await send(app, call, running.god.token), 400));
+    for (const name of ['switch', 'removal', 'return', 'best players'] as const) {
+      await ctx.test(name, async () => {
+        const running = await runningTable(app);
+        const outsider = running.players[2].id;
+        assertRefused(await send(app, callOn(name, running, outsider), running.god.token), 400);
+      });
     }
   });
 
   it('refuses an unknown event and malformed ids in Persian', async (ctx) => {
+    const running = await runningTable(app);
     const cases: Array<[string, Record<string, unknown>, number]> = [
       ['/events/get-participants', { event_id: 999_999 }, 404],
       ['/events/get-participants', { event_id: 'abc' }, 400],
@@ -149,6 +200,7 @@ describe('refusals of the running game', () => {
 
   describe('starts', () => {
     it('refuses what may not sit at the table, and keeps the stored pairing in the answer', async (ctx) => {
+      const running = await runningTable(app);
       const [a, b] = running.players.map((p) => p.id);
       const other = await makeGameType(app, [['دیگری', 'city']]);
       const notMember = (await quickUser(app)).id;
@@ -175,6 +227,7 @@ describe('refusals of the running game', () => {
     });
 
     it('refuses a player who sits in another running game, at a start and when added', async () => {
+      const running = await runningTable(app);
       const busy = running.players[0];
       const table = await makeTable(app, 1);
       await subscribe(app, busy.id, table.god.groupId);
@@ -192,6 +245,7 @@ describe('refusals of the running game', () => {
     });
 
     it('tells a refused stranger nothing of the pairing', async () => {
+      const running = await runningTable(app);
       const reply = await start(app, 'manual', stranger.token, running.eventId, [running.players[0].id], []);
       assertRefused(reply, 403);
       assert.deepEqual(reply.body.assigment, []);
@@ -199,6 +253,7 @@ describe('refusals of the running game', () => {
   });
 
   it('refuses to add a player who is not a subscriber, or with a role of another type', async (ctx) => {
+    const running = await runningTable(app);
     const other = await makeGameType(app, [['دیگری', 'city']]);
     const cases: Array<[string, number, number]> = [
       ['not a subscriber', (await quickUser(app)).id, running.gameType.roles['دکتر']],
