@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
-export type OperatorStep = { approveGod: string } | { ageCodes: string };
+export type OperatorStep = { approveGod: string } | { ageCodes: string } | { newHour: true };
 
 export interface RealServer {
   /** The host part of the API root. */

@@ -2,7 +2,8 @@
 //   DATA_DIR=<temp> node --import tsx app/api/testing/serverProcess.mjs
 // Prints {"port":n} once it listens. Each stdin line is one operator step, as JSON:
 //   {"approveGod":"09…"}  the operator accepts that user's god application;
-//   {"ageCodes":"09…"}    that phone's sign-in codes were asked two minutes ago.
+//   {"ageCodes":"09…"}    that phone's sign-in codes were asked two minutes ago;
+//   {"newHour":true}      every code was asked an hour ago, so each test starts with the whole hourly budget.
 import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 
@@ -36,6 +37,8 @@ const app = await buildServer({
 await app.listen({ port, host: '127.0.0.1' });
 process.stdout.write(JSON.stringify({ port }) + '\n');
 
+const HOUR_MS = 60 * 60 * 1000;
+
 async function operatorStep(step) {
   if (step.approveGod) {
     await app.db.updateTable('users').set({ level: 'god' }).where('phone', '=', step.approveGod).execute();
@@ -43,6 +46,10 @@ async function operatorStep(step) {
   if (step.ageCodes) {
     const before = new Date(Date.now() - 2 * 60 * 1000).toISOString();
     await app.db.updateTable('otp_codes').set({ created_at: before }).where('phone', '=', step.ageCodes).execute();
+  }
+  if (step.newHour) {
+    const hourAgo = new Date(Date.now() - HOUR_MS - 1000).toISOString();
+    await app.db.updateTable('otp_codes').set({ created_at: hourAgo }).execute();
   }
 }
 
