@@ -13,10 +13,12 @@ export interface AppTextProps {
   size?: number;
   /** Further style, applied last so that it wins. */
   style?: StyleProp<TextStyle>;
+  /** Cuts the text after this many lines, with an ellipsis. */
+  numberOfLines?: number;
 }
 
 /** The app's text: Latin texts in the system font, all others in the app font once it is loaded. */
-export function AppText({ text, color, size, style }: AppTextProps) {
+export function AppText({ text, color, size, style, numberOfLines }: AppTextProps) {
   const hasText = text !== undefined && text !== null && text !== false && text !== '';
   const latin = hasText && isLatinString(text);
   const needsFont = hasText && !latin;
@@ -24,9 +26,18 @@ export function AppText({ text, color, size, style }: AppTextProps) {
 
   if (!hasText) return null;
   const look = { color, fontSize: size };
-  if (latin) return <Text style={[look, style]}>{text}</Text>;
+  if (latin)
+    return (
+      <Text style={[look, style]} numberOfLines={numberOfLines}>
+        {text}
+      </Text>
+    );
   if (!fontReady) return null;
-  return <Text style={[styles.appFont, look, style]}>{String(text)}</Text>;
+  return (
+    <Text style={[styles.appFont, look, style]} numberOfLines={numberOfLines}>
+      {String(text)}
+    </Text>
+  );
 }
 
 /** Each text keeps its own ready flag, false when created; it asks for the font once it needs it. */

@@ -3,6 +3,7 @@ import {
   gregorian_to_jalali,
   initializeDate,
   initializeDate2,
+  jalaliDayAndDate,
   jalaliToGregorian,
 } from './jalaliDate';
 
@@ -73,5 +74,19 @@ describe('getDayOfDateInJalali', () => {
 
   it.each([['no date'], [''], ['2023-13-40'], ['2023-02-30 10:00:00']])('%j gives nothing', (text) => {
     expect(getDayOfDateInJalali(text)).toBeUndefined();
+  });
+});
+
+describe('jalaliDayAndDate', () => {
+  it.each([
+    ['2023-03-21 09:05:00', '  ', 'سه شنبه  1402/1/1'],
+    ['2024-09-22', '  ', 'یکشنبه  1403/7/1'],
+    ['2023-04-30 20:00:00', ' ', 'یکشنبه 1402/2/10'],
+  ])('%j with the gap %j gives %j', (text, gap, expected) => {
+    expect(jalaliDayAndDate(text, gap)).toBe(expected);
+  });
+
+  it.each([[''], ['null'], ['2023-02-30 10:00:00']])('%j gives an empty text', (text) => {
+    expect(jalaliDayAndDate(text)).toBe('');
   });
 });

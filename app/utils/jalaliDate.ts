@@ -56,3 +56,13 @@ export function getDayOfDateInJalali(dateTime: string): string | undefined {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
   return WEEKDAY_NAMES[date.getDay()];
 }
+
+/**
+ * The Persian weekday, `gap`, and the Jalali year/month/day (no leading zeros) of a server date or
+ * date-time text (YYYY-MM-DD...); empty when the text holds no real date.
+ */
+export function jalaliDayAndDate(dateTime: string, gap = '  '): string {
+  const weekday = getDayOfDateInJalali(dateTime);
+  if (weekday === undefined) return '';
+  return `${weekday}${gap}${initializeDate2([dateTime.slice(0, 4), dateTime.slice(5, 7), dateTime.slice(8, 10)])}`;
+}
