@@ -2,19 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { writeToken } from '@/utils/loginToken';
+import { UNREADABLE_REPLY } from './eventAction';
 import { eventCardInputs, type EventCardType } from './eventCard';
 import { EventOrReservationCard } from './EventOrReservationCard';
 import { listEvent, noReply, reply } from './testing/fixtures';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
-jest.mock('@/api/api', () => ({
-  api: {
-    reserveEvent: jest.fn(),
-    unReserveEvent: jest.fn(),
-    getUnReservedEvents: jest.fn(),
-    getReservedEvents: jest.fn(),
-  },
-}));
+jest.mock('@/api/api', () =>
+  require('./testing/mocks').apiWith(['reserveEvent', 'unReserveEvent', 'getUnReservedEvents', 'getReservedEvents']),
+);
 const mocked = api as unknown as Record<keyof typeof api, jest.Mock>;
 
 function renderCard(type: EventCardType, changes: Parameters<typeof listEvent>[0] = {}) {
@@ -69,9 +65,10 @@ describe('EventOrReservationCard', () => {
     const remaining = [listEvent({ id: 8 })];
 
     it.each([
-      ['is done', reply({ status: true, message: 'انجام شد' }), true, 'انجام شد'],
-      ['is refused', reply({ status: false, message: 'ممکن نیست' }, 409), false, 'ممکن نیست'],
-    ])('that %s shows the server sentence and replaces the list all the same', async (_case, answer, done, text) => {
+      ['is done', reply({ status: true, message: 'انجام شد' }), 'انجام شد'],
+      ['is refused', reply({ status: false, message: 'ممکن نیست' }, 409), 'ممکن نیست'],
+      ['gets a reply of another shape', reply('<html>', 502), UNREADABLE_REPLY],
+    ])('that %s shows a sentence and replaces the list all the same', async (_case, answer, text) => {
       send.mockResolvedValue(answer);
       reload.mockResolvedValue(reply(remaining));
       const card = renderCard(type);
@@ -81,18 +78,22 @@ describe('EventOrReservationCard', () => {
 
       expect(send).toHaveBeenCalledWith('player-token', 7);
       expect(reload).toHaveBeenCalledWith('player-token');
-      expect(card.showBanner).toHaveBeenCalledWith(text, done);
+      expect(card.showBanner).toHaveBeenCalledWith(text);
       expect(card[setter]).toHaveBeenCalledWith([eventCardInputs(remaining[0])]);
     });
 
-    it('without a reply shows nothing and leaves the list', async () => {
-      send.mockImplementation(noReply);
+    it.each([
+      ['to the action', send],
+      ['to the reload', reload],
+    ])('without a reply %s shows nothing and leaves the list', async (_case, silent) => {
+      send.mockResolvedValue(reply({ status: true, message: 'انجام شد' }));
+      reload.mockResolvedValue(reply(remaining));
+      silent.mockImplementation(noReply);
       const card = renderCard(type);
 
       const button = await screen.findByRole('button', { name: action });
       await act(async () => fireEvent.press(button));
 
-      expect(reload).not.toHaveBeenCalled();
       expect(card.showBanner).not.toHaveBeenCalled();
       expect(card[setter]).not.toHaveBeenCalled();
       expect(console.log).toHaveBeenCalled();

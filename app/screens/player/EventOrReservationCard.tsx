@@ -19,7 +19,7 @@ export interface EventOrReservationCardProps extends EventCardInputs {
   /** Replaces the reserved events after a cancellation (given by the reservations list). */
   reservationsSetter?: (events: EventCardInputs[]) => void;
   /** Shows the server's sentence; the screen holds the banner, since the card leaves the list at that moment. */
-  showBanner: (text: string, done: boolean) => void;
+  showBanner: (text: string) => void;
   /** Size and colour of the head. */
   style?: StyleProp<ViewStyle>;
 }
@@ -51,11 +51,11 @@ export function EventOrReservationCard({
     running.current = true;
     setBusy(true);
     try {
-      const { done, message, events } = await runEventAction(type, eventId);
-      if (message !== '') showBanner(message, done);
-      if (events) (type === 'event' ? eventsSetter : reservationsSetter)?.(events);
-    } catch (error) {
-      console.log(error);
+      const result = await runEventAction(type, eventId);
+      if (result) {
+        showBanner(result.message);
+        (type === 'event' ? eventsSetter : reservationsSetter)?.(result.events);
+      }
     } finally {
       running.current = false;
       setBusy(false);

@@ -1,32 +1,54 @@
 import { api } from '@/api/api';
-import { readStatusReply } from '@/api/types';
+import { isAccepted, outcomeOf, type Outcome } from '@/api/outcome';
 import { readToken } from '@/utils/loginToken';
 import { eventCardList, type EventCardInputs, type EventCardType } from './eventCard';
 
-/** What a reserve or cancel came to: the server's sentence and, when readable, the list that follows. */
+/** Shown when the server answers a reservation or cancellation in a shape nobody can read. */
+export const UNREADABLE_REPLY = 'پاسخ سرور خوانا نبود؛ دوباره تلاش کنید';
+
+/** What a reserve or cancel came to: the sentence to show and the list that follows. */
 export interface EventActionResult {
-  /** The server's reply read as a status: true when it did what was asked. */
-  done: boolean;
   message: string;
-  /** The refreshed list; nothing when its answer was no list. */
-  events: EventCardInputs[] | undefined;
+  events: EventCardInputs[];
 }
 
-/** Loads the open events ("event") or the reserved ones ("reservation"); nothing when the answer is no list. */
-export async function loadEventCards(type: EventCardType): Promise<EventCardInputs[] | undefined> {
+const isList = (body: unknown): body is unknown[] => Array.isArray(body);
+
+/** Loads the open events ("event") or the reserved ones ("reservation"), as cards. */
+export async function loadEventCards(type: EventCardType): Promise<Outcome<EventCardInputs[]>> {
   const token = (await readToken()) ?? '';
-  const reply = type === 'event' ? await api.getUnReservedEvents(token) : await api.getReservedEvents(token);
-  return eventCardList(reply.data);
+  const outcome = await outcomeOf(
+    type === 'event' ? api.getUnReservedEvents(token) : api.getReservedEvents(token),
+    isList,
+  );
+  return outcome.kind === 'answer' ? { kind: 'answer', answer: eventCardList(outcome.answer) ?? [] } : outcome;
 }
 
 /**
- * Reserves ("event") or cancels ("reservation") one event, then loads the list it leaves.
- * Fails when either request gets no reply; an unreadable first answer counts as a refusal without words.
+ * Reserves ("event") or cancels ("reservation") one event, then loads the list it leaves; the
+ * server's sentence is shown whether it did so or refused. Nothing when a request got no reply.
  */
-export async function runEventAction(type: EventCardType, eventId: number): Promise<EventActionResult> {
+export async function runEventAction(type: EventCardType, eventId: number): Promise<EventActionResult | undefined> {
   const token = (await readToken()) ?? '';
-  const reply = type === 'event' ? await api.reserveEvent(token, eventId) : await api.unReserveEvent(token, eventId);
-  const status = readStatusReply(reply.data);
-  const events = await loadEventCards(type);
-  return { done: status?.status === true, message: status?.message ?? '', events };
+  const sent = await outcomeOf(
+    type === 'event' ? api.reserveEvent(token, eventId) : api.unReserveEvent(token, eventId),
+    isAccepted,
+  );
+  let message: string;
+  switch (sent.kind) {
+    case 'answer':
+      message = sent.answer.message;
+      break;
+    case 'refused':
+      message = sent.message;
+      break;
+    case 'unreadable':
+      message = UNREADABLE_REPLY;
+      break;
+    case 'no-reply':
+      return undefined;
+  }
+  const list = await loadEventCards(type);
+  if (list.kind !== 'answer') return undefined;
+  return { message, events: list.answer };
 }

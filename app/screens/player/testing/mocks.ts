@@ -2,3 +2,9 @@
 
 /** The app font loads at once. */
 export const fonts = { APP_FONT: 'Yekan', getFonts: () => Promise.resolve() };
+
+/** The API module with the named operations as mocks; the rest of the module (its error class) stays real. */
+export function apiWith(names: string[]) {
+  const actual = jest.requireActual('@/api/api');
+  return { ...actual, api: Object.fromEntries(names.map((name) => [name, jest.fn()])) };
+}
