@@ -21,7 +21,7 @@ export async function loadEventCards(type: EventCardType): Promise<Outcome<Event
     type === 'event' ? api.getUnReservedEvents(token) : api.getReservedEvents(token),
     isList,
   );
-  return outcome.kind === 'answer' ? { kind: 'answer', answer: eventCardList(outcome.answer) ?? [] } : outcome;
+  return outcome.kind === 'answer' ? { ...outcome, answer: eventCardList(outcome.answer) ?? [] } : outcome;
 }
 
 /**
