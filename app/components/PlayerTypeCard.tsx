@@ -22,42 +22,46 @@ export interface PlayerTypeCardProps {
   selectedRolesSetter: (roles: RoleChoice[]) => void;
   /** The side shown. */
   selectedTab: RoleGroup;
+  // A caller that derives the side counts from the choice list (`chosenCounts`) and draws anew on a
+  // copied list leaves out the counts, their setters and the change signal.
   /** Chosen citizen roles. */
-  citizenCount: number;
+  citizenCount?: number;
   /** Chosen mafia roles. */
-  mafiaCount: number;
+  mafiaCount?: number;
   /** Chosen independent roles. */
-  idleCount: number;
+  idleCount?: number;
   /** Chosen grey roles. */
-  greyCount: number;
+  greyCount?: number;
   /** Stores the citizen count. */
-  setCitizenCount: (count: number) => void;
+  setCitizenCount?: (count: number) => void;
   /** Stores the mafia count. */
-  setMafiaCount: (count: number) => void;
+  setMafiaCount?: (count: number) => void;
   /** Stores the independent count. */
-  setIdleCount: (count: number) => void;
+  setIdleCount?: (count: number) => void;
   /** Stores the grey count. */
-  setGreyCount: (count: number) => void;
+  setGreyCount?: (count: number) => void;
   /** The caller's change signal; callers redo what depends on the choice when it flips. */
-  rolesChanged: boolean;
+  rolesChanged?: boolean;
   /** Stores the flipped change signal. */
-  setRolesChanged: (changed: boolean) => void;
+  setRolesChanged?: (changed: boolean) => void;
   /** Added to the top strip. */
   style?: StyleProp<ViewStyle>;
 }
 
 const NO_FLAGS: Record<RoleGroup, boolean> = { citizen: false, mafia: false, idle: false, grey: false };
+const ignoreCount = (_count: number) => undefined;
 
 /** Lists one side's roles to toggle, with a select-all button for the side. */
 export function PlayerTypeCard(props: PlayerTypeCardProps) {
-  const { data, selectedRoles, selectedRolesSetter, selectedTab, rolesChanged, setRolesChanged, style } = props;
+  const { data, selectedRoles, selectedRolesSetter, selectedTab, rolesChanged = false, style } = props;
+  const setRolesChanged = props.setRolesChanged ?? (() => undefined);
   const [allFlags, setAllFlags] = useState(NO_FLAGS);
 
   const sides: Record<RoleGroup, [number, (count: number) => void]> = {
-    citizen: [props.citizenCount, props.setCitizenCount],
-    mafia: [props.mafiaCount, props.setMafiaCount],
-    idle: [props.idleCount, props.setIdleCount],
-    grey: [props.greyCount, props.setGreyCount],
+    citizen: [props.citizenCount ?? 0, props.setCitizenCount ?? ignoreCount],
+    mafia: [props.mafiaCount ?? 0, props.setMafiaCount ?? ignoreCount],
+    idle: [props.idleCount ?? 0, props.setIdleCount ?? ignoreCount],
+    grey: [props.greyCount ?? 0, props.setGreyCount ?? ignoreCount],
   };
   const side = sides[selectedTab] as [number, (count: number) => void] | undefined;
   const shownType = roleTypeOfGroup(selectedTab);

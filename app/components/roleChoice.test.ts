@@ -1,6 +1,13 @@
 import type { GameRole } from '@/api/types';
 import { colors } from '@/config/colors';
-import { buildRoleChoices, buildRoleGroupTabs, checkIfSelected, flipChoice, setSideSelected } from './roleChoice';
+import {
+  buildRoleChoices,
+  buildRoleGroupTabs,
+  checkIfSelected,
+  chosenCounts,
+  flipChoice,
+  setSideSelected,
+} from './roleChoice';
 
 const role = (id: number, name: string, type: GameRole['type']): GameRole => ({ id, name, type, description: null });
 
@@ -67,5 +74,28 @@ describe('choices', () => {
     const choices = buildRoleChoices(roles);
     setSideSelected(choices, roles, 'mafia', true);
     expect(choices.map((c) => c.selected)).toEqual([false, true]);
+  });
+});
+
+describe('chosenCounts', () => {
+  // Built-in types hold several idle roles under one id: each chosen entry counts once.
+  const roles = [
+    role(2, 'دکتر', 'city'),
+    role(3, 'کارآگاه', 'city'),
+    role(4, 'پدرخوانده', 'mafia'),
+    role(9, 'قاتل', 'idle'),
+    role(9, 'قاتل دوم', 'idle'),
+    role(7, 'خاکستری', 'grey'),
+  ];
+
+  it.each([
+    ['nothing chosen', [], { citizen: 0, mafia: 0, idle: 0, grey: 0 }],
+    ['one of each side', [0, 3, 5, 2], { citizen: 1, mafia: 1, idle: 1, grey: 1 }],
+    ['two entries that share an id', [3, 4], { citizen: 0, mafia: 0, idle: 2, grey: 0 }],
+    ['city under citizen', [0, 1], { citizen: 2, mafia: 0, idle: 0, grey: 0 }],
+  ])('counts %s', (_case, picked, counts) => {
+    const choices = buildRoleChoices(roles);
+    for (const index of picked) choices[index].selected = true;
+    expect(chosenCounts(choices)).toEqual(counts);
   });
 });

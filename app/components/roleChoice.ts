@@ -32,6 +32,8 @@ const TAB_SIDES: { group: RoleGroup; type: RoleType; color: string }[] = [
   { group: 'citizen', type: 'city', color: colors.green },
 ];
 
+const GROUP_OF_TYPE: Record<RoleType, RoleGroup> = { city: 'citizen', mafia: 'mafia', idle: 'idle', grey: 'grey' };
+
 /** The role type whose roles a tab shows; anything but the three named sides shows grey roles. */
 export function roleTypeOfGroup(group: string): RoleType {
   if (group === 'citizen') return 'city';
@@ -84,4 +86,15 @@ export function setSideSelected(
     if (choice.type === type && ids.has(choice.id)) choice.selected = selected;
   }
   return choices.filter((choice) => choice.type === type && choice.selected).length;
+}
+
+/** How many choices of each side are selected: the side counts a screen shows and checks. */
+export function chosenCounts(choices: readonly RoleChoice[]): Record<RoleGroup, number> {
+  const counts: Record<RoleGroup, number> = { citizen: 0, mafia: 0, idle: 0, grey: 0 };
+  for (const choice of choices) {
+    if (!choice.selected) continue;
+    const group = GROUP_OF_TYPE[choice.type] as RoleGroup | undefined;
+    if (group) counts[group] += 1;
+  }
+  return counts;
 }

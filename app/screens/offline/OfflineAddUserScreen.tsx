@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { GameRole, RoleGroup } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
@@ -11,11 +11,11 @@ import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { PlayerTypeCard } from '@/components/PlayerTypeCard';
 import { RoleGroupTabs } from '@/components/RoleGroupTabs';
-import { buildRoleChoices, buildRoleGroupTabs, type RoleChoice, type RoleGroupTab } from '@/components/roleChoice';
+import { buildRoleGroupTabs, chosenCounts } from '@/components/roleChoice';
 import { searchItems, type SelectItem } from '@/components/selectListChoice';
 import { colors } from '@/config/colors';
-import { readRoleList } from '@/data/gameTypeStore';
 import { useBanner } from '@/hooks/useBanner';
+import { useKeyboardShown } from '@/hooks/useKeyboardShown';
 import { Counter } from './Counter';
 import { checkRolesCount, dealRoles, dealtSeats, type Deal } from './dealing';
 import { GenrePill } from './GenrePill';
@@ -26,6 +26,7 @@ import type { OfflineScreenProps } from './offlineRoutes';
 import { playerCount, typedCount } from './playerCount';
 import { ShowRolesModal } from './ShowRolesModal';
 import { SideCountChips } from './SideCountChips';
+import { useGenreRoles } from './useGenreRoles';
 import { useHardwareBack } from './useHardwareBack';
 
 /** The role-count refusals stay up a little longer than other banners. */
@@ -37,48 +38,17 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
   const isFocused = useIsFocused();
   const { width: windowWidth } = useWindowDimensions();
 
+  const { roles: storedRoles, choices, setChoices, loading, unreadable } = useGenreRoles(genreId);
   const [countText, setCountText] = useState('0');
-  const [choices, setChoices] = useState<RoleChoice[]>([]);
-  const [storedRoles, setStoredRoles] = useState<GameRole[]>([]);
   const [searchedRoles, setSearchedRoles] = useState<GameRole[] | null>(null);
-  const [tabs, setTabs] = useState<RoleGroupTab[]>([]);
   const [selectedTab, setSelectedTab] = useState<RoleGroup>('citizen');
-  const [citizenCount, setCitizenCount] = useState(0);
-  const [mafiaCount, setMafiaCount] = useState(0);
-  const [idleCount, setIdleCount] = useState(0);
-  const [greyCount, setGreyCount] = useState(0);
-  const [rolesChanged, setRolesChanged] = useState(false);
   const [deal, setDeal] = useState<Deal | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [unreadable, setUnreadable] = useState(false);
-  const [nextShown, setNextShown] = useState(true);
   const [rolesSheetShown, setRolesSheetShown] = useState(false);
   const banner = useBanner();
-
-  useEffect(() => {
-    readRoleList(genreId)
-      .then((roles) => {
-        if (!roles) setUnreadable(true);
-        const list = roles ?? [];
-        setStoredRoles(list);
-        setChoices(buildRoleChoices(list));
-        setTabs(buildRoleGroupTabs(list.map((role) => role.type)));
-      })
-      .catch((error: unknown) => {
-        console.warn(error);
-        setUnreadable(true);
-      })
-      .finally(() => setLoading(false));
-  }, [genreId]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setNextShown(false));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setNextShown(true));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  const keyboardShown = useKeyboardShown();
+  const tabs = useMemo(() => buildRoleGroupTabs(storedRoles.map((role) => role.type)), [storedRoles]);
+  // The card flips the entries in place; each change hands back a new list, so the counts follow.
+  const counts = chosenCounts(choices);
 
   useHardwareBack(useCallback(() => navigation.goBack(), [navigation]));
 
@@ -86,14 +56,13 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
   useEffect(() => {
     const n = playerCount(countText);
     if (n > 0) setDeal(dealRoles(n, choices));
-  }, [choices, countText, isFocused, rolesChanged]);
+  }, [choices, countText, isFocused]);
 
   const searchItem = (text: string) => {
     setSearchedRoles(text === '' ? storedRoles : searchItems(storedRoles as (GameRole & SelectItem)[], 'name', text));
   };
 
   const n = playerCount(countText);
-  const counts = { citizen: citizenCount, mafia: mafiaCount, idle: idleCount, grey: greyCount };
 
   const onNext = () => {
     const refusal = checkRolesCount(n, counts);
@@ -135,20 +104,10 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
               <PlayerTypeCard
                 data={searchedRoles ?? storedRoles}
                 selectedRoles={choices}
-                selectedRolesSetter={setChoices}
+                selectedRolesSetter={(list) => setChoices([...list])}
                 selectedTab={selectedTab}
-                citizenCount={citizenCount}
-                mafiaCount={mafiaCount}
-                idleCount={idleCount}
-                greyCount={greyCount}
-                setCitizenCount={setCitizenCount}
-                setMafiaCount={setMafiaCount}
-                setIdleCount={setIdleCount}
-                setGreyCount={setGreyCount}
-                rolesChanged={rolesChanged}
-                setRolesChanged={setRolesChanged}
               />
-              {nextShown && (
+              {!keyboardShown && (
                 <ButtonIcon
                   iconName="arrow-right"
                   iconWidth={28}
