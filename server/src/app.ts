@@ -6,7 +6,7 @@ import type { Kysely } from 'kysely';
 import { openDatabase, type DialectName } from './db/connection.ts';
 import { migrate } from './db/migrations.ts';
 import type { Database } from './db/schema.ts';
-import { uploadLimits } from './http/form.ts';
+import { MAX_FILE_SIZE, removeUploads } from './http/form.ts';
 import { messages, Refusal } from './http/refusal.ts';
 import { accountRoutes } from './account/routes.ts';
 import { eventRoutes } from './events/routes.ts';
@@ -34,8 +34,12 @@ declare module 'fastify' {
 const UNIQUE_VIOLATIONS = new Set(['23505', 'SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
 const REFERENCE_VIOLATIONS = new Set(['23503', 'SQLITE_CONSTRAINT_FOREIGNKEY']);
 
+const PART_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
+
 /** A 4xx Persian StatusReply for every refusal; a generic one for anything unexpected. */
 function replyError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
+  // The rest of a body refused before its end is read and dropped, so that the client gets the answer.
+  if (!request.raw.complete) request.raw.unpipe().resume();
   if (error instanceof Refusal) return reply.code(error.statusCode).send({ status: false, message: error.message });
   // Two requests racing past the same check end at a constraint: that is a refusal, not a fault.
   const code = (error as { code?: unknown }).code;
@@ -45,7 +49,12 @@ function replyError(error: FastifyError | Refusal, request: FastifyRequest, repl
     return reply.code(400).send({ status: false, message: messages.badRequest });
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    const message = status === 413 ? messages.tooLarge : messages.badRequest;
+    const message =
+      typeof code === 'string' && PART_LIMITS.has(code)
+        ? messages.tooManyParts
+        : status === 413
+          ? messages.tooLarge
+          : messages.badRequest;
     return reply.code(status).send({ status: false, message });
   }
   request.log.error({ err: error }, 'request failed');
@@ -88,7 +97,17 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
   });
 
   await app.register(cors, { origin: true });
-  await app.register(multipart, { limits: uploadLimits, throwFileSizeLimit: true });
+  // Each operation reads its form within limits of its own (readForm); these hold for anything else.
+  await app.register(multipart, {
+    limits: { fileSize: MAX_FILE_SIZE, files: 0, fields: 20, fieldSize: 1024, parts: 20 },
+    throwFileSizeLimit: true,
+  });
+  app.decorateRequest('uploads', null as unknown as string[]);
+  app.addHook('onRequest', async (request) => {
+    request.uploads = [];
+  });
+  app.addHook('onResponse', removeUploads);
+  app.addHook('onRequestAbort', removeUploads);
   await app.register(fastifyStatic, {
     root: publicRoot(settings.dataDir),
     prefix: '/uploads/',

@@ -4,7 +4,7 @@ import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } fro
 import { confirmSignUp, findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from './users.ts';
 import { callerOf, requireUser } from '../http/auth.ts';
 import { idList, optionalText, readBody, requiredText, text } from '../http/fields.ts';
-import { readForm } from '../http/form.ts';
+import { readForm, type FormRules } from '../http/form.ts';
 import { badRequest, messages } from '../http/refusal.ts';
 
 const registerShape = {
@@ -36,9 +36,13 @@ const promoteShape = {
   national_code: requiredText(profileMessages.applicationFields, 20),
 };
 
+const registerForm: FormRules = { files: ['profile_image'], fields: 120, fieldSize: 1024 };
+const updateForm: FormRules = { files: ['profile_image'], fields: 20, fieldSize: 4096 };
+const promoteForm: FormRules = { files: ['national_card'], fields: 20, fieldSize: 4096 };
+
 export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post('/auth/register', async (request) => {
-    const form = await readForm(request);
+    const form = await readForm(request, registerForm);
     const input = readBody(form.fields, registerShape);
     await register(app, { ...input, picture: form.files.profile_image }, request.ip);
     return { status: true, message: signInMessages.codeSent };
@@ -71,7 +75,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post('/user/update', { preHandler: requireUser }, async (request) => {
-    const form = await readForm(request);
+    const form = await readForm(request, updateForm);
     const input = readBody(form.fields, updateShape);
     await updateProfile(app, callerOf(request).id, {
       name: input.name,
@@ -85,7 +89,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/player/promote', { preHandler: requireUser }, async (request) => {
-    const form = await readForm(request);
+    const form = await readForm(request, promoteForm);
     const input = readBody(form.fields, promoteShape);
     const card = form.files.national_card;
     if (!card) throw badRequest(profileMessages.applicationFields);

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, requireGod, requireUser } from '../http/auth.ts';
 import { id, idList, optional, readBody, requiredText } from '../http/fields.ts';
-import { readForm } from '../http/form.ts';
+import { readForm, type FormRules } from '../http/form.ts';
 import { Refusal } from '../http/refusal.ts';
 import { godBestPlayers, chooseBestPlayers, playerBestPlayers } from './bestPlayers.ts';
 import type { GameContext } from './context.ts';
@@ -35,6 +35,10 @@ const startShape = {
   roles: idList(fieldMessages.roles, MAX_PLAYERS),
 };
 
+const startForm: FormRules = { fields: 2 * MAX_PLAYERS + 10, fieldSize: 64 };
+const bestPlayersForm: FormRules = { fields: MAX_PLAYERS + 10, fieldSize: 64 };
+const gameTypesForm: FormRules = { fields: 510, fieldSize: 64 };
+
 export const gameRoutes: FastifyPluginAsync = async (api) => {
   const ctx: GameContext = { db: api.db, dialect: api.dialect, publicUrl: api.settings.publicUrl };
   const god = { preHandler: requireGod };
@@ -47,7 +51,7 @@ export const gameRoutes: FastifyPluginAsync = async (api) => {
     const caller = callerOf(request);
     let eventId: number | undefined;
     try {
-      const fields = (await readForm(request)).fields;
+      const fields = (await readForm(request, startForm)).fields;
       eventId = optional(id(fieldMessages.event))(fields.event_id);
       const body = readBody(fields, startShape);
       const outcome = await startGame(ctx, caller, mode, {
@@ -104,7 +108,7 @@ export const gameRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.post('/events/set-best-players', god, async (request) => {
-    const fields = (await readForm(request)).fields;
+    const fields = (await readForm(request, bestPlayersForm)).fields;
     const body = readBody(fields, { ...eventShape, participants: idList(fieldMessages.players, MAX_PLAYERS) });
     await chooseBestPlayers(ctx, callerOf(request), body.event_id, body.participants);
     return { status: true, message: 'بازیکنان برتر ثبت شدند.' };
@@ -137,7 +141,7 @@ export const gameRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.post('/god/best-players', god, async (request) => {
-    const fields = (await readForm(request)).fields;
+    const fields = (await readForm(request, gameTypesForm)).fields;
     const body = readBody(fields, { game_types: idList(fieldMessages.gameTypes) });
     return godBestPlayers(ctx, callerOf(request), body.game_types);
   });

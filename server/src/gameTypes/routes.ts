@@ -15,7 +15,7 @@ import {
 } from './gameTypes.ts';
 import { callerOf, requireGod, requireUser } from '../http/auth.ts';
 import { id, int, list, readBody, requiredText } from '../http/fields.ts';
-import { readForm } from '../http/form.ts';
+import { readForm, type FormRules } from '../http/form.ts';
 
 const rolesShape = { game_type_id: id(gameTypeMessages.badGameType) };
 const newTypeShape = {
@@ -28,13 +28,15 @@ const offlineShape = {
   roles: list(parseOfflineRole, gameTypeMessages.tooManyRoles, MAX_PLAYERS),
 };
 
+const newTypeForm: FormRules = { fields: MAX_ROLES + 10, fieldSize: 4096 };
+
 export const gameTypeRoutes: FastifyPluginAsync = async (app) => {
   app.get('/game_types/all', { preHandler: requireUser }, async () => allGameTypes(app.db));
 
   app.get('/game_types/public', async () => builtinGameTypes(app.db));
 
   app.post('/game_types/create', { preHandler: requireGod }, async (request) => {
-    const form = await readForm(request);
+    const form = await readForm(request, newTypeForm);
     // An empty role list comes as a request with no body at all: nothing to add.
     if (Object.keys(form.fields).length === 0) return allGameTypes(app.db);
     const input = readBody(form.fields, newTypeShape);

@@ -26,7 +26,7 @@ import {
   requiredText,
   type Read,
 } from '../http/fields.ts';
-import { readForm } from '../http/form.ts';
+import { readForm, type FormRules } from '../http/form.ts';
 import { messages } from '../http/refusal.ts';
 import { eventMessages } from '../events/playerEvents.ts';
 
@@ -59,6 +59,8 @@ const reservationsShape = {
   limit: optional(int(messages.badRequest)),
 };
 const selectionShape = { event_id: eventId, users: idList(godEventMessages.badParticipants, 500) };
+const eventForm: FormRules = { fields: 520, fieldSize: 4096 };
+const selectionForm: FormRules = { fields: 510, fieldSize: 64 };
 
 /** An empty text part arrives as "null" and is kept so. */
 const storedText = (value: string | undefined) => (value === undefined || value.trim() === '' ? 'null' : value);
@@ -80,13 +82,13 @@ export const godEventRoutes: FastifyPluginAsync = async (app) => {
   const god = { preHandler: requireGod };
 
   app.post('/events/create', god, async (request) => {
-    const input = readBody((await readForm(request)).fields, createShape);
+    const input = readBody((await readForm(request, eventForm)).fields, createShape);
     await createEvent(app.db, callerOf(request), eventInput(input, startFromParts(input.date, input.time)));
     return { status: true, message: godEventMessages.created };
   });
 
   app.post('/events/update', god, async (request) => {
-    const input = readBody((await readForm(request)).fields, updateShape);
+    const input = readBody((await readForm(request, eventForm)).fields, updateShape);
     await updateEvent(
       app.db,
       app.dialect,
@@ -130,7 +132,7 @@ export const godEventRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/god/set-participants', god, async (request) => {
-    const input = readBody((await readForm(request)).fields, selectionShape);
+    const input = readBody((await readForm(request, selectionForm)).fields, selectionShape);
     await keepSelection(app.db, app.dialect, callerOf(request), input.event_id, input.users);
     return { status: true, message: godEventMessages.participantsKept };
   });

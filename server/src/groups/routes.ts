@@ -14,7 +14,7 @@ import {
 } from './groups.ts';
 import { callerOf, requireGod, requireGroupGod, requireUser } from '../http/auth.ts';
 import { id, idList, readBody, requiredText } from '../http/fields.ts';
-import { readForm } from '../http/form.ts';
+import { readForm, type FormRules } from '../http/form.ts';
 import { messages } from '../http/refusal.ts';
 
 const groupId = id(groupMessages.unknownGroup);
@@ -27,6 +27,9 @@ const createShape = {
 const updateShape = { ...createShape, group_id: groupId };
 const unsubscribeShape = { group_id: groupId, user_id: id(messages.badRequest) };
 
+const subscriptionForm: FormRules = { fields: 210, fieldSize: 64 };
+const groupForm: FormRules = { files: ['profile_image'], fields: 110, fieldSize: 1024 };
+
 export const groupRoutes: FastifyPluginAsync = async (app) => {
   app.get('/groups/all', { preHandler: requireUser }, async () => allGroups(app.db));
 
@@ -36,7 +39,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
 
   // Acts for the caller: the user_id part is the client's echo of who he is.
   app.post('/groups/subscription', { preHandler: requireUser }, async (request) => {
-    const { groups } = readBody((await readForm(request)).fields, subscriptionShape);
+    const { groups } = readBody((await readForm(request, subscriptionForm)).fields, subscriptionShape);
     await replaceSubscriptions(app.db, callerOf(request).id, groups);
     return { status: true, message: groupMessages.subscribed };
   });
@@ -48,7 +51,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/groups/create', { preHandler: requireGod }, async (request) => {
-    const form = await readForm(request);
+    const form = await readForm(request, groupForm);
     const input = readBody(form.fields, createShape);
     await createGroup(app.db, app.settings, callerOf(request), {
       name: input.name,
@@ -59,7 +62,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/groups/update', { preHandler: requireGod }, async (request) => {
-    const form = await readForm(request);
+    const form = await readForm(request, groupForm);
     const input = readBody(form.fields, updateShape);
     await updateGroup(app.db, app.settings, callerOf(request), input.group_id, {
       name: input.name,

@@ -1,8 +1,14 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { badRequest, Refusal } from './refusal.ts';
+import { badRequest, messages, Refusal } from './refusal.ts';
 
+/** A file part, written to the upload folder as it arrived; removed after the request unless it was kept. */
 export interface UploadedFile {
-  buffer: Buffer;
+  path: string;
   filename: string;
 }
 
@@ -12,33 +18,67 @@ export interface Form {
   files: Record<string, UploadedFile>;
 }
 
-export const uploadLimits = {
-  fileSize: 5 * 1024 * 1024,
-  files: 2,
-  fields: 600,
-  fieldSize: 64 * 1024,
-  parts: 620,
-};
+/** What one operation takes, so that anything beyond it is refused before it is read. */
+export interface FormRules {
+  /** The file parts it takes; any other file part is refused at once. */
+  files?: readonly string[];
+  /** The most text parts, list items included. */
+  fields: number;
+  /** The longest text part, in bytes. */
+  fieldSize: number;
+}
+
+export const MAX_FILE_SIZE = 5 * 1024 * 1024;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Files this request wrote, removed when it is answered. */
+    uploads: string[];
+  }
+}
 
 const LIST_PART = /^(.+)\[(\d{1,4})\]$/;
 
+export const uploadFolder = (dataDir: string) => join(dataDir, 'incoming');
+
+/** Removes what a request wrote and nobody kept. */
+export async function removeUploads(request: FastifyRequest): Promise<void> {
+  await Promise.all(request.uploads.map((path) => rm(path, { force: true })));
+  request.uploads = [];
+}
+
 /**
- * Reads a multipart body; a JSON body is taken as the same fields so that
- * callers need not care which form the client chose.
+ * Reads a multipart body within the operation's rules, streaming files to disk; a JSON body
+ * is taken as the same fields so that callers need not care which form the client chose.
  */
-export async function readForm(request: FastifyRequest): Promise<Form> {
+export async function readForm(request: FastifyRequest, rules: FormRules): Promise<Form> {
   if (!request.isMultipart()) {
     const body = request.body ?? {};
     if (typeof body !== 'object' || Array.isArray(body)) throw badRequest();
     return { fields: body as Record<string, unknown>, files: {} };
   }
+  const accepted = rules.files ?? [];
   const plain: Record<string, string> = {};
   const lists = new Map<string, Array<[number, string]>>();
   const files: Record<string, UploadedFile> = {};
+  const parts = request.parts({
+    limits: {
+      fileSize: MAX_FILE_SIZE,
+      files: accepted.length,
+      fields: rules.fields,
+      fieldSize: rules.fieldSize,
+      parts: rules.fields + accepted.length,
+    },
+  });
   try {
-    for await (const part of request.parts()) {
+    for await (const part of parts) {
       if (part.type === 'file') {
-        files[part.fieldname] = { buffer: await part.toBuffer(), filename: part.filename };
+        if (!accepted.includes(part.fieldname) || files[part.fieldname]) throw badRequest();
+        const path = join(uploadFolder(request.server.settings.dataDir), randomBytes(16).toString('hex'));
+        request.uploads.push(path);
+        await pipeline(part.file, createWriteStream(path, { flags: 'wx', mode: 0o600 }));
+        if (part.file.truncated) throw new Refusal(413, messages.tooLarge);
+        files[part.fieldname] = { path, filename: part.filename };
         continue;
       }
       if (part.valueTruncated || part.fieldnameTruncated) throw badRequest();
@@ -53,6 +93,7 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
       }
     }
   } catch (error) {
+    await removeUploads(request);
     // The parser's own complaints (no boundary, a cut-off body) carry no status: they are bad requests too.
     if (error instanceof Refusal || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
     throw badRequest();

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { rm, writeFile } from 'node:fs/promises';
+import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmod, copyFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileTypeFromBuffer } from 'file-type';
-import type { UploadedFile } from '../http/form.ts';
+import { fileTypeFromFile } from 'file-type';
+import { uploadFolder, type UploadedFile } from '../http/form.ts';
 import { badRequest } from '../http/refusal.ts';
 import { defaultGroupPicture, defaultUserPicture } from './defaultPictures.ts';
 
@@ -23,6 +23,11 @@ export function prepareUploadFolders(dataDir: string): void {
   for (const folder of ['user_profile_images', 'group_profile_images', 'national_cards'] as const) {
     mkdirSync(folderPath(dataDir, folder), { recursive: true, mode: folder === 'national_cards' ? 0o700 : 0o755 });
   }
+  // Files on their way in, and the ID-card scans, are the owner's alone.
+  for (const folder of [uploadFolder(dataDir), join(dataDir, 'private'), folderPath(dataDir, 'national_cards')]) {
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    chmodSync(folder, 0o700);
+  }
   const defaults: Array<[PublicFolder, () => Buffer]> = [
     ['user_profile_images', defaultUserPicture],
     ['group_profile_images', defaultGroupPicture],
@@ -33,13 +38,27 @@ export function prepareUploadFolders(dataDir: string): void {
   }
 }
 
+/** Moves a file, also onto another disk (the pictures folder may be shared between machines). */
+async function moveFile(from: string, to: string): Promise<void> {
+  try {
+    await rename(from, to);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+    await copyFile(from, to);
+    await rm(from, { force: true });
+  }
+}
+
 /** Keeps an image under a random name, telling its type from its first bytes; answers the name. */
 export async function storeImage(dataDir: string, folder: Folder, file: UploadedFile): Promise<string> {
-  const type = await fileTypeFromBuffer(file.buffer);
+  const type = await fileTypeFromFile(file.path);
   const extension = type && ACCEPTED[type.mime];
   if (!extension) throw badRequest('فقط تصویر JPEG، PNG یا WebP پذیرفته می‌شود.');
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
-  await writeFile(join(folderPath(dataDir, folder), name), file.buffer, { mode: 0o644, flag: 'wx' });
+  const target = join(folderPath(dataDir, folder), name);
+  // The picture appears whole or not at all.
+  await moveFile(file.path, target);
+  if (folder !== 'national_cards') await chmod(target, 0o644);
   return name;
 }
 
