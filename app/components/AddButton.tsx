@@ -1,6 +1,7 @@
 import { Pressable, StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 
@@ -25,7 +26,7 @@ export function AddButton({ text, textStyle, icon = true, style, onPress }: AddB
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
       onPress={() => onPress?.()}
     >
-      <AppText text={text} color={colors.white} size={20} style={textStyle} />
+      <AppText text={text} color={colors.white} size={textSizes.large} style={textStyle} />
       {icon && <AppIcon icon={{ name: 'plus', size: 30, color: colors.white }} />}
     </Pressable>
   );
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
   },
   pressed: { opacity: 0.5 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { textSizes } from '@/config/spacing';
 import { AppText } from './AppText';
 
 export interface AppAlertProps {
@@ -116,7 +117,7 @@ const alertStyles = StyleSheet.create({
     padding: 16,
     justifyContent: 'space-evenly',
   },
-  text: { fontSize: 16, lineHeight: 25, textAlign: 'center' },
+  text: { fontSize: textSizes.body, lineHeight: 25, textAlign: 'center' },
 });
 
 const bannerStyles = StyleSheet.create({
@@ -129,5 +130,5 @@ const bannerStyles = StyleSheet.create({
     padding: 16,
     justifyContent: 'space-around',
   },
-  text: { fontSize: 18, lineHeight: 35, textAlign: 'center', color: colors.background },
+  text: { fontSize: textSizes.label, lineHeight: 35, textAlign: 'center', color: colors.background },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { AppText } from './AppText';
 import { JalaliDatePicker } from './JalaliDatePicker';
 import { todayJalali } from './jalaliCalendar';
@@ -90,9 +91,9 @@ function DateFace({
         </Pressable>
       </View>
       <View style={styles.rangeSide}>
-        <AppText text="از" size={18} />
+        <AppText text="از" size={textSizes.label} />
         <DatePill date={dateStart} onPress={() => setStartShown(true)} />
-        <AppText text="تا" size={18} />
+        <AppText text="تا" size={textSizes.label} />
         <DatePill date={dateEnd} onPress={() => setEndShown(true)} />
       </View>
       <DatePickerWindow
@@ -114,7 +115,7 @@ function DateFace({
 function DatePill({ date, onPress }: { date: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.pill} onPress={onPress}>
-      <AppText text={date} size={15} color={colors.background} style={styles.pillDate} />
+      <AppText text={date} size={textSizes.small} color={colors.background} style={styles.pillDate} />
       <MaterialCommunityIcons name="chevron-down" size={18} color={colors.background} />
     </Pressable>
   );
@@ -151,12 +152,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.background,
     borderRadius: 25,
-    marginHorizontal: 20,
-    marginTop: 20,
-    paddingHorizontal: 10,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.md,
   },
-  input: { flex: 1, marginHorizontal: 10, height: '100%', textAlign: 'right' },
-  dateBox: { flexDirection: 'row', alignItems: 'center', height: 60, paddingVertical: 5, marginTop: 20 },
+  input: { flex: 1, marginHorizontal: spacing.md, height: '100%', textAlign: 'right' },
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 60,
+    paddingVertical: spacing.xs,
+    marginTop: spacing.xl,
+  },
   searchSide: { width: '15%', alignItems: 'center', justifyContent: 'center' },
   magnifier: {
     width: 44,
@@ -174,7 +181,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minWidth: 110,
     height: 40,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     borderRadius: 20,
     backgroundColor: colors.white,
     elevation: 3,

@@ -2,6 +2,7 @@ import { ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleProp, StyleSheet, TextInput, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { APP_FONT } from '@/utils/fonts';
 import { toLatinDigits } from '@/utils/latinDigits';
 import { AppIcon, AppIconGlyph } from './AppIcon';
@@ -73,8 +74,12 @@ interface Look {
 }
 
 const LOOKS: Record<'login' | 'compact', Look> = {
-  login: { field: { height: 60, borderRadius: 30 }, textSize: 25, chipSize: 18 },
-  compact: { field: { height: 40, borderRadius: 20, marginTop: 20 }, textSize: 18, chipSize: 14 },
+  login: { field: { height: 60, borderRadius: 30 }, textSize: 25, chipSize: textSizes.label },
+  compact: {
+    field: { height: 40, borderRadius: 20, marginTop: spacing.xl },
+    textSize: textSizes.label,
+    chipSize: textSizes.caption,
+  },
 };
 
 /** The app's input field: a text box with its validations, or a row of chosen items with a select sheet. */
@@ -201,19 +206,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.secondary,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
   },
   input: { flex: 1, minWidth: 0, height: '100%', color: colors.background },
   singleLine: { textAlign: 'center' },
-  multiline: { textAlign: 'right', paddingTop: 10 },
+  multiline: { textAlign: 'right', paddingTop: spacing.md },
   appFont: { fontFamily: APP_FONT },
   chips: { flexGrow: 1, flexDirection: 'row-reverse', alignItems: 'center' },
   chip: {
     backgroundColor: colors.primary,
     borderRadius: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.hairline,
     marginHorizontal: 3,
   },
-  plainChip: { paddingHorizontal: 10 },
+  plainChip: { paddingHorizontal: spacing.md },
 });

@@ -12,6 +12,7 @@ import {
 
 import type { RoleType } from '@/api/types';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
@@ -103,7 +104,7 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
             text="لغو"
             color="cancel"
             textColor="white"
-            textSize={18}
+            textSize={textSizes.label}
             height={50}
             borderRadius={25}
             style={styles.button}
@@ -113,7 +114,7 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
             text="تایید"
             color="submit"
             textColor="white"
-            textSize={18}
+            textSize={textSizes.label}
             height={50}
             borderRadius={25}
             style={styles.button}
@@ -122,7 +123,7 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
         </View>
         <AppTextInput text={gameType ?? ''} setText={setGameType} placeholder="نام سبک" login={false} />
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <AppText text="نقش های سبک :" size={20} color={colors.background} style={styles.title} />
+          <AppText text="نقش های سبک :" size={textSizes.large} color={colors.background} style={styles.title} />
           <View style={styles.chips}>
             {SIDES.map((side) => (
               <SideChip
@@ -136,7 +137,7 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
             ))}
           </View>
           {lines.length === 0 ? (
-            <AppText text="نقشی اضافه نشده است" size={20} color={colors.cancel} style={styles.empty} />
+            <AppText text="نقشی اضافه نشده است" size={textSizes.large} color={colors.cancel} style={styles.empty} />
           ) : (
             lines.map((line, index) => (
               <Task key={index} text={line.name} group={line.type} onClose={() => props.onRemoveLine(index)} />
@@ -145,11 +146,16 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
         </ScrollView>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {duplicate && (
-            <AppText text="نقشی با این نام در لیست هست" size={14} color={colors.cancel} style={styles.notice} />
+            <AppText
+              text="نقشی با این نام در لیست هست"
+              size={textSizes.caption}
+              color={colors.cancel}
+              style={styles.notice}
+            />
           )}
           <View style={styles.addRow}>
             <Pressable accessibilityRole="button" accessibilityLabel="+" style={styles.plus} onPress={handleAddTask}>
-              <AppText text="+" size={36} color={colors.background} style={styles.plusText} />
+              <AppText text="+" size={textSizes.display} color={colors.background} style={styles.plusText} />
             </Pressable>
             <View style={styles.roleField}>
               <AppTextInput
@@ -172,23 +178,23 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
   content: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 5 },
+  buttons: { flexDirection: 'row', gap: spacing.xs },
   button: { flex: 1 },
-  scroll: { flex: 1, marginTop: 10 },
-  title: { textAlign: 'right', marginVertical: 10 },
-  chips: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
+  scroll: { flex: 1, marginTop: spacing.md },
+  title: { textAlign: 'right', marginVertical: spacing.md },
+  chips: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.md },
   chip: {
-    marginHorizontal: 10,
+    marginHorizontal: spacing.md,
     shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  empty: { textAlign: 'center', opacity: 0.85, marginTop: 20 },
-  notice: { textAlign: 'right', marginTop: 4 },
-  addRow: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 8 },
-  roleField: { flex: 1, marginLeft: 10 },
+  empty: { textAlign: 'center', opacity: 0.85, marginTop: spacing.xl },
+  notice: { textAlign: 'right', marginTop: spacing.xxs },
+  addRow: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: spacing.sm },
+  roleField: { flex: 1, marginLeft: spacing.md },
   plus: {
     width: 50,
     height: 50,

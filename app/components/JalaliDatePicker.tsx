@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { AppText } from './AppText';
 import {
   formatJalali,
@@ -39,7 +40,7 @@ export function JalaliDatePicker({ selected, onDateChange, style }: JalaliDatePi
         >
           <MaterialCommunityIcons name="chevron-left" size={28} color={colors.background} />
         </Pressable>
-        <AppText text={`${JALALI_MONTHS[month.jm - 1]} ${month.jy}`} size={18} color={colors.background} />
+        <AppText text={`${JALALI_MONTHS[month.jm - 1]} ${month.jy}`} size={textSizes.label} color={colors.background} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ماه قبل"
@@ -51,7 +52,7 @@ export function JalaliDatePicker({ selected, onDateChange, style }: JalaliDatePi
       <View style={styles.week}>
         {JALALI_WEEKDAYS.map((name) => (
           <View key={name} style={styles.cell}>
-            <AppText text={name} size={14} color={colors.primary} />
+            <AppText text={name} size={textSizes.caption} color={colors.primary} />
           </View>
         ))}
       </View>
@@ -68,7 +69,7 @@ export function JalaliDatePicker({ selected, onDateChange, style }: JalaliDatePi
                 style={[styles.cell, isPicked(day) && styles.chosen]}
                 onPress={() => onDateChange(formatJalali({ ...month, jd: day }))}
               >
-                <AppText text={day} size={15} color={isPicked(day) ? colors.white : colors.background} />
+                <AppText text={day} size={textSizes.small} color={isPicked(day) ? colors.white : colors.background} />
               </Pressable>
             ),
           )}
@@ -79,8 +80,8 @@ export function JalaliDatePicker({ selected, onDateChange, style }: JalaliDatePi
 }
 
 const styles = StyleSheet.create({
-  picker: { padding: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  picker: { padding: spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
   week: { flexDirection: 'row-reverse', flex: 1 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20, margin: 1 },
   chosen: { backgroundColor: colors.primary },

@@ -1,6 +1,7 @@
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing } from '@/config/spacing';
 
 export interface OptionItemProps {
   /** The row's text. */
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
   row: {
     width: '100%',
     height: 50,
-    paddingHorizontal: 20,
-    marginVertical: 5,
+    paddingHorizontal: spacing.xl,
+    marginVertical: spacing.xs,
     borderRadius: 25,
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { FlatList, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import type { RoleGroup, RoleType } from '@/api/types';
 import { colors } from '@/config/colors';
+import { spacing } from '@/config/spacing';
 import { ButtonText } from './ButtonText';
 import { checkIfSelected, flipChoice, roleTypeOfGroup, setSideSelected, type RoleChoice } from './roleChoice';
 
@@ -133,12 +134,18 @@ export function PlayerTypeCard(props: PlayerTypeCardProps) {
 const styles = StyleSheet.create({
   strip: { marginHorizontal: '5%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   box: { height: 320, width: '100%' },
-  selectAll: { alignSelf: 'flex-end', marginTop: 10, marginRight: '5%', borderWidth: 1, borderColor: colors.primary },
+  selectAll: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.md,
+    marginRight: '5%',
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
   row: {
     alignSelf: 'center',
     alignItems: 'flex-end',
-    paddingRight: 15,
-    marginTop: 10,
+    paddingRight: spacing.lg,
+    marginTop: spacing.md,
     borderWidth: 1,
     borderColor: colors.primary,
   },

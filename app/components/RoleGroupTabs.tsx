@@ -1,6 +1,7 @@
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import type { RoleGroup } from '@/api/types';
+import { spacing } from '@/config/spacing';
 import { ROLE_GROUP_LABELS, type RoleGroupTab } from './roleChoice';
 import { SideChip } from './SideChip';
 
@@ -35,5 +36,5 @@ export function RoleGroupTabs({ tabs, selectedTab, setSelectedTab, style }: Role
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  tab: { flex: 1, maxWidth: 90, marginHorizontal: 5 },
+  tab: { flex: 1, maxWidth: 90, marginHorizontal: spacing.xs },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { AppText } from './AppText';
 
 export interface SideChipProps {
@@ -25,13 +26,13 @@ export function SideChip({ label, color, chosen, onPress, style }: SideChipProps
       onPress={onPress}
       style={[styles.chip, { backgroundColor: color }, chosen ? styles.chosen : styles.faded, style]}
     >
-      <AppText text={label} color={colors.white} size={15} />
+      <AppText text={label} color={colors.white} size={textSizes.small} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  chip: { height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
   chosen: { borderWidth: 2.5, borderColor: colors.black, opacity: 1 },
   faded: { borderWidth: 0, opacity: 0.4 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { AppText } from './AppText';
 import { ButtonIcon } from './ButtonIcon';
 
@@ -30,7 +31,7 @@ export function Task({ text, group, onClose }: TaskProps) {
         onPress={onClose}
       />
       <View style={styles.name}>
-        <AppText text={text} size={20} style={styles.text} />
+        <AppText text={text} size={textSizes.large} style={styles.text} />
         <View style={[styles.square, { backgroundColor: SQUARE_COLORS[group] ?? 'grey' }]} />
       </View>
     </View>
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.primary,
     borderRadius: 10,
-    padding: 15,
-    marginTop: 10,
+    padding: spacing.lg,
+    marginTop: spacing.md,
   },
   name: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  text: { marginRight: 10, textAlign: 'right', flexShrink: 1 },
+  text: { marginRight: spacing.md, textAlign: 'right', flexShrink: 1 },
   square: { width: 20, height: 20, borderRadius: 5 },
 });

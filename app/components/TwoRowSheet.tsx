@@ -2,6 +2,7 @@ import { Fragment, ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing } from '@/config/spacing';
 import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 
@@ -73,8 +74,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.hairline,
     borderRadius: 20,
   },
   marked: { backgroundColor: colors.tertiary },

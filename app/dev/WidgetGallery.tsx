@@ -21,6 +21,7 @@ import { SwitchRole } from '@/components/drawings/SwitchRole';
 import { OptionItem } from '@/components/OptionItem';
 import { Screen } from '@/components/Screen';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 
 interface Player {
   id: number;
@@ -58,7 +59,7 @@ export function WidgetGallery() {
 function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   return (
     <View testID={testID} style={styles.section}>
-      <AppText text={title} color={colors.secondary} size={20} style={styles.heading} />
+      <AppText text={title} color={colors.secondary} size={textSizes.large} style={styles.heading} />
       {children}
     </View>
   );
@@ -68,7 +69,7 @@ function Section({ title, testID, children }: { title: string; testID: string; c
 function StateLine({ testID, text, light = false }: { testID: string; text: string; light?: boolean }) {
   return (
     <View testID={testID} style={styles.state}>
-      <AppText text={text} size={15} color={light ? colors.secondary : colors.background} />
+      <AppText text={text} size={textSizes.small} color={light ? colors.secondary : colors.background} />
     </View>
   );
 }
@@ -148,7 +149,7 @@ function Buttons() {
           text="تایید"
           color="submit"
           textColor="white"
-          textSize={18}
+          textSize={textSizes.label}
           width={100}
           height={44}
           borderRadius={22}
@@ -158,7 +159,7 @@ function Buttons() {
           text="لغو"
           color="cancel"
           textColor="white"
-          textSize={18}
+          textSize={textSizes.label}
           width={100}
           height={44}
           borderRadius={22}
@@ -168,7 +169,7 @@ function Buttons() {
           text="غیرفعال"
           color="secondary"
           textColor="background"
-          textSize={16}
+          textSize={textSizes.body}
           width={100}
           height={44}
           borderRadius={22}
@@ -220,7 +221,7 @@ function Sheets() {
           text="برگه"
           color="primary"
           textColor="white"
-          textSize={16}
+          textSize={textSizes.body}
           width={100}
           height={40}
           borderRadius={20}
@@ -230,7 +231,7 @@ function Sheets() {
           text="برگه ثابت"
           color="background"
           textColor="white"
-          textSize={16}
+          textSize={textSizes.body}
           width={100}
           height={40}
           borderRadius={20}
@@ -240,7 +241,7 @@ function Sheets() {
           text="انتخاب"
           color="green"
           textColor="white"
-          textSize={16}
+          textSize={textSizes.body}
           width={100}
           height={40}
           borderRadius={20}
@@ -251,19 +252,24 @@ function Sheets() {
       <AppModal visible={sheetOpen} setVisible={setSheetOpen} modalFlex={0.5}>
         <AppText
           text="برگه را به پایین بکشید تا بسته شود."
-          size={18}
+          size={textSizes.label}
           color={colors.background}
           style={styles.centered}
         />
         <OptionItem name="یک ردیف در برگه" />
       </AppModal>
       <AppModal visible={fixedOpen} setVisible={setFixedOpen} modalFlex={0.4} gesture>
-        <AppText text="این برگه با کشیدن بسته نمی‌شود." size={18} color={colors.background} style={styles.centered} />
+        <AppText
+          text="این برگه با کشیدن بسته نمی‌شود."
+          size={textSizes.label}
+          color={colors.background}
+          style={styles.centered}
+        />
         <ButtonText
           text="بستن"
           color="cancel"
           textColor="white"
-          textSize={16}
+          textSize={textSizes.body}
           height={44}
           borderRadius={22}
           onPress={() => setFixedOpen(false)}
@@ -367,14 +373,14 @@ function Inputs() {
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background },
   section: { paddingHorizontal: 12, paddingTop: 16 },
-  heading: { textAlign: 'right', marginBottom: 8 },
-  row: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginVertical: 6 },
+  heading: { textAlign: 'right', marginBottom: spacing.sm },
+  row: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, marginVertical: 6 },
   outlined: { borderWidth: 1, borderColor: colors.secondary },
   dimmed: { opacity: 0.5 },
-  spaced: { marginTop: 10, paddingVertical: 4 },
-  panel: { paddingHorizontal: 16, paddingTop: 30, paddingBottom: 60, marginTop: 30 },
-  block: { marginBottom: 20 },
+  spaced: { marginTop: spacing.md, paddingVertical: spacing.xxs },
+  panel: { paddingHorizontal: 16, paddingTop: spacing.xxxl, paddingBottom: 60, marginTop: spacing.xxxl },
+  block: { marginBottom: spacing.xl },
   state: { alignItems: 'flex-end', marginTop: 6, minHeight: 22 },
-  centered: { textAlign: 'center', marginVertical: 10 },
+  centered: { textAlign: 'center', marginVertical: spacing.md },
   option: { width: '100%', marginHorizontal: 0 },
 });

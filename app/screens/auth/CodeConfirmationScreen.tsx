@@ -11,6 +11,7 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonText } from '@/components/ButtonText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import { writeToken } from '@/utils/loginToken';
 import { registerForPushNotificationsAsync, setForegroundNotificationHandler } from '@/utils/pushNotifications';
@@ -108,7 +109,7 @@ export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'C
       <AppText
         text="کد ارسال شده به شماره موبایل را وارد کنید"
         color={colors.secondary}
-        size={18}
+        size={textSizes.label}
         style={styles.prompt}
       />
       <View style={styles.fields}>
@@ -125,13 +126,18 @@ export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'C
       {verifying ? (
         <LoadingAnimation style={styles.loading} />
       ) : countdown > 0 ? (
-        <AppText text={countdownText(countdown)} color={colors.secondary} size={18} style={styles.countdown} />
+        <AppText
+          text={countdownText(countdown)}
+          color={colors.secondary}
+          size={textSizes.label}
+          style={styles.countdown}
+        />
       ) : (
         <ButtonText
           text="ارسال مجدد کد"
           color="background"
           textColor="secondary"
-          textSize={18}
+          textSize={textSizes.label}
           width={200}
           height={60}
           style={styles.resend}
@@ -144,9 +150,9 @@ export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'C
 }
 
 const styles = StyleSheet.create({
-  prompt: { textAlign: 'center', marginTop: 40 },
-  fields: { marginHorizontal: 30, marginTop: 30 },
-  loading: { width: 60, height: 60, alignSelf: 'center', marginTop: 20 },
-  countdown: { textAlign: 'center', marginTop: 20 },
-  resend: { alignSelf: 'center', marginTop: 10 },
+  prompt: { textAlign: 'center', marginTop: spacing.huge },
+  fields: { marginHorizontal: spacing.xxxl, marginTop: spacing.xxxl },
+  loading: { width: 60, height: 60, alignSelf: 'center', marginTop: spacing.xl },
+  countdown: { textAlign: 'center', marginTop: spacing.xl },
+  resend: { alignSelf: 'center', marginTop: spacing.md },
 });

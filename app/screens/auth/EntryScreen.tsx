@@ -6,6 +6,7 @@ import { ButtonText } from '@/components/ButtonText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { SelectApp } from '@/components/SelectApp';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import type { AuthScreenProps } from './authRoutes';
 import { loggedIn } from './tokenCheck';
 
@@ -42,7 +43,7 @@ export function EntryScreen({ navigation }: AuthScreenProps<'Entry'>) {
                 text={label}
                 color="secondary"
                 textColor="background"
-                textSize={24}
+                textSize={textSizes.title}
                 width="90%"
                 height={height * 0.08}
                 borderRadius={40}
@@ -54,7 +55,7 @@ export function EntryScreen({ navigation }: AuthScreenProps<'Entry'>) {
             text="ارتباط با ما"
             color="background"
             textColor="secondary"
-            textSize={24}
+            textSize={textSizes.title}
             width="90%"
             height={height * 0.07}
             borderRadius={40}
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
   logo: { width: '75%', height: 85, marginTop: '25%' },
   loading: { width: 400, height: 400 },
-  buttons: { width: '100%', alignItems: 'center', marginTop: '30%', gap: 20 },
+  buttons: { width: '100%', alignItems: 'center', marginTop: '30%', gap: spacing.xl },
   contact: { position: 'absolute', bottom: 30 },
 });

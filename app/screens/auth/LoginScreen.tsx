@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/api/api';
 import { AppAlert } from '@/components/AppAlert';
 import { AppTextInput } from '@/components/AppTextInput';
+import { spacing } from '@/config/spacing';
 import type { AuthScreenProps } from './authRoutes';
 import { SignInFrame } from './SignInFrame';
 import { SubmitButton } from './SubmitButton';
@@ -42,5 +43,5 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  fields: { marginHorizontal: 30, marginTop: 50 },
+  fields: { marginHorizontal: spacing.xxxl, marginTop: 50 },
 });

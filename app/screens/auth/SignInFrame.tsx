@@ -4,6 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { Screen } from '@/components/Screen';
 import { colors } from '@/config/colors';
+import { spacing } from '@/config/spacing';
 
 export interface SignInFrameProps {
   /** Called by the back button. */
@@ -35,6 +36,6 @@ export function SignInFrame({ onBack, children }: SignInFrameProps) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background },
-  back: { marginTop: 20, marginLeft: 20 },
-  logo: { width: '65%', height: 75, alignSelf: 'center', marginTop: 20 },
+  back: { marginTop: spacing.xl, marginLeft: spacing.xl },
+  logo: { width: '65%', height: 75, alignSelf: 'center', marginTop: spacing.xl },
 });

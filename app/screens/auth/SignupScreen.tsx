@@ -8,6 +8,7 @@ import { AppImagePicker } from '@/components/AppImagePicker';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { settings } from '@/config/settings';
 import type { AuthScreenProps } from './authRoutes';
 import { SignInFrame } from './SignInFrame';
@@ -58,7 +59,7 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
         />
       </View>
       <Pressable accessibilityRole="link" style={styles.privacy} onPress={() => void openPrivacy()}>
-        <AppText text="مشاهده حریم خصوصی" color={colors.white} size={18} />
+        <AppText text="مشاهده حریم خصوصی" color={colors.white} size={textSizes.label} />
       </Pressable>
       <SubmitButton enabled={complete} sending={sending} onPress={() => void submit()} />
       <AppAlert showAlert={banner.shown} title={banner.text} notification />
@@ -67,7 +68,7 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
 }
 
 const styles = StyleSheet.create({
-  picker: { alignSelf: 'center', marginTop: 20 },
-  fields: { marginHorizontal: 30, marginTop: 30, gap: 20 },
-  privacy: { alignSelf: 'center', marginTop: 20 },
+  picker: { alignSelf: 'center', marginTop: spacing.xl },
+  fields: { marginHorizontal: spacing.xxxl, marginTop: spacing.xxxl, gap: spacing.xl },
+  privacy: { alignSelf: 'center', marginTop: spacing.xl },
 });

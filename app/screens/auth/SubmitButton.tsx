@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ButtonText } from '@/components/ButtonText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { spacing, textSizes } from '@/config/spacing';
 
 export interface SubmitButtonProps {
   /** Takes taps only when true; drawn at half opacity while its form is incomplete. */
@@ -22,7 +23,7 @@ export function SubmitButton({ enabled, dimmed = !enabled, sending = false, onPr
       text="تایید"
       color="primary"
       textColor="background"
-      textSize={24}
+      textSize={textSizes.title}
       width={200}
       height={60}
       borderRadius={40}
@@ -34,7 +35,7 @@ export function SubmitButton({ enabled, dimmed = !enabled, sending = false, onPr
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', marginTop: 40 },
+  button: { alignSelf: 'center', marginTop: spacing.huge },
   dimmed: { opacity: 0.5 },
-  loading: { width: 80, height: 80, alignSelf: 'center', marginTop: 30 },
+  loading: { width: 80, height: 80, alignSelf: 'center', marginTop: spacing.xxxl },
 });
