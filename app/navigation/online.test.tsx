@@ -7,7 +7,17 @@ import { godTabs, playerTabs, routeForTabId } from './tabs';
 import { renderRoot } from './testing/renderRoot';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
-jest.mock('@/api/api', () => ({ api: { getUser: jest.fn(), logout: jest.fn() } }));
+jest.mock('@/api/api', () => ({
+  ...jest.requireActual('@/api/api'),
+  api: {
+    getUser: jest.fn(),
+    logout: jest.fn(),
+    // The player's screens load as they are shown; one open event tells that the home list is drawn.
+    getUnReservedEvents: jest.fn(async () => ({ data: [require('@/screens/player/testing/fixtures').listEvent()] })),
+    getReservedEvents: jest.fn(async () => ({ data: [] })),
+  },
+}));
+jest.mock('lottie-react-native', () => require('@/screens/player/testing/mocks').LottieStandIn);
 jest.mock('@/screens/offline/OfflineSelectGenreScreen', () => ({
   OfflineSelectGenreScreen: () => {
     const { Text } = require('react-native');
@@ -80,7 +90,7 @@ describe('the online route', () => {
       'Reservations',
       'Profile',
     ]);
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(await screen.findByText('ایونت پدرخوانده (کافه نمونه)')).toBeTruthy();
   });
 
   it('keeps a god acting as the kind he stored, without asking the server again', async () => {

@@ -1,7 +1,49 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-/** Stands in for the screen of "Home" until it is built. */
-export function HomeScreen({ route }: OnlineScreenProps<'Home'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { AppAlert } from '@/components/AppAlert';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { colors } from '@/config/colors';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { EventCardList } from './EventCardList';
+
+/** The events the player may still reserve, in the "Event" page of his home tab. */
+export function HomeScreen(_props: OnlineScreenProps<'Home'>) {
+  const [exitShown, setExitShown] = useState(false);
+
+  // For as long as the screen exists, back asks before leaving the app and goes no further.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setExitShown(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onExit = () => {
+    setExitShown(false);
+    BackHandler.exitApp();
+  };
+
+  return (
+    <View style={styles.page}>
+      <BackgroundLayout style={styles.panel}>
+        <EventCardList type="event" emptyText="ایونتی وجود ندارد" emptyColor={colors.background} style={styles.list} />
+      </BackgroundLayout>
+      <AppAlert
+        showAlert={exitShown}
+        title="آیا میخواهید از برنامه خارج شوید؟"
+        cancelText="انصراف"
+        confirmText="خروج"
+        onCancel={() => setExitShown(false)}
+        onConfirm={onExit}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  panel: { marginTop: 0 },
+  list: { height: '90%' },
+});

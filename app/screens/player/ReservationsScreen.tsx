@@ -1,7 +1,27 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stands in for the screen of "Reservations" until it is built. */
-export function ReservationsScreen({ route }: OnlineScreenProps<'Reservations'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { colors } from '@/config/colors';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { EventCardList } from './EventCardList';
+import { PanelTitle } from './PanelTitle';
+import { PlayerHeader } from './PlayerHeader';
+
+/** The events the player has reserved, with their cancel buttons. */
+export function ReservationsScreen(_props: OnlineScreenProps<'Reservations'>) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <PlayerHeader />
+      <BackgroundLayout>
+        <PanelTitle text="رزروهای من" width={105} />
+        <EventCardList type="reservation" emptyText="ایونت رزرو شده ای یافت نشد" style={styles.list} />
+      </BackgroundLayout>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { height: '96%', paddingTop: 30 },
+});

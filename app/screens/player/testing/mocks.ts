@@ -8,3 +8,10 @@ export function apiWith(names: string[]) {
   const actual = jest.requireActual('@/api/api');
   return { ...actual, api: Object.fromEntries(names.map((name) => [name, jest.fn()])) };
 }
+
+/** The loading animation as a plain view that tests find by its label. */
+export function LottieStandIn() {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return createElement(View, { accessibilityLabel: 'loading' });
+}
