@@ -4,6 +4,7 @@ import { Image, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-
 
 import type { ImageObject } from '@/api/types';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { defaultImages } from '@/config/defaultImages';
 import { useBanner } from '@/hooks/useBanner';
 import { AppAlert } from './AppAlert';
@@ -122,7 +123,7 @@ export function AppImagePicker({
         </Pressable>
       ) : (
         <View style={[styles.frame, styles.box]}>
-          <AppText text={uri ? selectedPlaceholder : placeholder} size={18} color={colors.background} />
+          <AppText text={uri ? selectedPlaceholder : placeholder} size={textSizes.label} color={colors.background} />
         </View>
       )}
       <AppIcon
@@ -139,7 +140,7 @@ export function AppImagePicker({
               key={source}
               text={label}
               color="tertiary"
-              textSize={16}
+              textSize={textSizes.body}
               width="100%"
               height={60}
               onPress={() => void pick(source)}
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { borderRadius: 20, padding: 8 },
+  box: { borderRadius: 20, padding: spacing.sm },
   fill: { width: '100%', height: '100%' },
   groupDefault: { width: '80%', height: '80%' },
   profileIcon: { position: 'absolute', right: -6, bottom: 0 },

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing } from '@/config/spacing';
 import { dragRelease } from './modalDrag';
 
 /** The part of the responder's touch record that tells where a touch began. */
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
-    paddingTop: 10,
+    paddingTop: spacing.md,
   },
   handle: {
     width: '32%',
@@ -149,9 +150,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: 'rgba(0,0,0,0.3)',
     alignSelf: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
-  content: { flex: 1, paddingHorizontal: 10 },
+  content: { flex: 1, paddingHorizontal: spacing.md },
   dragArea: { width: '100%', marginBottom: -STRIP, paddingBottom: STRIP },
   above: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { spacing } from '@/config/spacing';
 import { AppModal } from './AppModal';
 import { AppSearchBox } from './AppSearchBox';
 import { ButtonText } from './ButtonText';
@@ -196,11 +197,11 @@ const SHEET_BUTTON = { textColor: 'white', textSize: 18, height: 50, borderRadiu
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
-  buttons: { flexDirection: 'row', gap: 5, marginVertical: 10 },
+  buttons: { flexDirection: 'row', gap: spacing.xs, marginVertical: spacing.md },
   children: { marginTop: '5%' },
-  search: { marginTop: 25 },
-  allRow: { width: 100, alignSelf: 'center', marginTop: 25 },
+  search: { marginTop: spacing.xxl },
+  allRow: { width: 100, alignSelf: 'center', marginTop: spacing.xxl },
   allText: { textAlign: 'center' },
-  list: { marginTop: 25 },
-  notFound: { textAlign: 'center', marginTop: 40 },
+  list: { marginTop: spacing.xxl },
+  notFound: { textAlign: 'center', marginTop: spacing.huge },
 });

@@ -4,6 +4,7 @@ import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { decrementCount, incrementCount } from './playerCount';
 
 export interface CounterProps {
@@ -34,7 +35,7 @@ export function Counter({ title, counterValue, setCounterValue, style }: Counter
           text={counterValue}
           setText={setCounterValue}
           mode="numeric"
-          fontSize={18}
+          fontSize={textSizes.label}
           login={false}
           style={styles.field}
         />
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.green,
     borderRadius: 30,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
   },
   stepper: {
     flexDirection: 'row',
@@ -67,9 +68,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 20,
     height: 44,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
   field: { width: 60, height: 36, marginTop: 0, backgroundColor: colors.white },
-  divider: { width: 1, height: '60%', backgroundColor: colors.white, marginHorizontal: 10, opacity: 0.6 },
+  divider: { width: 1, height: '60%', backgroundColor: colors.white, marginHorizontal: spacing.md, opacity: 0.6 },
   title: { flex: 1, textAlign: 'right' },
 });

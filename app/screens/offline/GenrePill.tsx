@@ -2,6 +2,7 @@ import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 
 export interface GenrePillProps {
   /** The game type's name. */
@@ -14,7 +15,7 @@ export interface GenrePillProps {
 export function GenrePill({ name, style }: GenrePillProps) {
   return (
     <View style={[styles.pill, style]}>
-      <AppText text={name} size={16} color={colors.background} style={styles.text} />
+      <AppText text={name} size={textSizes.body} color={colors.background} style={styles.text} />
     </View>
   );
 }
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginTop: 20,
+    marginTop: spacing.xl,
   },
   text: { textAlign: 'center' },
 });

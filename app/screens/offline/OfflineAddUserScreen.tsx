@@ -14,6 +14,7 @@ import { RoleGroupTabs } from '@/components/RoleGroupTabs';
 import { buildRoleGroupTabs, chosenCounts } from '@/components/roleChoice';
 import { searchItems, type SelectItem } from '@/components/selectListChoice';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import { useKeyboardShown } from '@/hooks/useKeyboardShown';
 import { Counter } from './Counter';
@@ -99,7 +100,12 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
             <>
               <RoleGroupTabs tabs={tabs} selectedTab={selectedTab} setSelectedTab={setSelectedTab} />
               {unreadable && (
-                <AppText text="نقش های این سبک خوانده نشد" size={16} color={colors.cancel} style={styles.notice} />
+                <AppText
+                  text="نقش های این سبک خوانده نشد"
+                  size={textSizes.body}
+                  color={colors.cancel}
+                  style={styles.notice}
+                />
               )}
               <PlayerTypeCard
                 data={searchedRoles ?? storedRoles}
@@ -135,7 +141,7 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing.xl },
   countBox: {
     width: '90%',
     height: 150,
@@ -146,10 +152,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 20,
-    marginTop: 15,
+    marginTop: spacing.lg,
   },
   counter: { height: 60 },
-  loading: { alignSelf: 'center', marginTop: 20 },
-  notice: { textAlign: 'center', marginTop: 10 },
-  next: { alignSelf: 'flex-end', marginRight: '5%', marginTop: 10 },
+  loading: { alignSelf: 'center', marginTop: spacing.xl },
+  notice: { textAlign: 'center', marginTop: spacing.md },
+  next: { alignSelf: 'flex-end', marginRight: '5%', marginTop: spacing.md },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
 
 import { HeaderIconButton } from './HeaderIconButton';
+import { spacing } from '@/config/spacing';
 
 export interface OfflineHeaderProps {
   /** Tap on the back button at the top left; no back button without it. */
@@ -27,7 +28,7 @@ export function OfflineHeader({ onBack, left, right, logoStyle }: OfflineHeaderP
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: 25, alignItems: 'center' },
+  header: { paddingTop: spacing.xxl, alignItems: 'center' },
   logo: { width: '55%', height: 65 },
   left: { position: 'absolute', left: 15, top: 10 },
   right: { position: 'absolute', right: 15, top: 10 },

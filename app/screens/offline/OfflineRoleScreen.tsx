@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { GenrePill } from './GenrePill';
 import { OfflineHeader } from './OfflineHeader';
 import type { OfflineScreenProps } from './offlineRoutes';
@@ -20,8 +21,13 @@ export function OfflineRoleScreen({ navigation, route }: OfflineScreenProps<'Off
       <OfflineHeader />
       <BackgroundLayout>
         <GenrePill name={genre} />
-        <AppText text={roleData.role.name} size={30} color={colors.background} style={styles.name} />
-        <AppText text={roleData.role.description} size={20} color={colors.background} style={styles.description} />
+        <AppText text={roleData.role.name} size={textSizes.headline} color={colors.background} style={styles.name} />
+        <AppText
+          text={roleData.role.description}
+          size={textSizes.large}
+          color={colors.background}
+          style={styles.description}
+        />
         <ButtonIcon
           iconName="arrow-right"
           iconWidth={32}
@@ -41,6 +47,6 @@ export function OfflineRoleScreen({ navigation, route }: OfflineScreenProps<'Off
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   name: { textAlign: 'center', marginTop: '15%' },
-  description: { textAlign: 'center', lineHeight: 35, marginTop: '10%', paddingHorizontal: 20 },
+  description: { textAlign: 'center', lineHeight: 35, marginTop: '10%', paddingHorizontal: spacing.xl },
   back: { position: 'absolute', alignSelf: 'center', bottom: '20%' },
 });

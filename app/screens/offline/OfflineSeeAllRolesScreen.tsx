@@ -7,6 +7,7 @@ import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { ButtonText } from '@/components/ButtonText';
 import { buildRoleGroupTabs, roleTypeOfGroup } from '@/components/roleChoice';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { hasToken } from '@/utils/loginToken';
 import { GenrePill } from './GenrePill';
 import { OfflineHeader } from './OfflineHeader';
@@ -46,13 +47,13 @@ export function OfflineSeeAllRolesScreen({ navigation, route }: OfflineScreenPro
       <BackgroundLayout>
         <GenrePill name={genre} />
         <View style={styles.countBox}>
-          <AppText text="تعداد بازیکنان" size={20} color={colors.background} style={styles.center} />
+          <AppText text="تعداد بازیکنان" size={textSizes.large} color={colors.background} style={styles.center} />
           <SideCountChips tabs={tabs} countOf={(group) => counts[roleTypeOfGroup(group)]} />
           <ButtonText
             text="اتمام بازی"
             color="cancel"
             textColor="white"
-            textSize={16}
+            textSize={textSizes.body}
             width="80%"
             height={32}
             borderRadius={10}
@@ -69,7 +70,7 @@ export function OfflineSeeAllRolesScreen({ navigation, route }: OfflineScreenPro
           onConfirm={endGame}
         />
         <View style={styles.rolesBox}>
-          <AppText text="نقش ها" size={20} color={colors.background} style={styles.center} />
+          <AppText text="نقش ها" size={textSizes.large} color={colors.background} style={styles.center} />
           <FlatList
             data={roles}
             keyExtractor={(seat) => String(seat.player)}
@@ -94,17 +95,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 20,
-    marginTop: 15,
+    marginTop: spacing.lg,
   },
-  end: { marginTop: 4 },
+  end: { marginTop: spacing.xxs },
   rolesBox: {
     width: '90%',
     height: '70%',
     alignSelf: 'center',
     backgroundColor: colors.secondary,
     borderRadius: 40,
-    padding: 20,
-    marginTop: 15,
+    padding: spacing.xl,
+    marginTop: spacing.lg,
     elevation: 4,
     shadowColor: colors.black,
     shadowOpacity: 0.2,

@@ -9,6 +9,7 @@ import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { ButtonText } from '@/components/ButtonText';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { readRoleList } from '@/data/gameTypeStore';
 import type { OfflineAssignment } from './dealing';
 import { GenrePill } from './GenrePill';
@@ -94,14 +95,14 @@ export function OfflineSeeRoleScreen({ navigation, route }: OfflineScreenProps<'
             keyExtractor={(seat) => String(seat.player)}
             columnWrapperStyle={styles.gridRow}
             ListEmptyComponent={
-              <AppText text="لیست نقش ها خالی است" size={20} color={colors.cancel} style={styles.empty} />
+              <AppText text="لیست نقش ها خالی است" size={textSizes.large} color={colors.cancel} style={styles.empty} />
             }
             renderItem={({ item }) => (
               <ButtonText
                 text={item.player}
                 color="background"
                 textColor="secondary"
-                textSize={22}
+                textSize={textSizes.button}
                 width={110}
                 height={55}
                 borderRadius={30}
@@ -115,7 +116,7 @@ export function OfflineSeeRoleScreen({ navigation, route }: OfflineScreenProps<'
           text="تمام"
           color="green"
           textColor="white"
-          textSize={22}
+          textSize={textSizes.button}
           width={100}
           height={55}
           borderRadius={30}
@@ -131,9 +132,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   top: { justifyContent: 'center' },
   plus: { position: 'absolute', right: 25, top: 23 },
-  grid: { height: '80%', paddingTop: 15 },
+  grid: { height: '80%', paddingTop: spacing.lg },
   gridRow: { justifyContent: 'center' },
-  seat: { marginHorizontal: 5, marginTop: 10 },
-  empty: { textAlign: 'center', marginTop: 30 },
-  done: { alignSelf: 'center', marginTop: 'auto', marginBottom: 15 },
+  seat: { marginHorizontal: spacing.xs, marginTop: spacing.md },
+  empty: { textAlign: 'center', marginTop: spacing.xxxl },
+  done: { alignSelf: 'center', marginTop: 'auto', marginBottom: spacing.lg },
 });

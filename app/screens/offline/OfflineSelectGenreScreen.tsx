@@ -13,6 +13,7 @@ import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import type { TaskItem } from '@/components/genreLines';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { addGameType, deleteGameType, editGameType, readGameTypes } from '@/data/gameTypeStore';
 import { readToken, removeToken } from '@/utils/loginToken';
 import { ACCOUNT_KEY } from '@/screens/auth/tokenCheck';
@@ -132,7 +133,7 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
           style={styles.add}
           onPress={() => setAddShown(true)}
         />
-        <AppText text="انتخاب سبک :" size={24} color={colors.background} style={styles.title} />
+        <AppText text="انتخاب سبک :" size={textSizes.title} color={colors.background} style={styles.title} />
         {loading && !genres ? (
           <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.loading} />
         ) : (
@@ -206,8 +207,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   logo: { width: '65%', height: 75 },
   add: { position: 'absolute', right: 35, top: 10, zIndex: 1 },
-  title: { textAlign: 'center', marginTop: 40 },
-  loading: { alignSelf: 'center', marginTop: 20 },
-  grid: { height: '85%', marginTop: 10 },
+  title: { textAlign: 'center', marginTop: spacing.huge },
+  loading: { alignSelf: 'center', marginTop: spacing.xl },
+  grid: { height: '85%', marginTop: spacing.md },
   genre: { marginTop: 12 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { ROLE_ROW_COLORS } from './sides';
 
 export interface RoleRowProps {
@@ -18,7 +19,7 @@ export function RoleRow({ name, type, borderWidth }: RoleRowProps) {
   const borderColor = ROLE_ROW_COLORS[type as keyof typeof ROLE_ROW_COLORS] ?? 'grey';
   return (
     <View style={[styles.row, { borderWidth, borderColor }]}>
-      <AppText text={name} size={16} color={colors.background} style={styles.text} />
+      <AppText text={name} size={textSizes.body} color={colors.background} style={styles.text} />
     </View>
   );
 }
@@ -29,8 +30,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondary,
     borderRadius: 20,
     justifyContent: 'center',
-    paddingHorizontal: 15,
-    marginTop: 8,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.sm,
   },
   text: { textAlign: 'right' },
 });

@@ -4,6 +4,7 @@ import { AppModal } from '@/components/AppModal';
 import { AppText } from '@/components/AppText';
 import type { RoleChoice } from '@/components/roleChoice';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { RoleRow } from './RoleRow';
 import { orderBySide } from './sides';
 
@@ -33,7 +34,7 @@ export function ShowRolesModal({ roles, modalVisible, setModalVisible }: ShowRol
   return (
     <AppModal visible={modalVisible} setVisible={setModalVisible} modalFlex={sheetShare(height)}>
       <View style={styles.box}>
-        <AppText text="نقش ها" size={20} color={colors.background} style={styles.title} />
+        <AppText text="نقش ها" size={textSizes.large} color={colors.background} style={styles.title} />
         <FlatList
           data={chosen}
           keyExtractor={(_, index) => String(index)}
@@ -46,5 +47,5 @@ export function ShowRolesModal({ roles, modalVisible, setModalVisible }: ShowRol
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },
-  title: { textAlign: 'center', marginBottom: 8 },
+  title: { textAlign: 'center', marginBottom: spacing.sm },
 });

@@ -4,6 +4,7 @@ import type { RoleGroup } from '@/api/types';
 import { AppText } from '@/components/AppText';
 import { ROLE_GROUP_LABELS, type RoleGroupTab } from '@/components/roleChoice';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 
 export interface SideCountChipsProps {
   /** One chip per tab, in tab order. */
@@ -18,9 +19,9 @@ export function SideCountChips({ tabs, countOf }: SideCountChipsProps) {
     <View style={styles.row}>
       {tabs.map((tab) => (
         <View key={tab.group} style={styles.chip}>
-          <AppText text={ROLE_GROUP_LABELS[tab.group]} size={14} color={colors.background} />
+          <AppText text={ROLE_GROUP_LABELS[tab.group]} size={textSizes.caption} color={colors.background} />
           <View style={styles.pill}>
-            <AppText text={countOf(tab.group)} size={15} color={colors.background} />
+            <AppText text={countOf(tab.group)} size={textSizes.small} color={colors.background} />
             <View style={[styles.dot, { backgroundColor: tab.color }]} />
           </View>
         </View>
@@ -30,16 +31,16 @@ export function SideCountChips({ tabs, countOf }: SideCountChipsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  chip: { alignItems: 'center', marginHorizontal: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.sm },
+  chip: { alignItems: 'center', marginHorizontal: spacing.sm },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    marginTop: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.hairline,
+    marginTop: spacing.xxs,
     minWidth: 50,
     justifyContent: 'space-between',
   },
