@@ -173,5 +173,36 @@ export const glyph = (name: string) => String.fromCodePoint(glyphMap[name]);
 /** The element whose whole text is value. */
 export const exactText = (page: Page, value: string) => page.getByText(value, { exact: true });
 
-/** Sheets and banners slide or fade in; a picture waits until they stand still. */
-export const settle = (page: Page) => page.waitForTimeout(700);
+/**
+ * Sheets and banners slide or fade in: waits until nothing on the page has moved, faded or resized
+ * for a few frames in a row (at most 5 s; a looping animation inside a canvas does not count).
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(STILL_SCRIPT);
+}
+
+// Text, not a function: the test runner's compiler would wrap named inner functions in a helper the page lacks.
+const STILL_SCRIPT = `(async () => {
+  const picture = () =>
+    Array.from(document.querySelectorAll('body *'), (node) => {
+      const box = node.getBoundingClientRect();
+      return box.x + ',' + box.y + ',' + box.width + ',' + box.height + ',' + getComputedStyle(node).opacity;
+    }).join('|');
+  const deadline = performance.now() + 5000;
+  let last = picture();
+  for (let still = 0; still < 5 && performance.now() < deadline; ) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const now = picture();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+})()`;
+
+/** Waits until `check` holds, trying each frame for up to 5 s; fails with `what` otherwise. */
+export async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`still not so after 5 s: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}

@@ -135,10 +135,14 @@ test('an invalid number keeps the sign-in button dead', async () => {
   const button = confirmButton(page);
   assert.equal(await button.evaluate((element) => getComputedStyle(element).opacity), '0.5');
   await button.click({ force: true });
-  await page.waitForTimeout(500);
-
-  assert.equal(requests, 0);
   await page.getByPlaceholder('شماره موبایل').waitFor();
   await shot(page, 'signin-invalid-number');
+
+  // The same button with a valid number sends one request: the dead press before it sent none.
+  await page.getByPlaceholder('شماره موبایل').fill('09120000012');
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
+  await button.click();
+  await answer;
+  assert.equal(requests, 1);
   await page.context().close();
 });

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { JALALI_MONTHS } from '../app/components/jalaliCalendar';
 
-import { openApp, shot, useBuildAndBrowser } from './harness';
+import { openApp, settle, shot, useBuildAndBrowser, waitUntil } from './harness';
 
 const stage = useBuildAndBrowser();
 
@@ -46,7 +46,7 @@ async function openSheet(page: Page) {
   await page.getByRole('button', { name: 'برگه', exact: true }).click();
   await page.getByText(SHEET_TEXT).waitFor({ state: 'visible' });
   // Let the slide-in end before measuring the sheet.
-  await page.waitForTimeout(600);
+  await settle(page);
 }
 
 async function sheetClosed(page: Page) {
@@ -96,19 +96,20 @@ test('the sheet follows a drag, glides back from a short slow one and closes on 
   // Held 80 points down: the sheet has followed the finger.
   await page.mouse.move(x, top - 100);
   await page.mouse.down();
+  // A slow finger: the pauses set the drag's speed.
   for (let step = 1; step <= 8; step++) {
     await page.mouse.move(x, top - 100 + step * 10);
     await page.waitForTimeout(40);
   }
-  assert.ok(Math.abs((await topOf(sheet)) - (top + 80)) <= 4, 'the sheet follows the finger');
+  await waitUntil(async () => Math.abs((await topOf(sheet)) - (top + 80)) <= 4, 'the sheet follows the finger');
   await shot(page, 'widgets-sheet-dragged');
   await page.mouse.up();
-  await page.waitForTimeout(900);
-  assert.ok(Math.abs((await topOf(sheet)) - top) <= 2, 'a short slow drag glides back');
+  await waitUntil(async () => Math.abs((await topOf(sheet)) - top) <= 2, 'a short slow drag glides back');
+  await settle(page);
   assert.ok(await page.getByText(SHEET_TEXT).isVisible());
 
   await drag(page, x, top - 100, top - 280, 6, 40);
-  await page.waitForTimeout(300);
+  await settle(page);
   assert.ok(Math.abs((await topOf(sheet)) - top) <= 2, 'an upward drag does not move the sheet');
 
   await drag(page, x, top - 100, top + 120, 22, 40);
@@ -133,11 +134,11 @@ test('the sheet with gesture set ignores drags and taps above it', async () => {
   await page.getByRole('button', { name: 'برگه ثابت', exact: true }).click();
   const text = page.getByText('این برگه با کشیدن بسته نمی‌شود.');
   await text.waitFor({ state: 'visible' });
-  await page.waitForTimeout(600);
+  await settle(page);
   const top = await topOf(page.getByTestId('sheet'));
   await drag(page, 195, top - 100, top + 200, 10, 0);
   await page.mouse.click(195, 60);
-  await page.waitForTimeout(400);
+  await settle(page);
   assert.ok(await text.isVisible());
   await shot(page, 'widgets-sheet-fixed');
   await page.getByRole('button', { name: 'بستن', exact: true }).click();
@@ -216,7 +217,7 @@ test('the date range opens a Jalali picker, stores each picked day and reports t
   await page.getByRole('button', { name: '15', exact: true }).click();
   await page.getByRole('button', { name: '16', exact: true }).click();
   // Let the fade-in end before the screenshot.
-  await page.waitForTimeout(500);
+  await settle(page);
   await shot(page, 'widgets-date-picker');
   await page.mouse.click(10, 10);
   await page.getByRole('button', { name: '16', exact: true }).waitFor({ state: 'hidden' });
