@@ -244,6 +244,36 @@ describe('refusals of the running game', () => {
       assertRefused(added, 409);
     });
 
+    it('seats a player in only one of two games started at the same moment', async () => {
+      for (let round = 0; round < 5; round++) {
+        const [first, second] = [await makeTable(app, 1), await makeTable(app, 1)];
+        const shared = first.players[0];
+        await subscribe(app, shared.id, second.god.groupId);
+        const running = await makeTable(app, 1);
+        await start(app, 'manual', running.god.token, running.eventId, [running.players[0].id], []);
+        await subscribe(app, shared.id, running.god.groupId);
+        const replies = await Promise.all([
+          start(app, 'auto', first.god.token, first.eventId, [shared.id], []),
+          start(app, 'auto', second.god.token, second.eventId, [second.players[0].id, shared.id], []),
+          post(
+            app,
+            '/events/add-new-player',
+            { event_id: running.eventId, user_id: shared.id, role_id: running.gameType.roles['دکتر'] },
+            running.god.token,
+          ),
+        ]);
+        assert.equal(replies.filter((reply) => reply.body.status === true).length, 1, `round ${round}`);
+        const seats = await app.db
+          .selectFrom('participants')
+          .innerJoin('events', 'events.id', 'participants.event_id')
+          .select('events.id')
+          .where('participants.user_id', '=', shared.id)
+          .where('events.state', '=', 'running')
+          .execute();
+        assert.equal(seats.length, 1, `round ${round}`);
+      }
+    });
+
     it('tells a refused stranger nothing of the pairing', async () => {
       const running = await runningTable(app);
       const reply = await start(app, 'manual', stranger.token, running.eventId, [running.players[0].id], []);

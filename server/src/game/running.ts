@@ -94,7 +94,7 @@ export async function addPlayer(
       .where('group_id', '=', event.group_id)
       .executeTakeFirst();
     if (!subscribed) throw badRequest(runningMessages.notSubscriber);
-    await checkNotPlayingElsewhere(trx, event.id, [userId]);
+    await checkNotPlayingElsewhere(trx, ctx.dialect, event.id, [userId]);
     const role = await trx
       .selectFrom('game_roles')
       .select('id')

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
+import type { DialectName } from '../db/connection.ts';
 import type { Database, EventRow } from '../db/schema.ts';
 import type { Caller } from '../http/auth.ts';
 import { badRequest, conflict, Refusal } from '../http/refusal.ts';
@@ -33,7 +34,12 @@ const startMessages = {
 } as const;
 
 /** Players of the game must belong to the event's group or have reserved the event, and play nowhere else now. */
-async function checkPlayers(db: Kysely<Database>, event: EventRow, userIds: number[]): Promise<void> {
+async function checkPlayers(
+  db: Kysely<Database>,
+  dialect: DialectName,
+  event: EventRow,
+  userIds: number[],
+): Promise<void> {
   if (userIds.length === 0) throw badRequest(startMessages.noPlayers);
   if (new Set(userIds).size !== userIds.length) throw badRequest(startMessages.repeatedPlayer);
   const members = await db
@@ -60,14 +66,23 @@ async function checkPlayers(db: Kysely<Database>, event: EventRow, userIds: numb
     )
     .execute();
   if (members.length !== userIds.length) throw badRequest(startMessages.notMember);
-  await checkNotPlayingElsewhere(db, event.id, userIds);
+  await checkNotPlayingElsewhere(db, dialect, event.id, userIds);
 }
 
+/**
+ * Inside the transaction that seats them. On PostgreSQL the players' rows stay locked until it ends,
+ * so that two games starting at once, on any server, cannot both seat one player (SQLite runs every
+ * transaction alone anyway). Locked in id order, so that two such starts never wait on each other.
+ */
 export async function checkNotPlayingElsewhere(
   db: Kysely<Database>,
+  dialect: DialectName,
   eventId: number,
   userIds: number[],
 ): Promise<void> {
+  if (dialect === 'postgres') {
+    await db.selectFrom('users').select('id').where('id', 'in', userIds).orderBy('id').forNoKeyUpdate().execute();
+  }
   const elsewhere = await db
     .selectFrom('participants')
     .innerJoin('events', 'events.id', 'participants.event_id')
@@ -117,7 +132,7 @@ export async function startGame(
     if (mode === 'auto' && event.state === 'running' && event.start_mode === 'auto') {
       return { assigment: await pairing(trx, ctx.publicUrl, event.id), dealt: false };
     }
-    await checkPlayers(trx, event, request.participants);
+    await checkPlayers(trx, ctx.dialect, event, request.participants);
     const roles = await seatRoles(trx, event, request.participants.length, request.roles);
     const dealt = mode === 'auto' ? shuffled(roles) : roles;
 
