@@ -10,7 +10,14 @@ import { checkCodeRate, sendCode } from './signIn.ts';
 import { uniqueKey } from '../uniqueKey.ts';
 import { dropStaleSignUps, ensureNicknameFree, findUserByPhone } from './users.ts';
 
-export type Deps = Pick<FastifyInstance, 'db' | 'settings' | 'sms' | 'log'>;
+export type Deps = Pick<FastifyInstance, 'db' | 'dialect' | 'settings' | 'sms' | 'log'>;
+
+const codeDeps = (deps: Deps) => ({
+  db: deps.db,
+  dialect: deps.dialect,
+  sms: deps.sms,
+  secret: deps.settings.codeSecret,
+});
 
 export const profileMessages = {
   badPhone: 'شماره موبایل معتبر نیست.',
@@ -57,6 +64,7 @@ export async function register(deps: Deps, input: Registration, ip: string): Pro
   if (existing?.verified_at) throw conflict(profileMessages.alreadyRegistered);
   await ensureNicknameFree(db, input.nickname, existing?.id);
   const groups = await ensureGroupsExist(deps, input.groups);
+  // Refused before anything is written; sendCode checks again in the step that writes the code.
   await checkCodeRate(db, phone, ip);
 
   const picture = input.picture && (await storeImage(deps.settings.dataDir, 'user_profile_images', input.picture));
@@ -95,15 +103,14 @@ export async function register(deps: Deps, input: Registration, ip: string): Pro
   }
   if (picture && existing?.profile_path)
     await removeImage(deps.settings.dataDir, 'user_profile_images', existing.profile_path);
-  await sendCode(db, deps.sms, deps.settings.codeSecret, phone, ip);
+  await sendCode(codeDeps(deps), phone, ip);
 }
 
 export async function startLogin(deps: Deps, rawPhone: string, ip: string): Promise<void> {
   const phone = requirePhone(rawPhone);
   const user = await findUserByPhone(deps.db, phone);
   if (!user) throw badRequest(profileMessages.unknownPhone);
-  await checkCodeRate(deps.db, phone, ip);
-  await sendCode(deps.db, deps.sms, deps.settings.codeSecret, phone, ip);
+  await sendCode(codeDeps(deps), phone, ip);
 }
 
 export interface ProfileChange {

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import type { DialectName } from '../db/connection.ts';
 import { toLatinDigits } from '../../../app/utils/latinDigits.ts';
 import { isoNow } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
@@ -14,14 +15,18 @@ export const codeRules = {
   resendMs: 90 * 1000,
   perPhonePerHour: 5,
   perAddressPerHour: 30,
+  /** Wrong codes a phone may send in a day, whatever codes they were tried on. */
+  failedPerDay: 15,
 };
 
 const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 export const signInMessages = {
   wait: (seconds: number) => `برای دریافت کد جدید ${seconds} ثانیه دیگر صبر کنید.`,
   tooManyForPhone: 'تعداد درخواست کد برای این شماره زیاد است؛ یک ساعت دیگر تلاش کنید.',
   tooManyForAddress: 'تعداد درخواست‌ها زیاد است؛ کمی بعد دوباره تلاش کنید.',
+  tooManyFailures: 'تلاش‌های نادرست برای این شماره زیاد بوده است؛ فردا دوباره تلاش کنید.',
   smsFailed: 'ارسال پیامک ممکن نشد؛ لطفاً دوباره تلاش کنید.',
   wrongCode: 'کد واردشده نادرست است.',
   expiredCode: 'کد منقضی شده است؛ کد جدید درخواست کنید.',
@@ -33,8 +38,33 @@ function codeHash(secret: string, phone: string, code: string): string {
   return createHmac('sha256', secret).update(`${phone}:${code}`).digest('hex');
 }
 
+/**
+ * Holds the codes of a phone and of an address for the rest of the transaction, so that checking a
+ * limit and writing what it counts are one step, also between servers on one PostgreSQL database.
+ * SQLite runs every transaction alone anyway. Always phone before address, so that no two wait on each other.
+ */
+async function lockCodes(db: Kysely<Database>, dialect: DialectName, phone: string, ip?: string): Promise<void> {
+  if (dialect !== 'postgres') return;
+  for (const key of ip === undefined ? [`phone:${phone}`] : [`phone:${phone}`, `address:${ip}`]) {
+    await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(db);
+  }
+}
+
+/** Wrong codes sent for the phone in the last day: every try counts but the one that succeeded. */
+async function failedToday(db: Kysely<Database>, phone: string, now: Date): Promise<number> {
+  const row = await db
+    .selectFrom('otp_codes')
+    .select(sql<number>`coalesce(sum(attempts - case when consumed_at is null then 0 else 1 end), 0)`.as('n'))
+    .where('phone', '=', phone)
+    .where('created_at', '>', isoNow(new Date(now.getTime() - DAY_MS)))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
 /** Refuses a new code while the phone or the address has asked too often. */
 export async function checkCodeRate(db: Kysely<Database>, phone: string, ip: string, now = new Date()): Promise<void> {
+  if ((await failedToday(db, phone, now)) >= codeRules.failedPerDay)
+    throw tooManyRequests(signInMessages.tooManyFailures);
   const hourAgo = isoNow(new Date(now.getTime() - HOUR_MS));
   const recent = await db
     .selectFrom('otp_codes')
@@ -57,29 +87,35 @@ export async function checkCodeRate(db: Kysely<Database>, phone: string, ip: str
   if (Number(fromAddress.n) >= codeRules.perAddressPerHour) throw tooManyRequests(signInMessages.tooManyForAddress);
 }
 
-/** Makes, keeps (as an HMAC) and sends a new code; the caller has checked the rate. */
-export async function sendCode(
-  db: Kysely<Database>,
-  sms: SmsSender,
-  secret: string,
-  phone: string,
-  ip: string,
-): Promise<void> {
+export interface CodeDeps {
+  db: Kysely<Database>;
+  dialect: DialectName;
+  sms: SmsSender;
+  secret: string;
+}
+
+/** Makes, keeps (as an HMAC) and sends a new code, within the limits checked in the same step. */
+export async function sendCode(deps: CodeDeps, phone: string, ip: string): Promise<void> {
+  const { db, sms, secret } = deps;
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  const now = new Date();
-  const row = await db
-    .insertInto('otp_codes')
-    .values({
-      phone,
-      code_hash: codeHash(secret, phone, code),
-      expires_at: isoNow(new Date(now.getTime() + codeRules.lifetimeMs)),
-      attempts: 0,
-      consumed_at: null,
-      created_at: isoNow(now),
-      ip,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const row = await db.transaction().execute(async (trx) => {
+    await lockCodes(trx, deps.dialect, phone, ip);
+    const now = new Date();
+    await checkCodeRate(trx, phone, ip, now);
+    return trx
+      .insertInto('otp_codes')
+      .values({
+        phone,
+        code_hash: codeHash(secret, phone, code),
+        expires_at: isoNow(new Date(now.getTime() + codeRules.lifetimeMs)),
+        attempts: 0,
+        consumed_at: null,
+        created_at: isoNow(now),
+        ip,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+  });
   try {
     await sms.send({ phone, text: signInMessages.smsText(code), code });
   } catch {
@@ -89,37 +125,53 @@ export async function sendCode(
   }
 }
 
-/** Spends the latest live code of the phone; every try, right or wrong, counts against it. */
-export async function checkCode(db: Kysely<Database>, secret: string, phone: string, code: string): Promise<void> {
-  const now = new Date();
-  const latest = await db
-    .selectFrom('otp_codes')
-    .select(['id', 'code_hash', 'expires_at'])
-    .where('phone', '=', phone)
-    .where('consumed_at', 'is', null)
-    .orderBy('id', 'desc')
-    .executeTakeFirst();
-  if (!latest || Date.parse(latest.expires_at) <= now.getTime()) throw badRequest(signInMessages.expiredCode);
-  // Count the try before comparing, so that parallel guesses cannot exceed the limit.
-  const counted = await db
-    .updateTable('otp_codes')
-    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-    .where('id', '=', latest.id)
-    .where('attempts', '<', codeRules.maxAttempts)
-    .where('consumed_at', 'is', null)
-    .executeTakeFirst();
-  if (Number(counted.numUpdatedRows) !== 1) throw badRequest(signInMessages.expiredCode);
-  const expected = Buffer.from(latest.code_hash, 'hex');
-  const given = Buffer.from(codeHash(secret, phone, toLatinDigits(code.trim())), 'hex');
-  if (!timingSafeEqual(expected, given)) throw badRequest(signInMessages.wrongCode);
-  const spent = await db
-    .updateTable('otp_codes')
-    .set({ consumed_at: isoNow(now) })
-    .where('id', '=', latest.id)
-    .where('consumed_at', 'is', null)
-    .executeTakeFirst();
-  // Two verifies racing on one code: only the first wins.
-  if (Number(spent.numUpdatedRows) !== 1) throw badRequest(signInMessages.expiredCode);
+type CodeOutcome = 'spent' | 'wrong' | 'expired' | 'tooManyFailures';
+
+/** Spends the latest live code of the phone; every try, right or wrong, counts against it and against the day. */
+export async function checkCode(
+  db: Kysely<Database>,
+  dialect: DialectName,
+  secret: string,
+  phone: string,
+  code: string,
+): Promise<void> {
+  // The try is counted in the same step as the limits are read, so that parallel guesses cannot exceed them;
+  // the refusal comes after the commit, which keeps the count.
+  const outcome = await db.transaction().execute(async (trx): Promise<CodeOutcome> => {
+    await lockCodes(trx, dialect, phone);
+    const now = new Date();
+    if ((await failedToday(trx, phone, now)) >= codeRules.failedPerDay) return 'tooManyFailures';
+    const latest = await trx
+      .selectFrom('otp_codes')
+      .select(['id', 'code_hash', 'expires_at'])
+      .where('phone', '=', phone)
+      .where('consumed_at', 'is', null)
+      .orderBy('id', 'desc')
+      .executeTakeFirst();
+    if (!latest || Date.parse(latest.expires_at) <= now.getTime()) return 'expired';
+    const counted = await trx
+      .updateTable('otp_codes')
+      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+      .where('id', '=', latest.id)
+      .where('attempts', '<', codeRules.maxAttempts)
+      .where('consumed_at', 'is', null)
+      .executeTakeFirst();
+    if (Number(counted.numUpdatedRows) !== 1) return 'expired';
+    const expected = Buffer.from(latest.code_hash, 'hex');
+    const given = Buffer.from(codeHash(secret, phone, toLatinDigits(code.trim())), 'hex');
+    if (!timingSafeEqual(expected, given)) return 'wrong';
+    const spent = await trx
+      .updateTable('otp_codes')
+      .set({ consumed_at: isoNow(now) })
+      .where('id', '=', latest.id)
+      .where('consumed_at', 'is', null)
+      .executeTakeFirst();
+    // Two verifies racing on one code: only the first wins.
+    return Number(spent.numUpdatedRows) === 1 ? 'spent' : 'expired';
+  });
+  if (outcome === 'tooManyFailures') throw tooManyRequests(signInMessages.tooManyFailures);
+  if (outcome === 'wrong') throw badRequest(signInMessages.wrongCode);
+  if (outcome === 'expired') throw badRequest(signInMessages.expiredCode);
 }
 
 /** A new bearer token for the user; only its hash is kept. */
