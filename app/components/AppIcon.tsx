@@ -23,15 +23,22 @@ export interface AppIconProps {
   onPress?: () => void;
   /** Laid over the container's own style. */
   style?: StyleProp<ViewStyle>;
+  /** Persian name of a pressable icon for accessibility services. */
+  accessibilityLabel?: string;
 }
 
 /** One glyph of the icon font, optionally pressable. */
-export function AppIcon({ icon, pressAble = false, bgColor, onPress, style }: AppIconProps) {
+export function AppIcon({ icon, pressAble = false, bgColor, onPress, style, accessibilityLabel }: AppIconProps) {
   const glyph = <MaterialCommunityIcons name={icon.name as GlyphName} size={icon.size} color={icon.color} />;
   if (!pressAble) return <View style={[styles.container, styles.still, style]}>{glyph}</View>;
   const look = { backgroundColor: bgColor, padding: (icon.size ?? 0) / 4 };
   return (
-    <TouchableOpacity accessibilityRole="button" style={[styles.container, look, style]} onPress={() => onPress?.()}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.container, look, style]}
+      onPress={() => onPress?.()}
+    >
       {glyph}
     </TouchableOpacity>
   );

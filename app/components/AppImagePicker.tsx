@@ -131,6 +131,7 @@ export function AppImagePicker({
         pressAble
         bgColor={colors.secondary}
         onPress={uri ? () => setConfirmVisible(true) : openChooser}
+        accessibilityLabel={uri ? 'حذف عکس' : 'انتخاب عکس'}
         style={profile ? styles.profileIcon : styles.boxIcon}
       />
       <AppModal visible={chooserVisible} setVisible={setChooserVisible} modalFlex={0.2}>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { writeToken } from '@/utils/loginToken';
-import { UNREADABLE_REPLY } from './eventAction';
+import { UNREADABLE_REPLY } from './replySentence';
 import { eventCardInputs, type EventCardType } from './eventCard';
 import { EventOrReservationCard } from './EventOrReservationCard';
 import { listEvent, noReply, reply } from './testing/fixtures';

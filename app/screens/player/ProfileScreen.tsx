@@ -1,7 +1,221 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** Stands in for the screen of "Profile" until it is built. */
-export function ProfileScreen({ route }: OnlineScreenProps<'Profile'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { api } from '@/api/api';
+import { isAccepted, outcomeOf } from '@/api/outcome';
+import { isUser, type ImageObject, type User } from '@/api/types';
+import { useAppContext } from '@/AppContext';
+import { AppAlert } from '@/components/AppAlert';
+import { AppImagePicker } from '@/components/AppImagePicker';
+import { AppTextInput } from '@/components/AppTextInput';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { ButtonText } from '@/components/ButtonText';
+import { ChangeAccount } from '@/components/ChangeAccount';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { colors } from '@/config/colors';
+import { defaultImages } from '@/config/defaultImages';
+import { spacing } from '@/config/spacing';
+import { useBanner } from '@/hooks/useBanner';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { LOADING_COLORS } from '@/screens/offline/loadingColors';
+import { readToken } from '@/utils/loginToken';
+import { profileFields, type ProfileFields } from './profileForm';
+import { replySentence } from './replySentence';
+import { signOut } from './signOut';
+import { REFRESH_SPIN_MS } from './useEventList';
+
+/** The signed-in user's own record: edit and save it, sign out, switch kind or apply to be a god. */
+export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
+  const [[, setIsLoggedIn], [currentUser, setCurrentUser], [, setCurrentAccount]] = useAppContext();
+  const isFocused = useIsFocused();
+  const { height } = useWindowDimensions();
+
+  const [fields, setFields] = useState<ProfileFields>(() => profileFields(currentUser));
+  // Only a photo the user took, chose or removed here is sent; otherwise the server keeps its own.
+  const [changedPicture, setChangedPicture] = useState<ImageObject | undefined>(undefined);
+  const [shownPicture, setShownPicture] = useState(currentUser?.profile_url);
+  const [saving, setSaving] = useState(false);
+  const [logoutShown, setLogoutShown] = useState(false);
+  const [accountShown, setAccountShown] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const banner = useBanner();
+
+  const fill = useCallback((user: User | undefined) => {
+    setFields(profileFields(user));
+    setChangedPicture(undefined);
+    setShownPicture(user?.profile_url);
+  }, []);
+
+  // Unsaved edits give way to the record at every change of focus and of the record.
+  useEffect(() => fill(currentUser), [isFocused, currentUser, fill]);
+
+  const set = (key: keyof Omit<ProfileFields, 'picture'>) => (text: string) =>
+    setFields((now) => ({ ...now, [key]: text }));
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
+    const token = (await readToken()) ?? '';
+    const fresh = await outcomeOf(api.getUser(token), isUser);
+    if (fresh.kind === 'answer') fill(fresh.answer);
+  };
+
+  const onPressApplyChangesButton = async () => {
+    const token = (await readToken()) ?? '';
+    setSaving(true);
+    const { name, phone, email, address, nickname, nationalCode } = fields;
+    const sent = await outcomeOf(
+      api.playerUpdate(token, name, phone, email, address, nickname, nationalCode, changedPicture),
+      isAccepted,
+    );
+    setSaving(false);
+    const sentence = replySentence(sent);
+    if (sentence === undefined) return;
+    const fresh = await outcomeOf(api.getUser(token), isUser);
+    if (fresh.kind === 'no-reply') return;
+    if (fresh.kind === 'answer') setCurrentUser(fresh.answer);
+    banner.show(sentence);
+  };
+
+  const onLogout = () => {
+    setLogoutShown(false);
+    signOut({ setCurrentAccount, setIsLoggedIn }).catch((error: unknown) => console.log(error));
+  };
+
+  const isGod = currentUser?.level === 'god';
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      >
+        <Image source={require('@/assets/images/title.png')} style={styles.title} resizeMode="stretch" />
+        <BackgroundLayout style={[styles.panel, { minHeight: height - 95 }]}>
+          <AppImagePicker
+            key={shownPicture ?? 'none'}
+            imageObject={{ uri: shownPicture || defaultImages.default_user_profile }}
+            setImageObject={setChangedPicture}
+            style={styles.photo}
+          />
+          <AppTextInput
+            text={fields.nickname}
+            setText={set('nickname')}
+            placeholder="نام مستعار"
+            login={false}
+            fontSize={20}
+            style={[styles.field, styles.short]}
+          />
+          <AppTextInput
+            text={fields.nationalCode}
+            setText={set('nationalCode')}
+            placeholder="کد ملی"
+            mode="numeric"
+            login={false}
+            fontSize={20}
+            style={[styles.field, styles.short]}
+          />
+          <AppTextInput
+            text={fields.phone}
+            placeholder="شماره موبایل"
+            mode="numeric"
+            enable={false}
+            login={false}
+            fontSize={20}
+            style={[styles.field, styles.short]}
+          />
+          <AppTextInput
+            text={fields.email}
+            setText={set('email')}
+            placeholder="ایمیل"
+            mode="email"
+            login={false}
+            fontSize={20}
+            style={[styles.field, styles.email]}
+          />
+          <AppTextInput
+            text={fields.address}
+            setText={set('address')}
+            placeholder="آدرس"
+            multiline
+            login={false}
+            fontSize={20}
+            style={[styles.field, styles.address]}
+          />
+          {saving ? (
+            <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.saving} />
+          ) : (
+            <ButtonText
+              text="ذخیره تغییرات"
+              color="submit"
+              textColor="background"
+              textSize={14}
+              width={150}
+              height={40}
+              borderRadius={10}
+              style={styles.save}
+              onPress={() => void onPressApplyChangesButton()}
+            />
+          )}
+          <ButtonText
+            text={isGod ? 'تغییر اکانت' : 'ایجاد حساب مدیریت گردانندگی پیشرفته'}
+            color="primary"
+            textColor="background"
+            textSize={14}
+            width="75%"
+            height={40}
+            borderRadius={10}
+            style={styles.wide}
+            onPress={() => (isGod ? setAccountShown(true) : navigation.navigate('SignupGod'))}
+          />
+          <ButtonText
+            text="خروج از حساب کاربری"
+            color="cancel"
+            textColor="background"
+            textSize={14}
+            width="75%"
+            height={40}
+            borderRadius={10}
+            style={styles.wide}
+            onPress={() => setLogoutShown(true)}
+          />
+        </BackgroundLayout>
+      </ScrollView>
+      <AppAlert
+        showAlert={logoutShown}
+        title="آیا میخواهید از حساب خود خارج شوید؟"
+        cancelText="انصراف"
+        confirmText="خروج"
+        onCancel={() => setLogoutShown(false)}
+        onConfirm={onLogout}
+      />
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
+      <ChangeAccount modalVisible={accountShown} setModalVisible={setAccountShown} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  scroll: { flexGrow: 1 },
+  title: { width: '50%', height: 55, alignSelf: 'center', marginTop: spacing.md },
+  panel: { marginTop: 15 + 40, alignItems: 'center', paddingBottom: spacing.xxxl },
+  photo: { width: 90, height: 90, marginTop: spacing.lg },
+  field: {
+    width: '90%',
+    borderRadius: 12,
+    marginTop: spacing.lg,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  short: { height: 40 },
+  email: { height: 45 },
+  address: { height: undefined, minHeight: 75 },
+  saving: { width: 60, height: 60, marginTop: spacing.md },
+  save: { marginTop: spacing.xl },
+  wide: { marginTop: spacing.lg },
+});

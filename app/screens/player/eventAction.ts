@@ -1,10 +1,8 @@
 import { api } from '@/api/api';
 import { isAccepted, outcomeOf, type Outcome } from '@/api/outcome';
 import { readToken } from '@/utils/loginToken';
+import { replySentence } from './replySentence';
 import { eventCardList, type EventCardInputs, type EventCardType } from './eventCard';
-
-/** Shown when the server answers a reservation or cancellation in a shape nobody can read. */
-export const UNREADABLE_REPLY = 'پاسخ سرور خوانا نبود؛ دوباره تلاش کنید';
 
 /** What a reserve or cancel came to: the sentence to show and the list that follows. */
 export interface EventActionResult {
@@ -34,20 +32,8 @@ export async function runEventAction(type: EventCardType, eventId: number): Prom
     type === 'event' ? api.reserveEvent(token, eventId) : api.unReserveEvent(token, eventId),
     isAccepted,
   );
-  let message: string;
-  switch (sent.kind) {
-    case 'answer':
-      message = sent.answer.message;
-      break;
-    case 'refused':
-      message = sent.message;
-      break;
-    case 'unreadable':
-      message = UNREADABLE_REPLY;
-      break;
-    case 'no-reply':
-      return undefined;
-  }
+  const message = replySentence(sent);
+  if (message === undefined) return undefined;
   const list = await loadEventCards(type);
   if (list.kind !== 'answer') return undefined;
   return { message, events: list.answer };

@@ -1,0 +1,179 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Text } from 'react-native';
+
+import { api } from '@/api/api';
+import type { User } from '@/api/types';
+import { readToken, writeToken } from '@/utils/loginToken';
+import { ProfileScreen } from './ProfileScreen';
+import { noReply, reply } from './testing/fixtures';
+import { renderScreen } from './testing/renderScreen';
+
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
+jest.mock('@/api/api', () => require('./testing/mocks').apiWith(['playerUpdate', 'getUser', 'logout']));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const mocked = api as unknown as Record<keyof typeof api, jest.Mock>;
+
+const sara: User = {
+  id: 11,
+  name: 'سارا',
+  nickname: 'بازیکن یک',
+  phone: '09120000011',
+  email: '',
+  address: 'null',
+  national_code: 'null',
+  profile_url: 'http://pictures.test/sara.png',
+  level: 'player',
+};
+
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const save = () => screen.getByRole('button', { name: 'ذخیره تغییرات' });
+
+function openProfile(user: User = sara) {
+  return renderScreen('Profile', ProfileScreen, {
+    user,
+    others: { SignupGod: () => <Text>SignupGod</Text>, Entry: () => <Text>Entry</Text> },
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await writeToken('player-token');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('ProfileScreen', () => {
+  it('fills the fields from the record, "null" as empty, the mobile shown but not editable', async () => {
+    openProfile();
+    expect(await screen.findByDisplayValue('بازیکن یک')).toBeTruthy();
+    expect(field('کد ملی').props.value).toBe('');
+    expect(field('آدرس').props.value).toBe('');
+    expect(field('ایمیل').props.value).toBe('');
+    expect(field('شماره موبایل').props.value).toBe('09120000011');
+    expect(field('شماره موبایل').props.editable).toBe(false);
+  });
+
+  it('saves the fields without the unchanged photo, puts the fresh record in place and shows the answer for 1500 ms', async () => {
+    jest.useFakeTimers();
+    const fresh = { ...sara, nickname: 'ستاره', national_code: '0012345678' };
+    mocked.playerUpdate.mockResolvedValue(reply({ status: true, message: 'اطلاعات ذخیره شد' }));
+    mocked.getUser.mockResolvedValue(reply(fresh));
+    const probe = openProfile();
+    await screen.findByDisplayValue('بازیکن یک');
+
+    fireEvent.changeText(field('نام مستعار'), 'ستاره');
+    fireEvent.changeText(field('کد ملی'), '۰۰۱۲۳۴۵۶۷۸');
+    await act(async () => fireEvent.press(save()));
+
+    expect(mocked.playerUpdate).toHaveBeenCalledWith(
+      'player-token',
+      'سارا',
+      '09120000011',
+      '',
+      '',
+      'ستاره',
+      '0012345678',
+      undefined,
+    );
+    expect(probe.context()[1][0]).toEqual(fresh);
+    expect(await screen.findByText('اطلاعات ذخیره شد')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('اطلاعات ذخیره شد')).toBeNull();
+  });
+
+  it('sends a photo picked here', async () => {
+    const photo = { uri: 'file:///cache/new.jpg', width: 10, height: 10 };
+    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [photo] });
+    mocked.playerUpdate.mockResolvedValue(reply({ status: true, message: 'ذخیره شد' }));
+    mocked.getUser.mockResolvedValue(reply(sara));
+    openProfile({ ...sara, profile_url: null });
+    await screen.findByDisplayValue('بازیکن یک');
+
+    // Without a photo of his own the default one is shown, and can be removed like any other.
+    fireEvent.press(screen.getByRole('button', { name: 'حذف عکس' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'حذف' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب عکس' }));
+    const gallery = await screen.findByText('باز کردن گالری');
+    await act(async () => fireEvent.press(gallery));
+    await act(async () => fireEvent.press(save()));
+
+    expect(mocked.playerUpdate.mock.calls[0][7]).toEqual(photo);
+  });
+
+  it('shows a refusal and fetches the record all the same', async () => {
+    mocked.playerUpdate.mockResolvedValue(reply({ status: false, message: 'ایمیل معتبر نیست' }, 422));
+    mocked.getUser.mockResolvedValue(reply(sara));
+    openProfile();
+    await screen.findByDisplayValue('بازیکن یک');
+
+    await act(async () => fireEvent.press(save()));
+
+    expect(await screen.findByText('ایمیل معتبر نیست')).toBeTruthy();
+    expect(mocked.getUser).toHaveBeenCalledWith('player-token');
+  });
+
+  it.each([
+    ['the update', () => mocked.playerUpdate.mockImplementation(noReply)],
+    [
+      'the record after it',
+      () => {
+        mocked.playerUpdate.mockResolvedValue(reply({ status: true, message: 'ذخیره شد' }));
+        mocked.getUser.mockImplementation(noReply);
+      },
+    ],
+  ])('gives the save button back and shows nothing when %s gets no reply', async (_case, arrange) => {
+    arrange();
+    openProfile();
+    await screen.findByDisplayValue('بازیکن یک');
+
+    await act(async () => fireEvent.press(save()));
+
+    expect(save()).toBeTruthy();
+    expect(screen.queryByText('ذخیره شد')).toBeNull();
+  });
+
+  it('replaces unsaved edits by the record when the tab is left and shown again', async () => {
+    const probe = openProfile();
+    fireEvent.changeText(await screen.findByDisplayValue('بازیکن یک'), 'نیمه کاره');
+
+    probe.refocus();
+
+    expect(await screen.findByDisplayValue('بازیکن یک')).toBeTruthy();
+  });
+
+  it.each([
+    ['answers', () => mocked.logout.mockResolvedValue(reply({ status: true, message: 'خارج شدید' }))],
+    ['gets no reply', () => mocked.logout.mockImplementation(noReply)],
+  ])('signs out when the server %s: token and account kind gone, signed-out flag', async (_case, arrange) => {
+    arrange();
+    await AsyncStorage.setItem('@account', 'player');
+    const probe = openProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'خروج از حساب کاربری' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
+
+    await waitFor(() => expect(probe.context()[0][0]).toBe(false));
+    expect(mocked.logout).toHaveBeenCalledWith('player-token');
+    expect(await readToken()).toBeNull();
+    expect(await AsyncStorage.getItem('@account')).toBeNull();
+    expect(probe.context()[2][0]).toBeUndefined();
+  });
+
+  it('offers a player the god application and a god the account switch', async () => {
+    const probe = openProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'ایجاد حساب مدیریت گردانندگی پیشرفته' }));
+    expect(probe.navigation.getCurrentRoute()?.name).toBe('SignupGod');
+    screen.unmount();
+
+    openProfile({ ...sara, level: 'god' });
+    expect(screen.queryByRole('button', { name: 'ایجاد حساب مدیریت گردانندگی پیشرفته' })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'تغییر اکانت' }));
+    expect(await screen.findByText('گرداننده')).toBeTruthy();
+  });
+});
