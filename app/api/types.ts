@@ -267,3 +267,17 @@ export function isTokenReply(body: unknown): body is TokenReply {
 export function isPausedEvent(body: unknown): body is PausedEvent {
   return isRecord(body) && typeof body.event_id === 'number';
 }
+
+function isNamedRecord(value: unknown): value is { id: number; name: string } {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.name === 'string';
+}
+
+/** A list of groups; a refusal or any other body is not one. */
+export function isGroupList(body: unknown): body is Group[] {
+  return Array.isArray(body) && body.every(isNamedRecord);
+}
+
+/** A list of game types; a refusal or any other body is not one. */
+export function isGameTypeList(body: unknown): body is GameType[] {
+  return Array.isArray(body) && body.every(isNamedRecord);
+}

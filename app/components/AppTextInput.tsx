@@ -14,6 +14,8 @@ import { keyboardFor, runValidations, usesAppFont, ValidationSetters } from './t
 /** The icon at the field's side: a glyph with its background colour. */
 export interface TextInputIcon extends AppIconGlyph {
   bgColor?: string;
+  /** Persian name of the picker's icon button for accessibility services. */
+  label?: string;
 }
 
 export interface AppTextInputProps<T extends SelectItem = SelectItem> extends ValidationSetters {
@@ -157,7 +159,14 @@ function PickerFace<T extends SelectItem>({
   return (
     <>
       {icon && (
-        <AppIcon icon={icon} pressAble bgColor={icon.bgColor} style={iconStyle} onPress={() => setSheetOpen(true)} />
+        <AppIcon
+          icon={icon}
+          pressAble
+          bgColor={icon.bgColor}
+          style={iconStyle}
+          accessibilityLabel={icon.label}
+          onPress={() => setSheetOpen(true)}
+        />
       )}
       {resultList && (
         <ScrollView

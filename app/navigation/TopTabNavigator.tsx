@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppMenu } from '@/components/AppMenu';
 import { colors } from '@/config/colors';
 import { BestPlayersScreen } from '@/screens/player/BestPlayersScreen';
 import { ShowRoleScreen } from '@/screens/player/ShowRoleScreen';
@@ -15,6 +16,7 @@ export function TopTabNavigator() {
   return (
     <View style={styles.page}>
       <Image source={require('@/assets/images/title.png')} style={styles.title} resizeMode="contain" />
+      <AppMenu />
       <Tab.Navigator
         initialRouteName="Event"
         tabBar={(props) => <MyTabBar {...props} />}

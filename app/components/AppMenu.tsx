@@ -1,0 +1,141 @@
+import { NavigationProp, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { api } from '@/api/api';
+import { isAccepted, outcomeOf } from '@/api/outcome';
+import { isGroupList, type Group } from '@/api/types';
+import { useAppContext } from '@/AppContext';
+import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
+import { useBanner } from '@/hooks/useBanner';
+import type { OnlineParams } from '@/navigation/onlineRoutes';
+import { readToken } from '@/utils/loginToken';
+import { AppAlert } from './AppAlert';
+import { AppModal } from './AppModal';
+import { AppTextInput } from './AppTextInput';
+import { ButtonIcon } from './ButtonIcon';
+import { ButtonText } from './ButtonText';
+import { GOD_MENU, menuSheetShare, PLAYER_MENU, type MenuEntry } from './onlineMenu';
+
+// The sheet's height follows the window as it was when the app started.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+export interface AppMenuProps {
+  /** True draws the god's menu, false the player's with his group picker. */
+  isGod?: boolean;
+}
+
+/** The online screens' menu button, at their top right, and the sheet of menu entries it opens. */
+export function AppMenu({ isGod = false }: AppMenuProps) {
+  const navigation = useNavigation<NavigationProp<OnlineParams>>();
+  const [, [currentUser]] = useAppContext();
+  const [open, setOpen] = useState(false);
+  const [chosenGroups, setChosenGroups] = useState<Group[]>([]);
+  const [allGroups, setAllGroups] = useState<Group[]>([]);
+  const banner = useBanner();
+
+  // Both lists are loaded again at every opening and closing, so an unconfirmed choice does not outlive the sheet.
+  useEffect(() => {
+    loadGroups(api.getSubscribedGroups, setChosenGroups);
+    loadGroups(api.getAllGroups, setAllGroups);
+  }, [open]);
+
+  const onEntry = (entry: MenuEntry) => {
+    setOpen((shown) => !shown);
+    // The entry's route lives in the root stack; the navigation climbs out of the tabs to reach it.
+    navigation.navigate(entry.route);
+  };
+
+  const onSubmit = async (selection: Group[]) => {
+    if (!currentUser) return;
+    const token = (await readToken()) ?? '';
+    const outcome = await outcomeOf(api.subscribeGroup(selection, currentUser.id, token), isAccepted);
+    if (outcome.kind === 'answer') banner.show(outcome.answer.message);
+    if (outcome.kind === 'refused') banner.show(outcome.message);
+  };
+
+  const colorKey = isGod ? 'godForeground' : 'secondary';
+  const entryHeight = isGod ? 55 : 48;
+  return (
+    <>
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
+      <ButtonIcon
+        iconName="MenuBtn"
+        iconWidth={18}
+        iconHeight={18}
+        fillColor={colors[colorKey]}
+        color={colorKey}
+        width={40}
+        height={40}
+        borderRadius={20}
+        style={styles.button}
+        accessibilityLabel="منو"
+        onPress={() => setOpen((shown) => !shown)}
+      />
+      <AppModal
+        visible={open}
+        setVisible={setOpen}
+        modalFlex={menuSheetShare(isGod, WINDOW_HEIGHT)}
+        style={styles.sheet}
+      >
+        {(isGod ? GOD_MENU : PLAYER_MENU).map((entry) => (
+          <ButtonText
+            key={entry.route}
+            text={entry.text}
+            color="secondary"
+            textColor="black"
+            textSize={textSizes.label}
+            width="100%"
+            height={entryHeight}
+            borderRadius={20}
+            style={styles.entry}
+            onPress={() => onEntry(entry)}
+          />
+        ))}
+        {!isGod && (
+          <AppTextInput<Group>
+            picker
+            login={false}
+            placeholder="انتخاب گروه ها"
+            selectedItems={chosenGroups}
+            items={allGroups}
+            setSelectedItems={setChosenGroups}
+            onSubmit={(selection) => void onSubmit(selection as Group[])}
+            modalFlex={0.6}
+            icon={{ name: 'plus', size: 26, color: colors.background, bgColor: colors.primary, label: 'افزودن گروه' }}
+            style={styles.picker}
+          />
+        )}
+      </AppModal>
+    </>
+  );
+}
+
+/** Reads the token and puts the answer in place only when it is a list; a failure leaves the list as it was. */
+async function loadGroups(
+  call: (token: string) => ReturnType<typeof api.getAllGroups>,
+  put: (groups: Group[]) => void,
+) {
+  const token = (await readToken()) ?? '';
+  const outcome = await outcomeOf(call(token), isGroupList);
+  if (outcome.kind === 'answer') put(outcome.answer);
+}
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', right: '5%', top: '1.5%', zIndex: 2 },
+  sheet: { backgroundColor: colors.light },
+  entry: {
+    marginTop: spacing.sm,
+    alignItems: 'flex-end',
+    paddingRight: spacing.xxl,
+    backgroundColor: colors.primaryBg,
+  },
+  picker: {
+    marginTop: spacing.sm,
+    height: 55,
+    borderRadius: 20,
+    paddingVertical: spacing.hairline,
+    backgroundColor: colors.primaryBg,
+  },
+});
