@@ -26,7 +26,6 @@ const groups: FilterGroup[] = [{ id: 9, name: 'گروه شب' }];
 
 const toggle = () => fireEvent.press(screen.getByRole('button', { name: 'فیلتر' }));
 const row = (name: string) => screen.findByRole('button', { name });
-  screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel ?? '');
 const markedNames = () =>
   types.filter((type) => screen.queryByRole('button', { name: type.name, selected: true })).map((type) => type.name);
 

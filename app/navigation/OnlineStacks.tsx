@@ -22,9 +22,10 @@ import type {
   ReservationsStackParams,
 } from './onlineRoutes';
 
-// Every screen draws its own top part.
+// Every screen draws its own top part; pages change without animation, as in the root stack.
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  animation: 'none',
   cardStyle: { backgroundColor: colors.background },
 };
 

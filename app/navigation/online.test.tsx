@@ -7,16 +7,20 @@ import { godTabs, playerTabs, routeForTabId } from './tabs';
 import { renderRoot } from './testing/renderRoot';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
-jest.mock('@/api/api', () => ({
-  ...jest.requireActual('@/api/api'),
-  api: {
+// Every call but these answers an empty list, as a new account's would; one open event tells that the home
+// list is drawn.
+jest.mock('@/api/api', () => {
+  const calls: Record<string, jest.Mock> = {
     getUser: jest.fn(),
-    logout: jest.fn(),
-    // The player's screens load as they are shown; one open event tells that the home list is drawn.
     getUnReservedEvents: jest.fn(async () => ({ data: [require('@/screens/player/testing/fixtures').listEvent()] })),
-    getReservedEvents: jest.fn(async () => ({ data: [] })),
-  },
-}));
+  };
+  return {
+    ...jest.requireActual('@/api/api'),
+    api: new Proxy(calls, {
+      get: (target, name: string) => (target[name] ??= jest.fn(async () => ({ data: [] }))),
+    }),
+  };
+});
 jest.mock('lottie-react-native', () => require('@/screens/player/testing/mocks').LottieStandIn);
 jest.mock('@/screens/offline/OfflineSelectGenreScreen', () => ({
   OfflineSelectGenreScreen: () => {
