@@ -51,7 +51,7 @@ function sendUntilAnswered(origin: string, path: string, parts: Part[]): Promise
     socket.on('connect', async () => {
       socket.write(
         `POST ${path} HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\n` +
-          `Content-Length: ${length}\r\nConnection: close\r\n\r\n`,
+          `Content-Length: ${length}\r\n\r\n`,
       );
       for (const chunk of chunks) {
         for (let at = 0; at < chunk.length && !answered && !socket.destroyed; at += 256 * KB) {
