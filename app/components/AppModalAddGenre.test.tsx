@@ -43,7 +43,7 @@ function renderSheet(initial: { name?: string | null; lines?: TaskItem[] } = {})
 
 const line = (task: string, group: TaskItem['group'] = 'city'): TaskItem => ({ task, group });
 const typeRole = (name: string) => fireEvent.changeText(screen.getByPlaceholderText('نام نقش'), name);
-const plus = () => fireEvent.press(screen.getByLabelText('+'));
+const plus = () => fireEvent.press(screen.getByLabelText('افزودن نقش'));
 const chosenSide = () =>
   screen.getAllByRole('button', { selected: true }).map((button) => within(button).getByText(/.+/).props.children);
 

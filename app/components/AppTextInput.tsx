@@ -164,7 +164,7 @@ function PickerFace<T extends SelectItem>({
           pressAble
           bgColor={icon.bgColor}
           style={iconStyle}
-          accessibilityLabel={icon.label}
+          accessibilityLabel={icon.label ?? (placeholder ? `انتخاب ${placeholder}` : 'انتخاب')}
           onPress={() => setSheetOpen(true)}
         />
       )}

@@ -11,7 +11,9 @@ import { SwitchRole } from './drawings/SwitchRole';
 
 const DRAWINGS = { BackBtn, MenuBtn, Cards, SwitchRole, Switch };
 
-export interface ButtonIconProps extends ButtonFrameProps {
+export interface ButtonIconProps extends Omit<ButtonFrameProps, 'accessibilityLabel'> {
+  /** The button's Persian name: the icon alone says nothing to a screen reader or a test. */
+  accessibilityLabel: string;
   /** A drawing's name ("BackBtn", "MenuBtn", "Cards", "SwitchRole", "Switch") or a glyph name of the icon font. */
   iconName: string;
   /** Width of a drawing's box; the size of a glyph. */

@@ -154,7 +154,12 @@ export function GenreEditorSheet(props: GenreEditorSheetProps) {
             />
           )}
           <View style={styles.addRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="+" style={styles.plus} onPress={handleAddTask}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="افزودن نقش"
+              style={styles.plus}
+              onPress={handleAddTask}
+            >
               <AppText text="+" size={textSizes.display} color={colors.background} style={styles.plusText} />
             </Pressable>
             <View style={styles.roleField}>

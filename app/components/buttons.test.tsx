@@ -76,7 +76,15 @@ describe('ButtonIcon', () => {
     ['both', 30, 24, 30],
     ['a zero width', 0, 24, 24],
   ])('draws a glyph at its size with %s', (_case, iconWidth, iconHeight, size) => {
-    render(<ButtonIcon iconName="plus" iconWidth={iconWidth} iconHeight={iconHeight} iconColor="white" />);
+    render(
+      <ButtonIcon
+        accessibilityLabel="دکمه"
+        iconName="plus"
+        iconWidth={iconWidth}
+        iconHeight={iconHeight}
+        iconColor="white"
+      />,
+    );
     const glyph = screen.UNSAFE_getByProps({ name: 'plus' });
     expect(glyph.props.size).toBe(size);
     expect(glyph.props.color).toBe('white');
@@ -89,26 +97,28 @@ describe('ButtonIcon', () => {
     ['SwitchRole', 'blue', 'blue'],
     ['Switch', undefined, '#F5E6CA'],
   ])('fills the drawing %s given %j with %s', (iconName, fillColor, fill) => {
-    render(<ButtonIcon iconName={iconName} fillColor={fillColor} iconWidth={20} iconHeight={20} />);
+    render(
+      <ButtonIcon accessibilityLabel="دکمه" iconName={iconName} fillColor={fillColor} iconWidth={20} iconHeight={20} />,
+    );
     const fills = screen.UNSAFE_getAllByProps({ fill }).filter((node) => typeof node.type !== 'string');
     expect(fills.length).toBeGreaterThan(0);
     expect(screen.UNSAFE_queryAllByProps({ name: iconName })).toHaveLength(0);
   });
 
   it('draws the cards in their fixed colours, whatever fill is asked for', () => {
-    render(<ButtonIcon iconName="Cards" fillColor="red" iconWidth={26} iconHeight={24} />);
+    render(<ButtonIcon accessibilityLabel="دکمه" iconName="Cards" fillColor="red" iconWidth={26} iconHeight={24} />);
     expect(screen.UNSAFE_queryAllByProps({ fill: 'red' })).toHaveLength(0);
     expect(screen.UNSAFE_getAllByProps({ stroke: '#ff6464' }).length).toBeGreaterThan(0);
   });
 
   it('gives a drawing its box', () => {
-    render(<ButtonIcon iconName="BackBtn" iconWidth={12} iconHeight={20} />);
+    render(<ButtonIcon accessibilityLabel="دکمه" iconName="BackBtn" iconWidth={12} iconHeight={20} />);
     expect(screen.UNSAFE_getByProps({ viewBox: '0 0 9.095 15.006' }).props).toMatchObject({ width: 12, height: 20 });
   });
 
   it('ignores taps while disabled', () => {
     const onPress = jest.fn();
-    render(<ButtonIcon iconName="close" isEnable={false} onPress={onPress} />);
+    render(<ButtonIcon accessibilityLabel="دکمه" iconName="close" isEnable={false} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -82,6 +82,7 @@ function Buttons() {
       <View style={styles.row}>
         <ButtonIcon
           iconName="BackBtn"
+          accessibilityLabel="بازگشت"
           iconWidth={12}
           iconHeight={20}
           color="secondary"
@@ -92,6 +93,7 @@ function Buttons() {
         />
         <ButtonIcon
           iconName="MenuBtn"
+          accessibilityLabel="منو"
           iconWidth={20}
           iconHeight={13}
           color="godForeground"
@@ -102,6 +104,7 @@ function Buttons() {
         />
         <ButtonIcon
           iconName="Cards"
+          accessibilityLabel="کارت ها"
           iconWidth={30}
           iconHeight={27}
           color="background"
@@ -113,6 +116,7 @@ function Buttons() {
         />
         <ButtonIcon
           iconName="SwitchRole"
+          accessibilityLabel="جابجایی نقش"
           iconWidth={26}
           iconHeight={26}
           fillColor={colors.background}
@@ -124,6 +128,7 @@ function Buttons() {
         />
         <ButtonIcon
           iconName="Switch"
+          accessibilityLabel="تعویض"
           iconWidth={26}
           iconHeight={26}
           fillColor={colors.white}
@@ -135,6 +140,7 @@ function Buttons() {
         />
         <ButtonIcon
           iconName="logout"
+          accessibilityLabel="خروج از حساب"
           iconWidth={24}
           iconColor={colors.background}
           color="secondary"
@@ -183,6 +189,7 @@ function Buttons() {
           icon={{ name: 'plus', size: 24, color: colors.white }}
           pressAble
           bgColor={colors.green}
+          accessibilityLabel="افزودن"
           onPress={tap}
         />
         <AppIcon icon={{ name: 'delete-outline', size: 24, color: colors.cancel }} />

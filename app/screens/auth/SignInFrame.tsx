@@ -26,6 +26,7 @@ export function SignInFrame({ onBack, children }: SignInFrameProps) {
         height={40}
         borderRadius={20}
         style={styles.back}
+        accessibilityLabel="بازگشت"
         onPress={onBack}
       />
       <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />

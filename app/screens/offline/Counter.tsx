@@ -29,6 +29,7 @@ export function Counter({ title, counterValue, setCounterValue, style }: Counter
           iconColor={colors.background}
           width={36}
           height={36}
+          accessibilityLabel="کم کردن"
           onPress={() => setCounterValue(decrementCount(counterValue))}
         />
         <AppTextInput
@@ -45,6 +46,7 @@ export function Counter({ title, counterValue, setCounterValue, style }: Counter
           iconColor={colors.background}
           width={36}
           height={36}
+          accessibilityLabel="زیاد کردن"
           onPress={() => setCounterValue(incrementCount(counterValue))}
         />
       </View>

@@ -51,6 +51,7 @@ export function GenreBtn({ editingGenre, onEditPress, onDeletePress, ...button }
             width={40}
             height={40}
             style={styles.edit}
+            accessibilityLabel={`ویرایش ${button.text}`}
             onPress={onEditPress}
           />
           <ButtonIcon
@@ -60,6 +61,7 @@ export function GenreBtn({ editingGenre, onEditPress, onDeletePress, ...button }
             width={40}
             height={40}
             style={styles.delete}
+            accessibilityLabel={`حذف ${button.text}`}
             onPress={onDeletePress}
           />
         </>

@@ -7,7 +7,7 @@ export interface HeaderIconButtonProps {
   /** Called on a tap. */
   onPress: () => void;
   /** Persian name of the button for accessibility services. */
-  label?: string;
+  label: string;
 }
 
 /** The round light button in a top corner of the offline screens. */

@@ -79,7 +79,13 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
     <View style={styles.page}>
       <OfflineHeader
         onBack={() => navigation.goBack()}
-        right={<HeaderIconButton iconName="eye-outline" onPress={() => setRolesSheetShown(true)} />}
+        right={
+          <HeaderIconButton
+            iconName="eye-outline"
+            label="نقش های انتخاب شده"
+            onPress={() => setRolesSheetShown(true)}
+          />
+        }
       />
       <BackgroundLayout>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -124,6 +130,7 @@ export function OfflineAddUserScreen({ navigation, route }: OfflineScreenProps<'
                   borderRadius={20}
                   isEnable={n > 0}
                   style={styles.next}
+                  accessibilityLabel="ادامه"
                   onPress={onNext}
                 />
               )}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
 
-import { HeaderIconButton } from './HeaderIconButton';
 import { spacing } from '@/config/spacing';
+import { HeaderIconButton } from './HeaderIconButton';
 
 export interface OfflineHeaderProps {
   /** Tap on the back button at the top left; no back button without it. */
@@ -17,7 +17,7 @@ export interface OfflineHeaderProps {
 
 /** The logo strip of the offline game's screens, with its buttons in the top corners. */
 export function OfflineHeader({ onBack, left, right, logoStyle }: OfflineHeaderProps) {
-  const leftButton = onBack ? <HeaderIconButton iconName="BackBtn" onPress={onBack} /> : left;
+  const leftButton = onBack ? <HeaderIconButton iconName="BackBtn" label="بازگشت" onPress={onBack} /> : left;
   return (
     <View style={styles.header}>
       <Image source={require('@/assets/images/logo.png')} style={[styles.logo, logoStyle]} resizeMode="contain" />

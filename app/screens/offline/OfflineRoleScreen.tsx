@@ -37,6 +37,7 @@ export function OfflineRoleScreen({ navigation, route }: OfflineScreenProps<'Off
           height={60}
           borderRadius={30}
           style={styles.back}
+          accessibilityLabel="بازگشت"
           onPress={() => navigation.goBack()}
         />
       </BackgroundLayout>

@@ -77,6 +77,7 @@ export function OfflineSeeRoleScreen({ navigation, route }: OfflineScreenProps<'
             height={44}
             borderRadius={20}
             style={styles.plus}
+            accessibilityLabel="افزودن بازیکن"
             onPress={openSheet}
           />
         </View>

@@ -105,7 +105,7 @@ describe('game-type list', () => {
 describe('adding, editing and deleting own types', () => {
   const addLine = async (name: string) => {
     fireEvent.changeText(screen.getByPlaceholderText('نام نقش'), name);
-    fireEvent.press(screen.getByLabelText('+'));
+    fireEvent.press(screen.getByLabelText('افزودن نقش'));
     await screen.findByText(name);
   };
 

@@ -119,7 +119,9 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
             />
           )
         }
-        right={signedIn && <HeaderIconButton iconName="logout" onPress={() => setLogoutShown(true)} />}
+        right={
+          signedIn && <HeaderIconButton iconName="logout" label="خروج از حساب" onPress={() => setLogoutShown(true)} />
+        }
       />
       <BackgroundLayout>
         <ButtonIcon
@@ -131,6 +133,7 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
           height={44}
           borderRadius={20}
           style={styles.add}
+          accessibilityLabel="افزودن سبک"
           onPress={() => setAddShown(true)}
         />
         <AppText text="انتخاب سبک :" size={textSizes.title} color={colors.background} style={styles.title} />
