@@ -15,7 +15,7 @@ declare module 'autocannon' {
   }
   export interface Result {
     requests: { average: number; total: number };
-    latency: { p99: number; average: number };
+    latency: { p50: number; p99: number; average: number };
     non2xx: number;
     errors: number;
     timeouts: number;

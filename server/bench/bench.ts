@@ -1,160 +1,156 @@
-// Loopback benchmark: requests per second and p99 latency of five operations beside a bare route.
-// `--smoke` runs each target for one second, for CI.
+// Loopback benchmark of the phone's most frequent operations beside a bare Fastify route, on a seeded database.
+// `--seed-scale N` sizes the data (1: 10,000 users, 5,000 events; see seed.ts); `--smoke` is the short CI run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon, { type Request } from 'autocannon';
+import autocannon, { type Request, type Result } from 'autocannon';
 import Fastify from 'fastify';
-import { issueToken } from '../src/account/signIn.ts';
-import { confirmedUserRow } from '../src/account/users.ts';
 import { buildServer } from '../src/app.ts';
-import { isoNow, tehranDateTime } from '../src/clock.ts';
-import { startGame } from '../src/game/start.ts';
+import { seedLargeDatabase } from './seed.ts';
+
+function option(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
+  if (at < 0) return undefined;
+  return args[at].includes('=') ? args[at].slice(name.length + 1) : args[at + 1];
+}
 
 const smoke = process.argv.includes('--smoke') || process.env.BENCH_SMOKE === '1';
+const scale = Number(option('--seed-scale') ?? (smoke ? 0.1 : 1));
+if (!(scale > 0)) throw new Error('--seed-scale must be a positive number');
 const duration = smoke ? 1 : Number(process.env.BENCH_SECONDS ?? 5);
 const connections = smoke ? 5 : 50;
-const PLAYERS = smoke ? 20 : 400;
-const EVENTS = smoke ? 10 : 60;
-const SEATS = 12;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-bench-'));
-const app = await buildServer({ dataDir, logger: false, port: 0, codeSecret: 'bench' });
+const app = await buildServer({ dataDir, databaseUrl: undefined, logger: false, port: 0, codeSecret: 'bench' });
 const bare = Fastify({ logger: false });
 bare.get('/bare', async () => ({ status: true }));
 
 try {
-  const { db } = app;
-  const now = isoNow();
-  const god = await db
-    .insertInto('users')
-    .values(confirmedUserRow({ phone: '09100000000', nickname: 'bench-god', level: 'god' }))
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const group = await db
-    .insertInto('groups')
-    .values({ name: 'bench', profile_path: null, holder_id: god.id, created_at: now })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  await db.updateTable('users').set({ group_id: group.id }).where('id', '=', god.id).execute();
-  const gameType = await db.selectFrom('game_types').select('id').orderBy('id').executeTakeFirstOrThrow();
-  const start = tehranDateTime(new Date(Date.now() + 7 * 86_400_000));
-  const events = await db
-    .insertInto('events')
-    .values(
-      Array.from({ length: EVENTS }, () => ({
-        group_id: group.id,
-        game_type_id: gameType.id,
-        holder_id: god.id,
-        start_date: start,
-        place: 'null',
-        address: 'null',
-        is_private: 0,
-        state: 'scheduled' as const,
-        started_at: null,
-        finished_at: null,
-        created_by: god.id,
-        created_at: now,
-      })),
-    )
-    .returning('id')
-    .execute();
-  const tokens: string[] = [];
-  const playerIds: number[] = [];
-  for (let i = 0; i < PLAYERS; i++) {
-    const player = await db
-      .insertInto('users')
-      .values(confirmedUserRow({ phone: `0911${String(i).padStart(7, '0')}`, nickname: `bench-${i}`, level: 'player' }))
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await db.insertInto('subscriptions').values({ user_id: player.id, group_id: group.id, created_at: now }).execute();
-    tokens.push(await issueToken(db, player.id));
-    playerIds.push(player.id);
-  }
-
-  // A running game of its own event, for the god's hot calls during play.
-  const game = await db
-    .insertInto('events')
-    .values({
-      group_id: group.id,
-      game_type_id: gameType.id,
-      holder_id: god.id,
-      start_date: start,
-      place: 'null',
-      address: 'null',
-      is_private: 0,
-      state: 'scheduled',
-      started_at: null,
-      finished_at: null,
-      created_by: god.id,
-      created_at: now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const seated = playerIds.slice(0, SEATS);
-  const caller = { id: god.id, level: 'god' as const, groupId: group.id, tokenHash: '' };
-  const gameContext = { db, dialect: app.dialect, publicUrl: app.settings.publicUrl };
-  await startGame(gameContext, caller, 'manual', { eventId: game.id, participants: seated, roles: [] });
-  const godToken = await issueToken(db, god.id);
+  const seedingStarted = performance.now();
+  const data = await seedLargeDatabase(app.db, scale);
+  const seedSeconds = (performance.now() - seedingStarted) / 1000;
 
   const apiUrl = await app.listen({ host: '127.0.0.1', port: 0 });
   const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
   const auth = (token: string) => ({ authorization: `Bearer ${token}` });
-
-  // Each reserve takes a pair of player and event not used yet, so that most requests are real reservations.
-  let pair = 0;
-  const nextReservation = (request: Request) => {
-    const n = pair++;
-    const token = tokens[n % tokens.length];
-    const eventId = events[Math.floor(n / tokens.length) % events.length].id;
-    return {
-      ...request,
-      headers: { ...auth(token), 'content-type': 'application/json' },
-      body: JSON.stringify({ event_id: eventId }),
-    };
-  };
-  let turn = 0;
-  const anyPlayer = (request: Request) => ({ ...request, headers: auth(tokens[turn++ % tokens.length]) });
-  const godJson = (body: object) => ({
-    headers: { ...auth(godToken), 'content-type': 'application/json' },
+  const json = (token: string, body: object) => ({
+    headers: { ...auth(token), 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
+
+  let turn = 0;
+  const anyReader = (request: Request) => ({ ...request, headers: auth(data.readers[turn++ % data.readers.length]) });
+  // Each reserve takes a pair of fresh player and coming event not used yet, so that each is a real reservation.
+  let pair = 0;
+  const pairs = data.fresh.length * data.reservable.length;
+  const nextReservation = (request: Request) => {
+    const n = pair++;
+    const token = data.fresh[n % data.fresh.length];
+    const eventId = data.reservable[Math.floor(n / data.fresh.length) % data.reservable.length];
+    return { ...request, ...json(token, { event_id: eventId }) };
+  };
+  const godJson = (body: object) => json(data.god.token, body);
+  const godGet = { headers: auth(data.god.token) };
+  const seated = data.game.seated;
   let swap = 0;
   const nextSwitch = (request: Request) => {
     const n = swap++;
-    return {
-      ...request,
-      ...godJson({ event_id: game.id, first_user: seated[n % SEATS], second_user: seated[(n + 1) % SEATS] }),
-    };
+    const first = seated[n % seated.length];
+    const second = seated[(n + 1) % seated.length];
+    return { ...request, ...godJson({ event_id: data.game.eventId, first_user: first, second_user: second }) };
   };
+  const groupId = data.god.groupId;
 
   const targets: Array<[string, string, Request]> = [
     ['bare Fastify route', bareUrl, { method: 'GET', path: '/bare' }],
-    ['getUser', apiUrl, { method: 'GET', path: '/api/user', setupRequest: anyPlayer }],
-    ['getUnReservedEvents', apiUrl, { method: 'GET', path: '/api/events/unreserved', setupRequest: anyPlayer }],
-    ['reserveEvent', apiUrl, { method: 'POST', path: '/api/events/reserve', setupRequest: nextReservation }],
+    ['getUser', apiUrl, { method: 'GET', path: '/api/user', setupRequest: anyReader }],
+    ['getAllGameTypes', apiUrl, { method: 'GET', path: '/api/game_types/all', setupRequest: anyReader }],
+    ['getUnReservedEvents', apiUrl, { method: 'GET', path: '/api/events/unreserved', setupRequest: anyReader }],
+    ['getReservedEvents', apiUrl, { method: 'GET', path: '/api/events/reserved', setupRequest: anyReader }],
+    ['getPlayerMessages', apiUrl, { method: 'GET', path: '/api/player/messages', setupRequest: anyReader }],
+    [
+      'getBestPlayers',
+      apiUrl,
+      {
+        method: 'POST',
+        path: '/api/player/best-players',
+        setupRequest: (r) => ({ ...r, ...json(data.readers[turn++ % data.readers.length], {}) }),
+      },
+    ],
+    ['getGodMessages', apiUrl, { method: 'GET', path: '/api/god/messages', ...godGet }],
+    [
+      'getGroupSubscribers',
+      apiUrl,
+      { method: 'POST', path: '/api/groups/subscribers', ...godJson({ group_id: groupId }) },
+    ],
+    [
+      'getEventSubscribers',
+      apiUrl,
+      { method: 'POST', path: '/api/god/subscribers', ...godJson({ event_id: data.coming.eventId }) },
+    ],
+    [
+      'getGroupEvents',
+      apiUrl,
+      { method: 'POST', path: '/api/groups/events', ...godJson({ group_id: groupId, last_seen_id: 0, limit: 20 }) },
+    ],
+    [
+      'getGodEvents',
+      apiUrl,
+      {
+        method: 'POST',
+        path: '/api/god/events',
+        ...godJson({ game_type_id: data.coming.gameTypeId, last_seen_date: 0, limit: 1000 }),
+      },
+    ],
     [
       'getAllParticipants',
       apiUrl,
-      { method: 'POST', path: '/api/events/get-participants', ...godJson({ event_id: game.id }) },
+      { method: 'POST', path: '/api/events/get-participants', ...godJson({ event_id: data.game.eventId }) },
     ],
+    ['reserveEvent', apiUrl, { method: 'POST', path: '/api/events/reserve', setupRequest: nextReservation }],
     ['switchRole', apiUrl, { method: 'POST', path: '/api/god/switch-role', setupRequest: nextSwitch }],
   ];
 
+  const counts = Object.entries(data.counts).map(([name, n]) => `${n.toLocaleString('en')} ${name}`);
   console.log(
-    `${smoke ? 'smoke run' : 'benchmark'}: ${duration} s per target, ${connections} connections, ${app.dialect}`,
+    `${smoke ? 'smoke run' : 'benchmark'}, scale ${scale} (${counts.join(', ')}; seeded in ${seedSeconds.toFixed(1)} s)`,
   );
-  console.log('target                  req/s     p99 ms   non-2xx');
+  const alone = smoke ? '' : ' after 1 s at one';
+  console.log(`${duration} s per target at ${connections} connections${alone}; ${app.dialect}, loopback`);
+  console.log('target                   req/s  p50 ms  p99 ms   ratio  1-client ms  non-2xx');
+  // Latencies are kept in whole milliseconds: for fast routes the count of requests tells the mean better.
+  const meanMs = (run: Result) => (run.requests.total >= 20 ? 1000 / run.requests.total : run.latency.average);
+  // Requests still running from the target before would slow the next one: wait until the server answers at once.
+  const drained = async () => {
+    for (;;) {
+      const asked = performance.now();
+      await fetch(`${apiUrl}/api/none`);
+      if (performance.now() - asked < 20) return;
+    }
+  };
+  let bareRate = 0;
   for (const [name, url, request] of targets) {
+    await drained();
+    const single = await autocannon({ url, connections: 1, duration: 1, requests: [request] });
     const result = await autocannon({ url, connections, duration, requests: [request] });
-    if (result.errors > 0 || result.timeouts > 0)
-      throw new Error(`${name}: ${result.errors} errors, ${result.timeouts} time-outs`);
-    console.log(
-      `${name.padEnd(22)} ${result.requests.average.toFixed(0).padStart(7)} ${String(result.latency.p99).padStart(10)} ${String(result.non2xx).padStart(9)}`,
-    );
+    for (const run of [single, result])
+      if (run.errors > 0 || run.timeouts > 0)
+        throw new Error(`${name}: ${run.errors} errors, ${run.timeouts} time-outs`);
+    const rate = result.requests.average;
+    if (bareRate === 0) bareRate = rate;
+    const cells = [
+      name.padEnd(22),
+      rate.toFixed(0).padStart(7),
+      String(result.latency.p50).padStart(7),
+      String(result.latency.p99).padStart(7),
+      `${((100 * rate) / bareRate).toFixed(1)} %`.padStart(8),
+      (single ? meanMs(single).toFixed(2) : '-').padStart(12),
+      String(result.non2xx + (single?.non2xx ?? 0)).padStart(8),
+    ];
+    console.log(cells.join(' '));
   }
-  if (pair > tokens.length * events.length)
-    console.log(`(reserveEvent ran out of new pairs after ${tokens.length * events.length}; the rest were refusals)`);
+  if (pair > pairs) console.log(`(reserveEvent ran out of new pairs after ${pairs}; the rest were refusals)`);
 } finally {
   await bare.close();
   await app.close();

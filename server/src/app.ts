@@ -6,7 +6,7 @@ import type { Kysely } from 'kysely';
 import { openDatabase, type DialectName } from './db/connection.ts';
 import { migrate } from './db/migrations.ts';
 import type { Database } from './db/schema.ts';
-import { MAX_FILE_SIZE, removeUploads } from './http/form.ts';
+import { MAX_FILE_SIZE, removeUploads, UPLOAD_TIMEOUT_MS } from './http/form.ts';
 import { messages, Refusal } from './http/refusal.ts';
 import { accountRoutes } from './account/routes.ts';
 import { eventRoutes } from './events/routes.ts';
@@ -41,6 +41,8 @@ function replyError(error: FastifyError | Refusal, request: FastifyRequest, repl
   // The rest of a body refused before its end is read and dropped, so that the client gets the answer.
   if (!request.raw.complete) request.raw.unpipe().resume();
   if (error instanceof Refusal) return reply.code(error.statusCode).send({ status: false, message: error.message });
+  if (error.code === 'FST_ERR_HANDLER_TIMEOUT')
+    return reply.code(503).send({ status: false, message: messages.timedOut });
   // Two requests racing past the same check end at a constraint: that is a refusal, not a fault.
   const code = (error as { code?: unknown }).code;
   if (typeof code === 'string' && UNIQUE_VIOLATIONS.has(code))
@@ -63,7 +65,12 @@ function replyError(error: FastifyError | Refusal, request: FastifyRequest, repl
 
 export async function buildServer(overrides: Partial<Settings> = {}) {
   const settings = loadSettings(overrides);
-  const app = Fastify({ logger: settings.logger, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: settings.logger,
+    bodyLimit: 1024 * 1024,
+    handlerTimeout: settings.handlerTimeoutMs,
+    requestTimeout: UPLOAD_TIMEOUT_MS,
+  });
   const { db, dialect } = openDatabase(settings.databaseUrl, settings.dataDir, (error) =>
     app.log.warn({ err: error }, 'database connection lost'),
   );

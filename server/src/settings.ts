@@ -25,6 +25,11 @@ export interface Settings {
   /** HMAC key for sign-in codes; generated into dataDir when unset. */
   codeSecret: string;
   logger: boolean;
+  /**
+   * A request still unanswered after this many milliseconds gets a 503, and the queries it has not started are
+   * skipped, so that an overloaded server does not go on working for clients that have given up.
+   */
+  handlerTimeoutMs: number;
 }
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +38,13 @@ function oneOf<T extends string>(name: string, value: string | undefined, allowe
   if (value === undefined || value === '') return fallback;
   if ((allowed as readonly string[]).includes(value)) return value as T;
   throw new Error(`${name} must be one of ${allowed.join(', ')}`);
+}
+
+function positiveInteger(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number`);
+  return n;
 }
 
 /** Reads the secret file of the data folder, creating it (mode 600) on first run. */
@@ -71,5 +83,7 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     seedDemo: overrides.seedDemo ?? env.SEED_DEMO === '1',
     codeSecret: overrides.codeSecret ?? (env.CODE_SECRET || storedSecret(dataDir)),
     logger: overrides.logger ?? env.LOG !== '0',
+    handlerTimeoutMs:
+      overrides.handlerTimeoutMs ?? positiveInteger('HANDLER_TIMEOUT_MS', env.HANDLER_TIMEOUT_MS, 15_000),
   };
 }

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { messages } from '../src/http/refusal.ts';
 import { assertRefused, newPhone, post, postForm, startServer, stopServer, type App } from './helpers.ts';
 
 describe('the HTTP edge', () => {
@@ -48,6 +49,38 @@ describe('the HTTP edge', () => {
       (await postForm(app, '/auth/register', { name: 'null', phone: newPhone(), nickname: 'رهاشده' })).body.status,
       true,
     );
+  });
+});
+
+describe('the time limit of a request', () => {
+  let app: App;
+  before(async () => {
+    app = await startServer({ handlerTimeoutMs: 300 });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => stopServer(app));
+
+  test('a request not answered in time gets a Persian 503 refusal', async () => {
+    const { port } = app.server.address() as AddressInfo;
+    // The body never arrives in full, so the request waits until the limit.
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(
+          'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+            'Content-Length: 40\r\nConnection: close\r\n\r\n{"phone":',
+        );
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+      socket.setTimeout(5000, () => reject(new Error('no answer within 5 s')));
+    });
+    assert.match(reply, /^HTTP\/1\.1 503 /);
+    assert.deepEqual(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4)), {
+      status: false,
+      message: messages.timedOut,
+    });
   });
 });
 

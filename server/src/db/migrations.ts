@@ -2,6 +2,7 @@ import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type Mi
 import { signUpGroupsMigration } from '../account/migration.ts';
 import { startModeMigration } from '../game/migration.ts';
 import type { DialectName } from './connection.ts';
+import { readIndexesMigration } from './readIndexes.ts';
 
 type AnyDb = Kysely<any>;
 
@@ -193,6 +194,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0001_initial': initial(dialect),
       '0002_start_mode': startModeMigration,
       '0010_sign_up_groups': signUpGroupsMigration,
+      '0011_read_indexes': readIndexesMigration,
     }),
   };
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database, Level } from '../db/schema.ts';
 import { forbidden, messages, Refusal } from './refusal.ts';
 
@@ -32,16 +33,19 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** The user behind a live token, or null. */
-export async function findCaller(db: Kysely<Database>, token: string): Promise<Caller | null> {
-  const tokenHash = hashToken(token);
-  const row = await db
+const liveToken = preparedQuery((db, args: { tokenHash: string }) =>
+  db
     .selectFrom('auth_tokens')
     .innerJoin('users', 'users.id', 'auth_tokens.user_id')
     .select(['users.id', 'users.level', 'users.group_id', 'auth_tokens.last_used_at', 'auth_tokens.id as token_id'])
-    .where('auth_tokens.token_hash', '=', tokenHash)
-    .where('auth_tokens.revoked_at', 'is', null)
-    .executeTakeFirst();
+    .where('auth_tokens.token_hash', '=', args.tokenHash)
+    .where('auth_tokens.revoked_at', 'is', null),
+);
+
+/** The user behind a live token, or null. */
+export async function findCaller(db: Kysely<Database>, token: string): Promise<Caller | null> {
+  const tokenHash = hashToken(token);
+  const [row] = await liveToken(db, { tokenHash });
   if (!row) return null;
   const now = new Date();
   if (!row.last_used_at || now.getTime() - Date.parse(row.last_used_at) > LAST_USED_STEP_MS) {
@@ -54,8 +58,19 @@ export async function findCaller(db: Kysely<Database>, token: string): Promise<C
   return { id: row.id, level: row.level, groupId: row.group_id, tokenHash };
 }
 
-/** preHandler: any signed-in user. */
+/**
+ * The client has gone, or the request has timed out (already answered). The signal alone does not tell: it is
+ * also aborted once a request body has been read.
+ */
+function nobodyWaits(request: FastifyRequest): boolean {
+  if (request.raw.socket?.destroyed) return true;
+  return (request.signal.reason as { code?: unknown } | undefined)?.code === 'FST_ERR_HANDLER_TIMEOUT';
+}
+
+/** preHandler: any signed-in user. The token is looked up once per request, whichever checks ask for it. */
 export async function requireUser(request: FastifyRequest): Promise<void> {
+  if (request.caller) return;
+  if (nobodyWaits(request)) throw new Refusal(503, messages.timedOut);
   const token = bearerToken(request);
   const caller = token ? await findCaller(request.server.db, token) : null;
   if (!caller) throw new Refusal(401, messages.notSignedIn);

@@ -18,6 +18,7 @@ export const messages = {
   tooLarge: 'حجم فایل ارسالی بیش از حد مجاز است.',
   tooManyParts: 'این درخواست بیش از اندازه بخش یا فایل دارد.',
   serverError: 'خطایی در سرور رخ داد؛ لطفاً دوباره تلاش کنید.',
+  timedOut: 'پاسخ سرور بیش از حد طول کشید؛ لطفاً دوباره تلاش کنید.',
 } as const;
 
 export const badRequest = (message: string = messages.badRequest) => new Refusal(400, message);
