@@ -132,9 +132,10 @@ try {
   let bareRate = 0;
   for (const [name, url, request] of targets) {
     await drained();
-    const single = await autocannon({ url, connections: 1, duration: 1, requests: [request] });
+    // One client alone first: its time per request is what a phone sees on an idle server.
+    const single = smoke ? undefined : await autocannon({ url, connections: 1, duration: 1, requests: [request] });
     const result = await autocannon({ url, connections, duration, requests: [request] });
-    for (const run of [single, result])
+    for (const run of single ? [single, result] : [result])
       if (run.errors > 0 || run.timeouts > 0)
         throw new Error(`${name}: ${run.errors} errors, ${run.timeouts} time-outs`);
     const rate = result.requests.average;
