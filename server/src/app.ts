@@ -65,11 +65,15 @@ function replyError(error: FastifyError | Refusal, request: FastifyRequest, repl
 
 export async function buildServer(overrides: Partial<Settings> = {}) {
   const settings = loadSettings(overrides);
+  const hops = settings.trustProxy;
+  // A number of proxies in front: believe that many hops of X-Forwarded-For, counted from the nearest.
+  const trustProxy = typeof hops === 'number' ? (_address: string, hop: number) => hop < hops : hops;
   const app = Fastify({
     logger: settings.logger,
     bodyLimit: 1024 * 1024,
     handlerTimeout: settings.handlerTimeoutMs,
     requestTimeout: UPLOAD_TIMEOUT_MS,
+    trustProxy,
   });
   const { db, dialect } = openDatabase(settings.databaseUrl, settings.dataDir, (error) =>
     app.log.warn({ err: error }, 'database connection lost'),

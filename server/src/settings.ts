@@ -30,6 +30,11 @@ export interface Settings {
    * skipped, so that an overloaded server does not go on working for clients that have given up.
    */
   handlerTimeoutMs: number;
+  /**
+   * Whom to believe about the client's address in X-Forwarded-For: nobody (false), every proxy (true),
+   * that many proxies in front, or the proxies' addresses and subnets. Rate limits count per address.
+   */
+  trustProxy: boolean | number | string;
 }
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,6 +68,14 @@ function storedSecret(dataDir: string): string {
   }
 }
 
+function trustProxySetting(value: string | undefined): boolean | number | string {
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text;
+}
+
 export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.ProcessEnv = process.env): Settings {
   const port = overrides.port ?? Number(env.PORT ?? 3000);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -85,5 +98,6 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     logger: overrides.logger ?? env.LOG !== '0',
     handlerTimeoutMs:
       overrides.handlerTimeoutMs ?? positiveInteger('HANDLER_TIMEOUT_MS', env.HANDLER_TIMEOUT_MS, 15_000),
+    trustProxy: overrides.trustProxy ?? trustProxySetting(env.TRUST_PROXY),
   };
 }

@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { messages } from '../src/http/refusal.ts';
-import { assertRefused, newPhone, post, postForm, startServer, stopServer, type App } from './helpers.ts';
+import { loadSettings } from '../src/settings.ts';
+import { assertRefused, multipart, newPhone, post, postForm, startServer, stopServer, type App } from './helpers.ts';
 
 describe('the HTTP edge', () => {
   let app: App;
@@ -185,4 +186,53 @@ describe('the log', () => {
       }
     },
   );
+});
+
+describe('behind a proxy', () => {
+  test('TRUST_PROXY reads as off, every proxy, a number of proxies, or their addresses', () => {
+    const cases: Array<[string | undefined, boolean | number | string]> = [
+      [undefined, false],
+      ['', false],
+      ['false', false],
+      ['true', true],
+      ['2', 2],
+      ['10.0.0.0/8, 127.0.0.1', '10.0.0.0/8, 127.0.0.1'],
+    ];
+    for (const [value, expected] of cases) {
+      const settings = loadSettings({ codeSecret: 'x' }, { TRUST_PROXY: value });
+      assert.deepEqual(settings.trustProxy, expected, String(value));
+    }
+  });
+
+  test('codes are counted against the address the trusted proxy reports, and no one else’s word', async () => {
+    const cases: Array<[string, boolean | number | string, string, string, string]> = [
+      ['off by default', false, '127.0.0.1', '203.0.113.7', '127.0.0.1'],
+      ['a trusted proxy', '127.0.0.1', '127.0.0.1', '203.0.113.7', '203.0.113.7'],
+      ['a client that is no trusted proxy', '127.0.0.1', '198.51.100.9', '203.0.113.7', '198.51.100.9'],
+      ['one proxy in front', 1, '127.0.0.1', '10.9.9.9, 203.0.113.7', '203.0.113.7'],
+    ];
+    for (const [what, trustProxy, remoteAddress, forwarded, counted] of cases) {
+      const app = await startServer({ trustProxy });
+      try {
+        const phone = newPhone();
+        const { payload, headers } = multipart({ name: 'null', phone, nickname: 'پشت‌پراکسی' });
+        const reply = await app.inject({
+          method: 'POST',
+          url: '/api/auth/register',
+          headers: { ...headers, 'x-forwarded-for': forwarded },
+          payload,
+          remoteAddress,
+        });
+        assert.equal(reply.json().status, true, what);
+        const code = await app.db
+          .selectFrom('otp_codes')
+          .select('ip')
+          .where('phone', '=', phone)
+          .executeTakeFirstOrThrow();
+        assert.equal(code.ip, counted, what);
+      } finally {
+        await stopServer(app);
+      }
+    }
+  });
 });
