@@ -1,7 +1,92 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-/** Stands in for the screen of "GodReservations" until it is built. */
-export function GodReservationsScreen({ route }: OnlineScreenProps<'GodReservations'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { api } from '@/api/api';
+import { outcomeOf } from '@/api/outcome';
+import type { ReservationsEvent } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
+import { AppText } from '@/components/AppText';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
+import { useBanner } from '@/hooks/useBanner';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { LIST_LOADING } from './night/loadingColors';
+import { NightPage } from './night/NightPage';
+import { isReservationsList } from './night/replies';
+import { ReservationGodCard } from './night/ReservationGodCard';
+import { token } from './night/token';
+import { useEmptyText } from './night/useEmptyText';
+
+/** The god's coming events of one game type, each with its reservers and the button that starts its game. */
+export function GodReservationsScreen({ navigation, route }: OnlineScreenProps<'GodReservations'>) {
+  const { genreName, genreId } = route.params;
+  const [events, setEvents] = useState<ReservationsEvent[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const emptyText = useEmptyText(2000);
+  const banner = useBanner();
+
+  useEffect(() => {
+    getEvents();
+  }, []);
+
+  const getEvents = async () => {
+    const outcome = await outcomeOf(api.getGodEvents(await token(), genreId, 0, 1000), isReservationsList);
+    if (outcome.kind === 'answer') setEvents(outcome.answer);
+    else if (outcome.kind === 'refused') banner.show(outcome.message);
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    getEvents();
+    setTimeout(() => setRefreshing(false), 1000);
+  };
+
+  return (
+    <NightPage onBack={() => navigation.goBack()} pill="رزروی ها">
+      <FlatList
+        data={events}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyExtractor={(event) => String(event.id)}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            {emptyText ? (
+              <AppText text="لیست رزروی ها خالی است" size={textSizes.large} color={colors.cancel} />
+            ) : (
+              <LoadingAnimation colorFilters={LIST_LOADING} style={styles.loading} />
+            )}
+          </View>
+        }
+        renderItem={({ item }) => (
+          <ReservationGodCard
+            date={item.start_date}
+            genre={genreName}
+            players={item.players}
+            eventId={item.id}
+            genreId={genreId}
+            style={styles.card}
+            onStart={() =>
+              navigation.navigate('GodReservedList', {
+                players: item.players,
+                genre: genreName,
+                genreId,
+                eventId: item.id,
+              })
+            }
+          />
+        )}
+      />
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
+    </NightPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, marginTop: spacing.md },
+  listContent: { paddingBottom: spacing.huge },
+  empty: { alignItems: 'center', marginTop: spacing.huge },
+  loading: { width: 80, height: 80 },
+  card: { width: '90%', minHeight: 96, backgroundColor: colors.tertiary },
+});

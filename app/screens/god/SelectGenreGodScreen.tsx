@@ -1,7 +1,173 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
-/** Stands in for the screen of "SelectGenreGod" until it is built. */
-export function SelectGenreGodScreen({ route }: OnlineScreenProps<'SelectGenreGod'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { api } from '@/api/api';
+import { isAccepted, outcomeOf } from '@/api/outcome';
+import type { GameType, PausedEvent } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
+import { AppModalAddGenre } from '@/components/AppModalAddGenre';
+import { AppText } from '@/components/AppText';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { ButtonText } from '@/components/ButtonText';
+import type { TaskItem } from '@/components/genreLines';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
+import { useBanner } from '@/hooks/useBanner';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { LOADING_COLORS } from '@/screens/offline/loadingColors';
+import { NightPage } from './night/NightPage';
+import { resumeParams } from './night/pausedGame';
+import { isGameTypeList, isPausedGame, isPausedReply } from './night/replies';
+import { token } from './night/token';
+
+/** The god's home: his game types as a grid, a new type through the editor sheet, and the way back into a paused game. */
+export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGenreGod'>) {
+  const [genres, setGenres] = useState<GameType[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [paused, setPaused] = useState<PausedEvent | null>(null);
+  const [pausedShown, setPausedShown] = useState(false);
+  const [exitShown, setExitShown] = useState(false);
+  const [editorShown, setEditorShown] = useState(false);
+  const [taskItems, setTaskItems] = useState<TaskItem[]>([]);
+  const [gameType, setGameType] = useState<string | null>(null);
+  const banner = useBanner();
+
+  useEffect(() => {
+    getInterruptedEvents();
+    getGameTypes();
+  }, []);
+
+  // Taken for as long as this screen is in its stack, also under the screens opened from it.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setExitShown(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const getInterruptedEvents = async () => {
+    const outcome = await outcomeOf(api.getPausedEvents(await token()), isPausedReply);
+    // Only a reply that names an event is a paused game; a refusal opens no dialog.
+    if (outcome.kind === 'answer' && isPausedGame(outcome.answer)) {
+      setPaused(outcome.answer);
+      setPausedShown(true);
+    } else if (outcome.kind === 'answer') {
+      setPausedShown(false);
+    }
+  };
+
+  const getGameTypes = async () => {
+    const outcome = await outcomeOf(api.getAllGameTypes(await token()), isGameTypeList);
+    if (outcome.kind === 'answer') {
+      setGenres(outcome.answer);
+      setLoading(false);
+    } else if (outcome.kind === 'refused') {
+      banner.show(outcome.message);
+    }
+  };
+
+  const pushGameType = async () => {
+    // The sheet has asked to clear its name and lines; this handler still holds them as confirmed.
+    const roles = taskItems.map((line) => ({ name: line.task, type: line.group }));
+    const outcome = await outcomeOf(api.addGameType(await token(), gameType ?? '', roles), isGameTypeList);
+    if (outcome.kind === 'answer') setGenres(outcome.answer);
+    else if (outcome.kind === 'refused') banner.show(outcome.message);
+  };
+
+  const endEvent = async () => {
+    if (!paused) return;
+    const outcome = await outcomeOf(api.finishEvent(await token(), paused.event_id), isAccepted);
+    if (outcome.kind === 'no-reply') return;
+    setPausedShown(false);
+    if (outcome.kind === 'refused') banner.show(outcome.message);
+  };
+
+  const resumeEvent = () => {
+    setPausedShown(false);
+    if (paused) navigation.navigate('GodSwitchRole', resumeParams(paused));
+  };
+
+  return (
+    <NightPage>
+      <ButtonIcon
+        iconName="plus"
+        accessibilityLabel="افزودن سبک"
+        iconWidth={30}
+        iconColor={colors.white}
+        color="green"
+        width={50}
+        height={44}
+        borderRadius={20}
+        style={styles.add}
+        onPress={() => setEditorShown(true)}
+      />
+      <AppText text="انتخاب سبک :" size={textSizes.label} color={colors.background} style={styles.title} />
+      {loading && !genres ? (
+        <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.loading} />
+      ) : (
+        <FlatList
+          data={genres ?? []}
+          numColumns={2}
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          keyExtractor={(genre) => String(genre.id)}
+          renderItem={({ item }) => (
+            <View style={styles.cell}>
+              <ButtonText
+                text={item.name}
+                color="background"
+                textColor="secondary"
+                textSize={textSizes.label}
+                width="88%"
+                height={75}
+                borderRadius={20}
+                onPress={() => navigation.navigate('GodReservations', { genreName: item.name, genreId: item.id })}
+              />
+            </View>
+          )}
+        />
+      )}
+      <AppModalAddGenre
+        modalVisible={editorShown}
+        setModalVisible={setEditorShown}
+        modalFlex={0.8}
+        gameType={gameType}
+        setGameType={setGameType}
+        taskItems={taskItems}
+        setTaskItems={setTaskItems}
+        onSubmit={pushGameType}
+      />
+      <AppAlert
+        showAlert={exitShown}
+        title="آیا میخواهید از برنامه خارج شوید؟"
+        cancelText="انصراف"
+        confirmText="خروج"
+        onCancel={() => setExitShown(false)}
+        onConfirm={() => {
+          setExitShown(false);
+          BackHandler.exitApp();
+        }}
+      />
+      <AppAlert
+        showAlert={pausedShown}
+        title="شما یک ایونت ناتمام دارید. میخواهید به آن بازگردید؟"
+        cancelText="اتمام ایونت"
+        confirmText="بازگشت"
+        onCancel={endEvent}
+        onConfirm={resumeEvent}
+      />
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
+    </NightPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  add: { position: 'absolute', right: 35, top: spacing.md, zIndex: 1 },
+  title: { textAlign: 'center', marginTop: 60 },
+  loading: { alignSelf: 'center', marginTop: spacing.xl },
+  grid: { flex: 1, marginTop: spacing.md },
+  gridContent: { paddingBottom: spacing.xl },
+  cell: { flex: 1, alignItems: 'center', marginTop: spacing.md },
+});

@@ -1,4 +1,4 @@
-import { checkRolesCount, RATIO_TITLES, readRolesRatio, type SideCounts } from './ratioCheck';
+import { checkRolesCount, RATIO_TITLES, isRolesRatio, type SideCounts } from './ratioCheck';
 
 const counts = (citizen: number, mafia: number, idle: number, grey: number): SideCounts => ({
   citizen,
@@ -25,17 +25,14 @@ describe('checkRolesCount with 10 players (3 mafia, 7 citizens at most)', () => 
   });
 });
 
-describe('readRolesRatio', () => {
+describe('isRolesRatio', () => {
   it.each([
-    [
-      { mafia_count: 3, city_count: 7 },
-      { mafia_count: 3, city_count: 7 },
-    ],
-    [{ status: false, message: 'خطا' }, null],
-    [{ mafia_count: '3', city_count: 7 }, null],
-    [[], null],
-    [null, null],
-  ])('%j reads as %j', (body, ratio) => {
-    expect(readRolesRatio(body)).toEqual(ratio);
+    [{ mafia_count: 3, city_count: 7 }, true],
+    [{ status: false, message: 'خطا' }, false],
+    [{ mafia_count: '3', city_count: 7 }, false],
+    [[], false],
+    [null, false],
+  ])('%j carries the limits: %s', (body, carries) => {
+    expect(isRolesRatio(body)).toBe(carries);
   });
 });

@@ -9,12 +9,11 @@ export const RATIO_TITLES = {
   citizen: 'تعداد نقش های انتخاب شده ی شهروند، بیش از حد مجاز است',
 } as const;
 
-/** The answer of `getRolesRatio` when it carries both limits as numbers, else null. */
-export function readRolesRatio(body: unknown): RolesRatio | null {
-  if (typeof body !== 'object' || body === null) return null;
+/** An answer of `getRolesRatio` that carries both limits as numbers. */
+export function isRolesRatio(body: unknown): body is RolesRatio {
+  if (typeof body !== 'object' || body === null) return false;
   const { mafia_count, city_count } = body as Record<string, unknown>;
-  if (typeof mafia_count !== 'number' || typeof city_count !== 'number') return null;
-  return { mafia_count, city_count };
+  return typeof mafia_count === 'number' && typeof city_count === 'number';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { readList, readParticipantLists, readPausedEvent, isGameType } from './replies';
+import { isGameTypeList, isParticipantLists, isPausedGame, isPausedReply, isStartAnswer } from './replies';
 
 const participant = (id: number, type = 'city') => ({
   user: { id, nickname: `p${id}` },
@@ -6,33 +6,45 @@ const participant = (id: number, type = 'city') => ({
 });
 const paused = { event_id: 7, game_type: [{ id: 2, name: 'کلاسیک' }], assignment: [participant(1)] };
 
-describe('readPausedEvent', () => {
+describe('the paused-game answer', () => {
   it.each([
-    ['an empty list', []],
     ['a refusal', { status: false, message: 'دسترسی ندارید' }],
     ['an event without its game type', { ...paused, game_type: [] }],
     ['an event whose pairing is no list', { ...paused, assignment: { status: true } }],
+    ['a list of one event', [paused]],
     ['a text', 'null'],
-  ])('%s is no paused game', (_what, body) => {
-    expect(readPausedEvent(body)).toBeNull();
+  ])('%s is no answer', (_what, body) => {
+    expect(isPausedReply(body)).toBe(false);
   });
 
-  it('reads a paused event with its game type and pairing', () => {
-    expect(readPausedEvent(paused)).toEqual(paused);
+  it('is an empty list (no game) or a paused event (a game)', () => {
+    expect([isPausedReply([]), isPausedGame([])]).toEqual([true, false]);
+    expect([isPausedReply(paused), isPausedGame(paused)]).toEqual([true, true]);
   });
 });
 
-describe('reading lists', () => {
-  it('takes a list only when every entry has the shape', () => {
-    expect(readList([{ id: 1, name: 'a' }], isGameType)).toEqual([{ id: 1, name: 'a' }]);
-    expect(readList([{ id: 1, name: 'a' }, { id: 2 }], isGameType)).toBeNull();
-    expect(readList({ status: false, message: 'x' }, isGameType)).toBeNull();
+describe('list answers', () => {
+  it('is a list only when every entry has the shape', () => {
+    expect(isGameTypeList([{ id: 1, name: 'a' }])).toBe(true);
+    expect(isGameTypeList([{ id: 1, name: 'a' }, { id: 2 }])).toBe(false);
+    expect(isGameTypeList({ status: false, message: 'x' })).toBe(false);
   });
 
-  it('takes participant lists only when both are there', () => {
+  it('needs both participant lists', () => {
     const lists = { present_participants: [participant(1)], deleted_participants: [participant(2, 'mafia')] };
-    expect(readParticipantLists(lists)).toEqual(lists);
-    expect(readParticipantLists({ present_participants: [participant(1)] })).toBeNull();
-    expect(readParticipantLists({ status: false, message: 'x' })).toBeNull();
+    expect(isParticipantLists(lists)).toBe(true);
+    expect(isParticipantLists({ present_participants: [participant(1)] })).toBe(false);
+  });
+});
+
+describe('the start answer', () => {
+  it.each([
+    [{ status: true, assigment: [participant(1)] }, true],
+    [{ status: true, assigment: [] }, true],
+    [{ status: false, message: 'بازیکن در بازی دیگری است', assigment: [participant(1)] }, false],
+    [{ status: true, message: 'x' }, false],
+    [{ status: true, assignment: [participant(1)] }, false],
+  ])('%j is an accepted start: %s', (body, accepted) => {
+    expect(isStartAnswer(body)).toBe(accepted);
   });
 });
