@@ -202,8 +202,15 @@ async function measureInPage(): Promise<string[]> {
           await frames(2);
           await new Promise((resolve) => setTimeout(resolve, 30));
         }
+        // A scroll box inside this one brings its own items into view; it is checked on its own.
+        const ownItem = (el: Element) => {
+          for (let at = el.parentElement; at && at !== box; at = at.parentElement) {
+            if (scrollsIn(at, 'y') || scrollsIn(at, 'x')) return false;
+          }
+          return true;
+        };
         const items = [...box.querySelectorAll('*')].filter(
-          (el) => isShown(el) && (el.getAttribute('role') === 'button' || hasOwnText(el)),
+          (el) => isShown(el) && (el.getAttribute('role') === 'button' || hasOwnText(el)) && ownItem(el),
         );
         if (items.length === 0) continue;
         const edge = (el: Element) => {

@@ -109,6 +109,7 @@ export function PlayerTypeCard(props: PlayerTypeCardProps) {
           onPress={onSelectAllPressed}
         />
         <FlatList
+          style={styles.rows}
           data={rows}
           extraData={[rolesChanged, selectedTab, selectedRoles]}
           keyExtractor={(_, index) => String(index)}
@@ -134,6 +135,8 @@ export function PlayerTypeCard(props: PlayerTypeCardProps) {
 const styles = StyleSheet.create({
   strip: { marginHorizontal: '5%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   box: { height: 320, width: '100%' },
+  // The rows scroll inside the box rather than run out of it.
+  rows: { flex: 1 },
   selectAll: {
     alignSelf: 'flex-end',
     marginTop: spacing.md,

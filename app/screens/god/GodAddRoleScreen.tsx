@@ -82,7 +82,13 @@ export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAd
       if (mode === 'manual') {
         navigation.navigate('GodSeeRole', { genreName, genreId, assignments: pairing, eventId, roleGroupTabs: tabs });
       } else {
-        navigation.navigate('GodSwitchRole', { genre: genreName, genreId, items: pairing, eventId, roleGroupTabs: tabs });
+        navigation.navigate('GodSwitchRole', {
+          genre: genreName,
+          genreId,
+          items: pairing,
+          eventId,
+          roleGroupTabs: tabs,
+        });
       }
     });
 

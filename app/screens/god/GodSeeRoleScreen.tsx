@@ -110,7 +110,13 @@ export function GodSeeRoleScreen({ navigation, route }: OnlineScreenProps<'GodSe
         borderRadius={20}
         style={styles.done}
         onPress={() =>
-          navigation.navigate('GodSwitchRole', { genre: genreName, genreId, items: assignments, eventId, roleGroupTabs })
+          navigation.navigate('GodSwitchRole', {
+            genre: genreName,
+            genreId,
+            items: assignments,
+            eventId,
+            roleGroupTabs,
+          })
         }
       />
       <AddPlayerOrRole

@@ -1,7 +1,118 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Stands in for the screen of "SelectLastMoveCard" until it is built. */
-export function SelectLastMoveCardScreen({ route }: OnlineScreenProps<'SelectLastMoveCard'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { api } from '@/api/api';
+import { outcomeOf } from '@/api/outcome';
+import type { LastMoveCard } from '@/api/types';
+import { AppText } from '@/components/AppText';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { ButtonText } from '@/components/ButtonText';
+import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { NightPage } from './night/NightPage';
+import { createPulseValues, startPulse } from './night/pulse';
+import { isLastMoveCard } from './night/replies';
+import { failureText } from './night/startAssignment';
+import { token } from './night/token';
+
+/** Said when the game type has no card to draw and the server gave no words of its own. */
+const NO_CARD_TEXT = 'برای این سبک کارت حرکت آخری وجود ندارد.';
+
+/** One last-move card of the game type, drawn at random from the server behind a pulsing button. */
+export function SelectLastMoveCardScreen({ navigation, route }: OnlineScreenProps<'SelectLastMoveCard'>) {
+  const { genre, genreId } = route.params;
+  const [drawn, setDrawn] = useState(false);
+  const [card, setCard] = useState<LastMoveCard | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const pulse = useRef(createPulseValues()).current;
+
+  useEffect(() => startPulse(pulse), []);
+
+  const draw = async () => {
+    setDrawn(true);
+    const outcome = await outcomeOf(api.getLastMoveCard(await token(), genreId), isLastMoveCard);
+    if (outcome.kind === 'answer') setCard(outcome.answer);
+    else if (outcome.kind === 'unreadable') setNotice(NO_CARD_TEXT);
+    else setNotice(failureText(outcome));
+  };
+
+  const cards = (
+    <ButtonIcon
+      iconName="Cards"
+      accessibilityLabel="کارت حرکت آخر"
+      color="godForeground"
+      fillColor={colors.background}
+      iconWidth={24}
+      iconHeight={24}
+      width={40}
+      height={40}
+      borderRadius={20}
+      isEnable={false}
+    />
+  );
+
+  return (
+    <NightPage onBack={() => navigation.goBack()} right={cards} pill={genre}>
+      <View style={styles.middle}>
+        {drawn ? (
+          <View style={styles.card}>
+            <ScrollView contentContainerStyle={styles.cardContent}>
+              {card && (
+                <>
+                  <AppText text={card.name} size={textSizes.title} color={colors.background} style={styles.name} />
+                  <AppText
+                    text={card.description}
+                    size={textSizes.body}
+                    color={colors.background}
+                    style={styles.description}
+                  />
+                </>
+              )}
+              {notice && <AppText text={notice} size={textSizes.body} color={colors.cancel} style={styles.name} />}
+            </ScrollView>
+          </View>
+        ) : (
+          <View style={styles.pulse}>
+            <Animated.View
+              style={[styles.disc, { opacity: pulse.outerOpacity, transform: [{ scale: pulse.outerScale }] }]}
+            >
+              <Animated.View
+                style={[styles.disc, { opacity: pulse.innerOpacity, transform: [{ scale: pulse.innerScale }] }]}
+              />
+            </Animated.View>
+            <ButtonText
+              text="ضربه بزنید"
+              color="green"
+              textColor="white"
+              textSize={textSizes.label}
+              width={100}
+              height={100}
+              borderRadius={50}
+              style={styles.draw}
+              onPress={draw}
+            />
+          </View>
+        )}
+      </View>
+    </NightPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pulse: { width: 240, height: 240, alignItems: 'center', justifyContent: 'center' },
+  disc: { position: 'absolute', width: 120, height: 120, borderRadius: 60, backgroundColor: colors.green },
+  draw: { zIndex: 1 },
+  card: {
+    width: '80%',
+    height: '70%',
+    borderRadius: spacing.xl,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    backgroundColor: colors.secondary,
+  },
+  cardContent: { padding: spacing.xl },
+  name: { textAlign: 'center' },
+  description: { textAlign: 'center', lineHeight: 24, marginTop: spacing.lg },
+});

@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Image, LayoutAnimation, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import type { User } from '@/api/types';
 import { AppText } from '@/components/AppText';
 import { ButtonText } from '@/components/ButtonText';
+import { CollapsibleList } from '@/components/CollapsibleList';
+import { FoldHandle } from '@/components/FoldHandle';
 import { colors } from '@/config/colors';
 import { defaultImages } from '@/config/defaultImages';
 import { spacing, textSizes } from '@/config/spacing';
-import { dateLine, reserverListHeight, timeLine } from './reservationLines';
-import { RevealList } from './RevealList';
+import { jalaliDayAndDate } from '@/utils/jalaliDate';
+import { reserverListHeight, timeLine } from './reservationLines';
 
 export interface ReservationGodCardProps {
   /** The event's start, "YYYY-MM-DD hh:mm:ss". */
@@ -28,6 +30,13 @@ export interface ReservationGodCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// The reservers spring open over 800 ms, growing from their scale.
+const REVEAL_ANIMATION = {
+  duration: 800,
+  create: { type: LayoutAnimation.Types.spring, property: LayoutAnimation.Properties.scaleXY, springDamping: 0.6 },
+  update: { type: LayoutAnimation.Types.spring, springDamping: 0.6 },
+};
+
 /** One event of the god's with its date, time and reservers, and the button that starts its game. */
 export function ReservationGodCard({ date, genre, players, onStart, style }: ReservationGodCardProps) {
   const [expanded, setExpanded] = useState(false);
@@ -45,7 +54,7 @@ export function ReservationGodCard({ date, genre, players, onStart, style }: Res
           onPress={onStart}
         />
         <View style={styles.when}>
-          <AppText text={dateLine(date)} size={textSizes.small} color={colors.background} />
+          <AppText text={jalaliDayAndDate(date)} size={textSizes.small} color={colors.background} />
           <AppText text={timeLine(date)} size={textSizes.small} color={colors.background} />
         </View>
       </View>
@@ -63,18 +72,19 @@ export function ReservationGodCard({ date, genre, players, onStart, style }: Res
         </View>
         <AppText text="لیست رزرو بازی" size={textSizes.caption} color={colors.background} />
       </View>
-      <RevealList
-        label="لیست رزرو بازی"
+      <CollapsibleList
+        toggleLabel="لیست رزرو بازی"
+        buttonContent={<FoldHandle />}
+        animationConfig={REVEAL_ANIMATION}
         onToggle={setExpanded}
-        first={<View />}
-        rest={
-          <View style={{ minHeight: reserverListHeight(players.length) }}>
-            {players.map((player) => (
-              <ReserverRow key={player.id} player={player} />
-            ))}
-          </View>
-        }
-      />
+      >
+        <View />
+        <View style={{ minHeight: reserverListHeight(players.length) }}>
+          {players.map((player) => (
+            <ReserverRow key={player.id} player={player} />
+          ))}
+        </View>
+      </CollapsibleList>
     </View>
   );
 }

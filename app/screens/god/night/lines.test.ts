@@ -1,4 +1,5 @@
-import { dateLine, reserverListHeight, timeLine } from './reservationLines';
+import { jalaliDayAndDate } from '@/utils/jalaliDate';
+import { reserverListHeight, timeLine } from './reservationLines';
 import { shortName } from './shortName';
 import { tabsOfPairing } from './pausedGame';
 import type { Participant, RoleType } from '@/api/types';
@@ -8,7 +9,7 @@ describe('reservation card lines', () => {
     ['2023-01-05 18:30:00', 'پنج شنبه  1401/10/15', 'ساعت  18:30'],
     ['2022-08-03 21:05:00', 'چهارشنبه  1401/5/12', 'ساعت  21:05'],
   ])('%s', (date, day, time) => {
-    expect(dateLine(date)).toBe(day);
+    expect(jalaliDayAndDate(date)).toBe(day);
     expect(timeLine(date)).toBe(time);
   });
 

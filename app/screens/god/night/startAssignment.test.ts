@@ -9,8 +9,9 @@ const pairing: Participant[] = [
 const ratioOf = (mafia_count: number, city_count: number): Outcome<RolesRatio> => ({
   kind: 'answer',
   answer: { mafia_count, city_count },
+  message: '',
 });
-const started: Outcome<StartReply> = { kind: 'answer', answer: { status: true, assigment: pairing } };
+const started: Outcome<StartReply> = { kind: 'answer', answer: { status: true, assigment: pairing }, message: '' };
 const noReply = { kind: 'no-reply', error: new Error('offline') } as const;
 const counts = { citizen: 1, mafia: 1, idle: 0, grey: 0 };
 
