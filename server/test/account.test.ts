@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { normalisePhone } from '../src/phone.ts';
 import { badNationalCode, fakeImage, goodNationalCode, pngImage } from './fixtures.ts';
 import {
+  freshAddress,
   get,
   lastCode,
   makeGod,
@@ -150,6 +151,49 @@ describe('sign-up and sign-in', () => {
     assert.ok(taken.id > 0);
     const users = await app.db.selectFrom('users').select('nickname').where('nickname', 'like', 'x%').execute();
     assert.deepEqual(users, []);
+  });
+
+  test('invisible characters neither make a taken nickname new nor fill a blank one', async () => {
+    await signUp(app, { nickname: 'سارا' });
+    const register = (nickname: string) =>
+      postForm(app, '/auth/register', { name: 'null', phone: newPhone(), nickname }, undefined, {}, freshAddress());
+    const lookAlikes = [
+      'سا\u200Bرا', // zero-width space
+      'سا\u200Cرا', // zero-width non-joiner
+      'سا\u200Dرا', // zero-width joiner
+      'ســـارا', // tatweel
+      '\u200Fسارا\u200E', // direction marks
+      '\u202Eسارا\u202C', // an override
+      '\uFEFFسارا\u2060', // byte-order mark, word joiner
+      'سارا'.normalize('NFD'),
+    ];
+    for (const nickname of lookAlikes) assertRefused(await register(nickname), 409);
+    for (const nickname of ['\u200B\u200C\u200D', 'ــ', '\u202E\u202C', ' \u200F '])
+      assertRefused(await register(nickname), 400);
+
+    // What is kept is what was typed without them; a half-space between two letters belongs to the word.
+    const kept: Array<[string, string]> = [
+      ['\u200Fعلی\u200C\u200Cرضا\u200B', 'علی\u200Cرضا'],
+      ['مـیـنا\u200C', 'مینا'],
+    ];
+    for (const [typed, stored] of kept) {
+      const phone = newPhone();
+      const reply = await postForm(
+        app,
+        '/auth/register',
+        { name: 'null', phone, nickname: typed },
+        undefined,
+        {},
+        freshAddress(),
+      );
+      assert.equal(reply.body.status, true, reply.body.message);
+      const row = await app.db
+        .selectFrom('users')
+        .select('nickname')
+        .where('phone', '=', phone)
+        .executeTakeFirstOrThrow();
+      assert.equal(row.nickname, stored);
+    }
   });
 
   test('register keeps the chosen groups and a picture that is served at an absolute link', async () => {

@@ -3,14 +3,14 @@ import { applyForGod, profileMessages, register, requirePhone, startLogin, updat
 import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } from './signIn.ts';
 import { confirmSignUp, findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from './users.ts';
 import { callerOf, requireUser } from '../http/auth.ts';
-import { idList, optionalText, readBody, requiredText, text } from '../http/fields.ts';
+import { idList, optionalText, readBody, requiredName, requiredText, text } from '../http/fields.ts';
 import { readForm, UPLOAD_TIMEOUT_MS, type FormRules } from '../http/form.ts';
 import { badRequest, messages } from '../http/refusal.ts';
 
 const registerShape = {
   name: optionalText(messages.badRequest, 100),
   phone: text(profileMessages.badPhone, 30),
-  nickname: requiredText(userMessages.nicknameRequired, MAX_NICKNAME),
+  nickname: requiredName(userMessages.nicknameRequired, MAX_NICKNAME),
   groups: idList(profileMessages.unknownGroup, 100),
 };
 
@@ -24,7 +24,7 @@ const loginShape = { phone: text(profileMessages.badPhone, 30) };
 
 const updateShape = {
   name: optionalText(messages.badRequest, 100),
-  nickname: requiredText(userMessages.nicknameRequired, MAX_NICKNAME),
+  nickname: requiredName(userMessages.nicknameRequired, MAX_NICKNAME),
   email: optionalText(profileMessages.badEmail, 254),
   address: optionalText(messages.badRequest, 500),
   national_code: optionalText(profileMessages.badNationalCode, 20),

@@ -2,6 +2,7 @@ import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type Mi
 import { signUpGroupsMigration } from '../account/migration.ts';
 import { startModeMigration } from '../game/migration.ts';
 import type { DialectName } from './connection.ts';
+import { nameKeysMigration } from './nameKeysMigration.ts';
 import { readIndexesMigration } from './readIndexes.ts';
 
 type AnyDb = Kysely<any>;
@@ -195,6 +196,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0002_start_mode': startModeMigration,
       '0010_sign_up_groups': signUpGroupsMigration,
       '0011_read_indexes': readIndexesMigration,
+      '0012_name_keys': nameKeysMigration,
     }),
   };
 }

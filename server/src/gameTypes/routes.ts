@@ -14,12 +14,12 @@ import {
   rolesRatio,
 } from './gameTypes.ts';
 import { callerOf, requireGod, requireUser } from '../http/auth.ts';
-import { id, int, list, readBody, requiredText } from '../http/fields.ts';
+import { id, int, list, readBody, requiredName } from '../http/fields.ts';
 import { readForm, type FormRules } from '../http/form.ts';
 
 const rolesShape = { game_type_id: id(gameTypeMessages.badGameType) };
 const newTypeShape = {
-  game_type: requiredText(gameTypeMessages.nameRequired, MAX_GAME_TYPE_NAME),
+  game_type: requiredName(gameTypeMessages.nameRequired, MAX_GAME_TYPE_NAME),
   roles: list(parseRoleEntry, gameTypeMessages.roleCount, MAX_ROLES),
 };
 const ratioShape = { players_count: int(gameTypeMessages.badPlayerCount, 0, MAX_PLAYERS) };

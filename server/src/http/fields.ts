@@ -1,3 +1,4 @@
+import { visibleName } from '../uniqueKey.ts';
 import { badRequest } from './refusal.ts';
 
 /** Turns one raw body value (JSON, or a multipart text) into a typed value, or refuses it. */
@@ -70,6 +71,12 @@ export function requiredText(message: string, maxLength = 2000): Reader<string> 
     if (isBlank(value)) throw badRequest(message);
     return read(value).trim();
   };
+}
+
+/** A name others see: invisible characters dropped before it is weighed (see visibleName), then as requiredText. */
+export function requiredName(message: string, maxLength = 2000): Reader<string> {
+  const read = requiredText(message, maxLength);
+  return (value) => read(typeof value === 'string' ? visibleName(value) : value);
 }
 
 /** A part that may be left out; kept as sent (possibly "null") when present. */
