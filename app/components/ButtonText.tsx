@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { AppText } from './AppText';
 import { ButtonFrame, ButtonFrameProps } from './ButtonFrame';
 import { paletteColor } from './paletteColor';
@@ -9,13 +11,26 @@ export interface ButtonTextProps extends ButtonFrameProps {
   textColor?: string;
   /** Font size of the label. */
   textSize?: number;
+  /** At most this many lines of label, the last one ending in an ellipsis. */
+  numberOfLines?: number;
 }
 
 /** A button with one label, drawn by the app's text. */
-export function ButtonText({ text, textColor, textSize, ...frame }: ButtonTextProps) {
+export function ButtonText({ text, textColor, textSize, numberOfLines, ...frame }: ButtonTextProps) {
   return (
     <ButtonFrame {...frame}>
-      <AppText text={text} color={paletteColor(textColor)} size={textSize} />
+      <AppText
+        text={text}
+        color={paletteColor(textColor)}
+        size={textSize}
+        numberOfLines={numberOfLines}
+        style={numberOfLines !== undefined && styles.fitted}
+      />
     </ButtonFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  // A label held to its lines stays inside the frame's width and centred there.
+  fitted: { maxWidth: '100%', paddingHorizontal: 8, textAlign: 'center' },
+});

@@ -60,6 +60,9 @@ const screenOptions: StackNavigationOptions = {
   cardShadowEnabled: false,
   cardOverlayEnabled: true,
   cardOverlay: PageOverlay,
+  // On the web a stack that fills the window lets a page grow past it for the document to scroll; the
+  // app's document never scrolls, so each page keeps to the window and scrolls inside its own lists.
+  cardStyle: { flex: 1 },
 };
 
 export interface RootStackProps {

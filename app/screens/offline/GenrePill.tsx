@@ -15,7 +15,7 @@ export interface GenrePillProps {
 export function GenrePill({ name, style }: GenrePillProps) {
   return (
     <View style={[styles.pill, style]}>
-      <AppText text={name} size={textSizes.body} color={colors.background} style={styles.text} />
+      <AppText text={name} size={textSizes.body} color={colors.background} numberOfLines={2} style={styles.text} />
     </View>
   );
 }
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: spacing.xl,
   },
-  text: { textAlign: 'center' },
+  text: { textAlign: 'center', paddingHorizontal: spacing.md },
 });

@@ -133,9 +133,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   top: { justifyContent: 'center' },
   plus: { position: 'absolute', right: 25, top: 23 },
-  grid: { height: '80%', paddingTop: spacing.lg },
+  grid: { flex: 1, maxHeight: '80%', paddingTop: spacing.lg },
   gridRow: { justifyContent: 'center' },
   seat: { marginHorizontal: spacing.xs, marginTop: spacing.md },
   empty: { textAlign: 'center', marginTop: spacing.xxxl },
-  done: { alignSelf: 'center', marginTop: 'auto', marginBottom: spacing.lg },
+  done: { alignSelf: 'center', marginTop: 'auto', marginBottom: spacing.lg, flexShrink: 0 },
 });

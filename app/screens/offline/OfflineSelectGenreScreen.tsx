@@ -154,6 +154,7 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
                   width="88%"
                   height={75}
                   borderRadius={20}
+                  numberOfLines={2}
                   style={styles.genre}
                   editingGenre={item}
                   onPress={() => onGenreSelect(item)}
@@ -212,6 +213,7 @@ const styles = StyleSheet.create({
   add: { position: 'absolute', right: 35, top: 10, zIndex: 1 },
   title: { textAlign: 'center', marginTop: spacing.huge },
   loading: { alignSelf: 'center', marginTop: spacing.xl },
-  grid: { height: '85%', marginTop: spacing.md },
+  // 85 % of the panel, but never past its foot on a short window.
+  grid: { flex: 1, maxHeight: '85%', marginTop: spacing.md, marginBottom: spacing.md },
   genre: { marginTop: 12 },
 });

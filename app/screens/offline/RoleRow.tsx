@@ -19,7 +19,7 @@ export function RoleRow({ name, type, borderWidth }: RoleRowProps) {
   const borderColor = ROLE_ROW_COLORS[type as keyof typeof ROLE_ROW_COLORS] ?? 'grey';
   return (
     <View style={[styles.row, { borderWidth, borderColor }]}>
-      <AppText text={name} size={textSizes.body} color={colors.background} style={styles.text} />
+      <AppText text={name} size={textSizes.body} color={colors.background} numberOfLines={1} style={styles.text} />
     </View>
   );
 }
