@@ -9,6 +9,7 @@ import type { AccountLevel, User } from './api/types';
 import { AppContext, AppContextValue } from './AppContext';
 import { AppAlert } from './components/AppAlert';
 import { setOfflineData } from './data/gameTypeStore';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { checkForUpdates, loginCheck, updateApp } from './startupTasks';
@@ -50,7 +51,7 @@ export function App() {
       <SafeAreaProvider>
         <AppContext.Provider value={context}>
           <StatusBar style="light" />
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} linking={linking}>
             <RootStack splashShown={splashShown} isLoggedIn={isLoggedIn[0]} />
           </NavigationContainer>
         </AppContext.Provider>

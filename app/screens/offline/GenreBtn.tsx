@@ -16,6 +16,8 @@ export interface GenreBtnProps {
   textColor: ColorKey;
   /** Label size. */
   textSize: number;
+  /** At most this many lines of label; a longer name ends in an ellipsis. */
+  numberOfLines?: number;
   /** Width within its column. */
   width: DimensionValue;
   /** Height. */
