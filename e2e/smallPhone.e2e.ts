@@ -222,3 +222,23 @@ test("the browser's back button goes one screen back, through the game and out o
   assert.equal(await text(page, 'تعداد بازیکنان').count(), 0, 'the dealing screen has closed');
   await page.context().close();
 });
+
+test('the photo chooser refuses a GIF and a picture over 5 MB as soon as they are picked', async () => {
+  const page = await stage.browser.newPage({ viewport: PHONE_SIZES[0] });
+  await page.goto(stage.build.url);
+  await text(page, 'ثبت نام').click({ timeout: 15_000 });
+  const cases: Array<[string, string, Buffer, string]> = [
+    ['a.gif', 'image/gif', Buffer.from('GIF89a'), 'فقط عکس‌های جی‌پگ، پی‌ان‌جی و وب‌پی پذیرفته می‌شوند.'],
+    ['big.png', 'image/png', Buffer.alloc(6 * 1024 * 1024), 'حجم عکس باید حداکثر ۵ مگابایت باشد.'],
+  ];
+  for (const [name, mimeType, buffer, refusal] of cases) {
+    await iconButton(page, GLYPH.camera).click();
+    const chooser = page.waitForEvent('filechooser');
+    await text(page, 'باز کردن گالری').click();
+    await (await chooser).setFiles({ name, mimeType, buffer });
+    await text(page, refusal).waitFor();
+    assert.equal(await iconButton(page, GLYPH.camera).count(), 1, `${name} is not taken`);
+    await text(page, refusal).waitFor({ state: 'hidden' });
+  }
+  await page.context().close();
+});

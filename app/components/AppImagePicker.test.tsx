@@ -3,7 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { Image, StyleSheet } from 'react-native';
 
 import { defaultImages } from '@/config/defaultImages';
-import { AppImagePicker, pickPhoto } from './AppImagePicker';
+import { pictureMessages } from '@/utils/pictureRules';
+import { AppImagePicker, chooserShare, pickPhoto } from './AppImagePicker';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('expo-image-picker', () => ({
@@ -74,9 +75,40 @@ describe('pickPhoto', () => {
     });
   });
 
+  it.each(sources)('from the %s reports a permission request that fails', async (source, ask, launch, place) => {
+    ask.mockRejectedValue(new Error('no permission service'));
+    const asked = jest.fn();
+    await expect(pickPhoto(source, asked)).resolves.toEqual({ kind: 'message', text: `دسترسی به ${place} ممکن نیست` });
+    expect(asked).toHaveBeenCalled();
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a GIF', { ...photo, mimeType: 'image/gif' }, pictureMessages.wrongType],
+    [
+      'a file named as no picture',
+      { ...photo, uri: 'file:///cache/notes.txt', fileName: 'notes.txt' },
+      pictureMessages.wrongType,
+    ],
+    ['a 25 MB photo', { ...photo, mimeType: 'image/jpeg', fileSize: 25 * 1024 * 1024 }, pictureMessages.tooLarge],
+  ])('refuses %s when it is picked, in Persian', async (_case, asset, text) => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset] } as never);
+    await expect(pickPhoto('gallery', () => undefined)).resolves.toEqual({ kind: 'message', text });
+  });
+
   it('reports a cancelled pick as such', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     await expect(pickPhoto('gallery', () => undefined)).resolves.toEqual({ kind: 'cancelled' });
+  });
+});
+
+describe('chooserShare', () => {
+  it.each([
+    [640, 180 / 640],
+    [740, 180 / 740],
+    [900, 0.2],
+  ])('a window %i high gives the chooser %f of it, room for both buttons', (height, share) => {
+    expect(chooserShare(height)).toBeCloseTo(share);
   });
 });
 

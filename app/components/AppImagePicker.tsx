@@ -1,12 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
-import { Image, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Image, Pressable, StyleProp, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
 
+import { describePicture } from '@/api/pictureFile';
 import type { ImageObject } from '@/api/types';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { defaultImages } from '@/config/defaultImages';
 import { useBanner } from '@/hooks/useBanner';
+import { pictureRefusal } from '@/utils/pictureRules';
 import { AppAlert } from './AppAlert';
 import { AppIcon } from './AppIcon';
 import { AppModal } from './AppModal';
@@ -30,27 +32,47 @@ const SOURCES: { source: PhotoSource; label: string }[] = [
   { source: 'camera', label: 'باز کردن دوربین' },
 ];
 
+/** Height the chooser's handle and two buttons take. */
+const CHOOSER_HEIGHT = 180;
+
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 0.5 };
 
 /** Asks for the source's permission, then lets the user pick; `onAsked` runs once the permission is answered. */
 export async function pickPhoto(source: PhotoSource, onAsked: () => void): Promise<PickOutcome> {
-  const permission =
-    source === 'gallery'
-      ? await ImagePicker.requestMediaLibraryPermissionsAsync()
-      : await ImagePicker.requestCameraPermissionsAsync();
-  onAsked();
-  if (!permission.granted) return { kind: 'message', text: MESSAGES[source].refused };
+  let granted: boolean;
   try {
-    const result =
+    const permission =
+      source === 'gallery'
+        ? await ImagePicker.requestMediaLibraryPermissionsAsync()
+        : await ImagePicker.requestCameraPermissionsAsync();
+    granted = permission.granted;
+  } catch (error) {
+    console.log(error);
+    onAsked();
+    return { kind: 'message', text: MESSAGES[source].failed };
+  }
+  onAsked();
+  if (!granted) return { kind: 'message', text: MESSAGES[source].refused };
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result =
       source === 'gallery'
         ? await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS)
         : await ImagePicker.launchCameraAsync(PICK_OPTIONS);
-    if (result.canceled || !result.assets?.[0]) return { kind: 'cancelled' };
-    return { kind: 'picked', image: result.assets[0] };
   } catch (error) {
     console.log(error);
     return { kind: 'message', text: MESSAGES[source].failed };
   }
+  const image = result.canceled ? undefined : result.assets?.[0];
+  if (!image) return { kind: 'cancelled' };
+  // Said at once, rather than by the server after the whole form was sent.
+  const refusal = pictureRefusal(image.mimeType ?? describePicture(image).type, image.fileSize);
+  return refusal ? { kind: 'message', text: refusal } : { kind: 'picked', image };
+}
+
+/** The chooser's share of the window: its two buttons need this much height however short the window. */
+export function chooserShare(windowHeight: number): number {
+  return Math.max(0.2, CHOOSER_HEIGHT / windowHeight);
 }
 
 export interface AppImagePickerProps {
@@ -84,6 +106,7 @@ export function AppImagePicker({
   const [chooserVisible, setChooserVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const banner = useBanner();
+  const { height: windowHeight } = useWindowDimensions();
 
   const pick = async (source: PhotoSource) => {
     try {
@@ -134,7 +157,7 @@ export function AppImagePicker({
         accessibilityLabel={uri ? 'حذف عکس' : 'انتخاب عکس'}
         style={profile ? styles.profileIcon : styles.boxIcon}
       />
-      <AppModal visible={chooserVisible} setVisible={setChooserVisible} modalFlex={0.2}>
+      <AppModal visible={chooserVisible} setVisible={setChooserVisible} modalFlex={chooserShare(windowHeight)}>
         <View style={styles.chooser}>
           {SOURCES.map(({ source, label }) => (
             <ButtonText

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { spacing } from '@/config/spacing';
 import { AppText } from './AppText';
 import { ButtonFrame, ButtonFrameProps } from './ButtonFrame';
 import { paletteColor } from './paletteColor';
@@ -32,5 +33,5 @@ export function ButtonText({ text, textColor, textSize, numberOfLines, ...frame 
 
 const styles = StyleSheet.create({
   // A label held to its lines stays inside the frame's width and centred there.
-  fitted: { maxWidth: '100%', paddingHorizontal: 8, textAlign: 'center' },
+  fitted: { maxWidth: '100%', paddingHorizontal: spacing.sm, textAlign: 'center' },
 });

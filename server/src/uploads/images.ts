@@ -3,6 +3,7 @@ import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { chmod, copyFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileTypeFromFile } from 'file-type';
+import { pictureMessages } from '../../../app/utils/pictureRules.ts';
 import { uploadFolder, type UploadedFile } from '../http/form.ts';
 import { badRequest } from '../http/refusal.ts';
 import { defaultGroupPicture, defaultUserPicture } from './defaultPictures.ts';
@@ -53,7 +54,7 @@ async function moveFile(from: string, to: string): Promise<void> {
 export async function storeImage(dataDir: string, folder: Folder, file: UploadedFile): Promise<string> {
   const type = await fileTypeFromFile(file.path);
   const extension = type && ACCEPTED[type.mime];
-  if (!extension) throw badRequest('فقط تصویر JPEG، PNG یا WebP پذیرفته می‌شود.');
+  if (!extension) throw badRequest(pictureMessages.wrongType);
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
   const target = join(folderPath(dataDir, folder), name);
   // The picture appears whole or not at all.
