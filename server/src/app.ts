@@ -7,7 +7,7 @@ import { openDatabase, type DialectName } from './db/connection.ts';
 import { migrate } from './db/migrations.ts';
 import type { Database } from './db/schema.ts';
 import { MAX_FILE_SIZE, removeUploads, UPLOAD_TIMEOUT_MS } from './http/form.ts';
-import { messages, Refusal } from './http/refusal.ts';
+import { isUniqueViolation, messages, Refusal } from './http/refusal.ts';
 import { accountRoutes } from './account/routes.ts';
 import { eventRoutes } from './events/routes.ts';
 import { gameRoutes } from './game/routes.ts';
@@ -31,7 +31,6 @@ declare module 'fastify' {
   }
 }
 
-const UNIQUE_VIOLATIONS = new Set(['23505', 'SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
 const REFERENCE_VIOLATIONS = new Set(['23503', 'SQLITE_CONSTRAINT_FOREIGNKEY']);
 
 const PART_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
@@ -45,8 +44,7 @@ function replyError(error: FastifyError | Refusal, request: FastifyRequest, repl
     return reply.code(503).send({ status: false, message: messages.timedOut });
   // Two requests racing past the same check end at a constraint: that is a refusal, not a fault.
   const code = (error as { code?: unknown }).code;
-  if (typeof code === 'string' && UNIQUE_VIOLATIONS.has(code))
-    return reply.code(409).send({ status: false, message: messages.duplicate });
+  if (isUniqueViolation(error)) return reply.code(409).send({ status: false, message: messages.duplicate });
   if (typeof code === 'string' && REFERENCE_VIOLATIONS.has(code))
     return reply.code(400).send({ status: false, message: messages.badRequest });
   const status = error.statusCode ?? 500;

@@ -467,4 +467,29 @@ describe('profile', () => {
     const god = await makeGod(app);
     assert.equal((await postForm(app, '/player/promote', fields, god.token, card)).status, 409);
   });
+
+  test('ten applications sent at once leave one pending application and one card scan', async () => {
+    const cards = join(app.settings.dataDir, 'private', 'national_cards');
+    const fields = { email: 'a@b.ir', address: 'شیراز', national_code: goodNationalCode };
+    for (let round = 0; round < 3; round++) {
+      const user = await signUp(app);
+      const before = new Set(readdirSync(cards));
+      const replies = await Promise.all(
+        Array.from({ length: 10 }, () =>
+          postForm(app, '/player/promote', fields, user.token, { national_card: { buffer: pngImage } }),
+        ),
+      );
+      assert.equal(replies.filter((reply) => reply.body.status === true).length, 1, `round ${round}`);
+      for (const reply of replies.filter((r) => r.body.status !== true)) assertRefused(reply, 409);
+      const pending = await app.db
+        .selectFrom('god_applications')
+        .select('card_path')
+        .where('user_id', '=', user.id)
+        .execute();
+      assert.deepEqual(
+        readdirSync(cards).filter((name) => !before.has(name)),
+        pending.map((row) => row.card_path),
+      );
+    }
+  });
 });

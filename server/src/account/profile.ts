@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { isoNow } from '../clock.ts';
 import { isBlank } from '../http/fields.ts';
 import type { UploadedFile } from '../http/form.ts';
-import { badRequest, conflict } from '../http/refusal.ts';
+import { badRequest, conflict, isUniqueViolation } from '../http/refusal.ts';
 import { isEmail, isNationalCode } from '../personalFields.ts';
 import { normalisePhone } from '../phone.ts';
 import { removeImage, storeImage } from '../uploads/images.ts';
@@ -180,17 +180,24 @@ export async function applyForGod(deps: Deps, userId: number, application: Appli
     .executeTakeFirst();
   if (pending) throw conflict(profileMessages.applicationPending);
   const card = await storeImage(settings.dataDir, 'national_cards', application.card);
-  await db
-    .insertInto('god_applications')
-    .values({
-      user_id: userId,
-      national_code: nationalCode,
-      email,
-      address: application.address,
-      card_path: card,
-      status: 'pending',
-      created_at: isoNow(),
-      reviewed_at: null,
-    })
-    .execute();
+  try {
+    await db
+      .insertInto('god_applications')
+      .values({
+        user_id: userId,
+        national_code: nationalCode,
+        email,
+        address: application.address,
+        card_path: card,
+        status: 'pending',
+        created_at: isoNow(),
+        reviewed_at: null,
+      })
+      .execute();
+  } catch (error) {
+    await removeImage(settings.dataDir, 'national_cards', card);
+    // Sent twice at once: the other copy is the pending one.
+    if (isUniqueViolation(error)) throw conflict(profileMessages.applicationPending);
+    throw error;
+  }
 }

@@ -1,4 +1,5 @@
 import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { onePendingApplicationMigration } from '../account/applicationsMigration.ts';
 import { signUpGroupsMigration } from '../account/migration.ts';
 import { startModeMigration } from '../game/migration.ts';
 import type { DialectName } from './connection.ts';
@@ -197,6 +198,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0010_sign_up_groups': signUpGroupsMigration,
       '0011_read_indexes': readIndexesMigration,
       '0012_name_keys': nameKeysMigration,
+      '0013_one_pending_application': onePendingApplicationMigration,
     }),
   };
 }

@@ -26,3 +26,11 @@ export const forbidden = (message: string) => new Refusal(403, message);
 export const notFound = (message: string = messages.notFound) => new Refusal(404, message);
 export const conflict = (message: string) => new Refusal(409, message);
 export const tooManyRequests = (message: string) => new Refusal(429, message);
+
+const UNIQUE_VIOLATIONS = new Set(['23505', 'SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
+
+/** A write that a unique rule turned down, in either database. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && UNIQUE_VIOLATIONS.has(code);
+}
