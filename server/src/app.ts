@@ -116,6 +116,10 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     request.uploads = [];
   });
   app.addHook('onResponse', removeUploads);
+  // No answer is ever read as another type than it says: a picture that hides a script stays a picture.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   app.addHook('onRequestAbort', removeUploads);
   await app.register(fastifyStatic, {
     root: publicRoot(settings.dataDir),

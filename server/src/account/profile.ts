@@ -5,7 +5,7 @@ import type { UploadedFile } from '../http/form.ts';
 import { badRequest, conflict, isUniqueViolation } from '../http/refusal.ts';
 import { isEmail, isNationalCode } from '../personalFields.ts';
 import { normalisePhone } from '../phone.ts';
-import { removeImage, storeImage } from '../uploads/images.ts';
+import { removeImage, storeImage, swapPicture } from '../uploads/images.ts';
 import { checkCodeRate, sendCode } from './signIn.ts';
 import { uniqueKey } from '../uniqueKey.ts';
 import { dropStaleSignUps, ensureNicknameFree, findUserByPhone } from './users.ts';
@@ -133,28 +133,30 @@ export async function updateProfile(deps: Deps, userId: number, change: ProfileC
   if (email && !isEmail(email)) throw badRequest(profileMessages.badEmail);
   if (nationalCode && !isNationalCode(nationalCode)) throw badRequest(profileMessages.badNationalCode);
   await ensureNicknameFree(db, change.nickname, userId);
-  const before = await db.selectFrom('users').select('profile_path').where('id', '=', userId).executeTakeFirstOrThrow();
   const picture = change.picture && (await storeImage(settings.dataDir, 'user_profile_images', change.picture));
+  let replaced: string | null = null;
   try {
-    await db
-      .updateTable('users')
-      .set({
-        nickname: change.nickname,
-        nickname_key: uniqueKey(change.nickname),
-        updated_at: isoNow(),
-        ...(change.name !== undefined ? { name: change.name.trim() === '' ? 'null' : change.name } : {}),
-        ...(email !== undefined ? { email } : {}),
-        ...(address !== undefined ? { address } : {}),
-        ...(nationalCode !== undefined ? { national_code: nationalCode } : {}),
-        ...(picture ? { profile_path: picture } : {}),
-      })
-      .where('id', '=', userId)
-      .execute();
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('users')
+        .set({
+          nickname: change.nickname,
+          nickname_key: uniqueKey(change.nickname),
+          updated_at: isoNow(),
+          ...(change.name !== undefined ? { name: change.name.trim() === '' ? 'null' : change.name } : {}),
+          ...(email !== undefined ? { email } : {}),
+          ...(address !== undefined ? { address } : {}),
+          ...(nationalCode !== undefined ? { national_code: nationalCode } : {}),
+        })
+        .where('id', '=', userId)
+        .execute();
+      if (picture) replaced = await swapPicture(trx, 'users', userId, picture);
+    });
   } catch (error) {
     if (picture) await removeImage(settings.dataDir, 'user_profile_images', picture);
     throw error;
   }
-  if (picture) await removeImage(settings.dataDir, 'user_profile_images', before.profile_path);
+  await removeImage(settings.dataDir, 'user_profile_images', replaced);
 }
 
 export interface Application {

@@ -6,7 +6,7 @@ import type { UploadedFile } from '../http/form.ts';
 import { badRequest, conflict, forbidden } from '../http/refusal.ts';
 import { groupPicture, userPicture } from '../records.ts';
 import type { Settings } from '../settings.ts';
-import { removeImage, storeImage } from '../uploads/images.ts';
+import { removeImage, storeImage, swapPicture } from '../uploads/images.ts';
 
 export const groupMessages = {
   unknownGroup: 'گروه انتخاب‌شده وجود ندارد.',
@@ -152,13 +152,11 @@ export async function updateGroup(
   const members = [...new Set(input.members)].filter((id) => id !== caller.id);
   await checkMembers(db, members, groupId);
   const picture = input.picture && (await storeImage(settings.dataDir, 'group_profile_images', input.picture));
+  let replaced: string | null = null;
   try {
     await db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('groups')
-        .set({ name: input.name, ...(picture ? { profile_path: picture } : {}) })
-        .where('id', '=', groupId)
-        .execute();
+      await trx.updateTable('groups').set({ name: input.name }).where('id', '=', groupId).execute();
+      if (picture) replaced = await swapPicture(trx, 'groups', groupId, picture);
       await trx
         .updateTable('users')
         .set({ group_id: null })
@@ -179,7 +177,7 @@ export async function updateGroup(
     if (picture) await removeImage(settings.dataDir, 'group_profile_images', picture);
     throw error;
   }
-  if (picture) await removeImage(settings.dataDir, 'group_profile_images', group.profile_path);
+  await removeImage(settings.dataDir, 'group_profile_images', replaced);
 }
 
 /** Subscribers with their games and best-player choices in this group. */

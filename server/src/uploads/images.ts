@@ -3,6 +3,8 @@ import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { chmod, copyFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileTypeFromFile } from 'file-type';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.ts';
 import { pictureMessages } from '../../../app/utils/pictureRules.ts';
 import { uploadFolder, type UploadedFile } from '../http/form.ts';
 import { badRequest } from '../http/refusal.ts';
@@ -71,4 +73,27 @@ export async function removeImage(dataDir: string, folder: Folder, name: string 
 /** The absolute link of a stored picture; null when there is none. */
 export function pictureUrl(publicUrl: string, folder: PublicFolder, name: string | null): string | null {
   return name ? `${publicUrl}/uploads/${folder}/${name}` : null;
+}
+
+/**
+ * Points a user or group at its new picture and answers the name of the one it replaced. Two changes at
+ * once each replace the one before, so that removing what they answer leaves no file that nothing names.
+ */
+export async function swapPicture(
+  db: Kysely<Database>,
+  table: 'users' | 'groups',
+  id: number,
+  picture: string,
+): Promise<string | null> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const row = await db.selectFrom(table).select('profile_path').where('id', '=', id).executeTakeFirstOrThrow();
+    const swapped = await db
+      .updateTable(table)
+      .set({ profile_path: picture })
+      .where('id', '=', id)
+      .where('profile_path', row.profile_path === null ? 'is' : '=', row.profile_path)
+      .executeTakeFirst();
+    if (Number(swapped.numUpdatedRows) === 1) return row.profile_path;
+  }
+  throw new Error(`the picture of ${table} ${id} kept changing`);
 }
