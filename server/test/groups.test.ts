@@ -216,6 +216,52 @@ describe('subscribers', () => {
     assertRefused(await post(app, '/groups/subscribers', { group_id: god.groupId }, player.token), 403);
   });
 
+  test('each subscriber gets his own counts, taken within this group, held games only for the games played', async () => {
+    const god = await makeGod(app);
+    const other = await makeGod(app);
+    const [first, second, idle] = [await signUp(app), await signUp(app), await signUp(app)];
+    for (const player of [first, second, idle]) await subscribe(app, player.id, god.groupId);
+    await subscribe(app, first.id, other.groupId);
+    const held = [await makeEvent(app, god, { state: 'finished' }), await makeEvent(app, god, { state: 'finished' })];
+    const running = await makeEvent(app, god, { state: 'running' });
+    const elsewhere = await makeEvent(app, other, { state: 'finished' });
+    const role = await app.db
+      .selectFrom('game_roles')
+      .select('id')
+      .where('is_filler', '=', 1)
+      .executeTakeFirstOrThrow();
+    const seats: Array<[number, number]> = [
+      [first.id, held[0]],
+      [first.id, held[1]],
+      [first.id, running],
+      [first.id, elsewhere],
+      [second.id, held[0]],
+    ];
+    for (const [position, [userId, eventId]] of seats.entries())
+      await app.db
+        .insertInto('participants')
+        .values({ event_id: eventId, user_id: userId, role_id: role.id, position, removed: 0, added_late: 0 })
+        .execute();
+    const best: Array<[number, number]> = [
+      [first.id, held[0]],
+      [first.id, elsewhere],
+      [second.id, held[0]],
+      [second.id, held[1]],
+    ];
+    for (const [userId, eventId] of best)
+      await app.db.insertInto('best_players').values({ event_id: eventId, user_id: userId }).execute();
+
+    const reply = await post(app, '/groups/subscribers', { group_id: god.groupId }, god.token);
+    assert.deepEqual(
+      reply.body.subscribers.map((s: any) => [s.id, s.played_count, s.num_of_best_player]),
+      [
+        [first.id, 2, 1],
+        [second.id, 1, 2],
+        [idle.id, 0, 0],
+      ],
+    );
+  });
+
   test('GroupUnsubscribe removes the player and his seats and invitations in coming events of that group', async () => {
     const god = await makeGod(app);
     const other = await makeGod(app);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { MESSAGE_LIST } from '../src/messages/messages.ts';
 import type { RecordDriver } from '../src/push/recordDriver.ts';
 import {
   addGodToGroup,
@@ -57,6 +58,39 @@ describe('group messages', () => {
     await app.push.settled();
     const pushed = (app.push.driver as RecordDriver).sent.filter((p) => p.tokens.includes('ExponentPushToken[p]'));
     assert.equal(pushed.length, 2);
+  });
+
+  test('both lists hold only the most recent messages, newest first, leaving out deleted ones', async () => {
+    const god = await makeGod(app);
+    const player = await signUp(app);
+    await subscribe(app, player.id, god.groupId);
+    // Two messages a minute apart for each minute, so that equal times are told apart by their order of sending.
+    const at = (n: number) =>
+      `2026-05-01 ${String(Math.floor(n / 120)).padStart(2, '0')}:${String(Math.floor(n / 2) % 60).padStart(2, '0')}:00`;
+    const rows = Array.from({ length: MESSAGE_LIST + 10 }, (_, n) => ({
+      group_id: god.groupId,
+      sender_id: god.id,
+      body: `پیام ${n}`,
+      date: at(n),
+      deleted_at: n === MESSAGE_LIST + 5 ? new Date().toISOString() : null,
+    }));
+    await app.db.insertInto('messages').values(rows).execute();
+    const newest = rows
+      .filter((row) => row.deleted_at === null)
+      .reverse()
+      .slice(0, MESSAGE_LIST)
+      .map((row) => row.body);
+    for (const [path, token] of [
+      ['/god/messages', god.token],
+      ['/player/messages', player.token],
+    ]) {
+      const list = (await get(app, path, token)).body;
+      assert.deepEqual(
+        list.map((m: { body: string }) => m.body),
+        newest,
+        path,
+      );
+    }
   });
 
   test('sending is refused for blank text, another group and players', async () => {

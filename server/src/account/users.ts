@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
 import type { Insertable } from 'kysely';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database, Level, UserRow, UsersTable } from '../db/schema.ts';
 import { conflict, notFound } from '../http/refusal.ts';
 import { orNullText, userPicture } from '../records.ts';
@@ -116,39 +117,51 @@ export async function findUserByPhone(db: Kysely<Database>, phone: string): Prom
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
 
-/** The full record of the signed-in user; `role` only while he plays in a running game. */
-export async function userRecord(db: Kysely<Database>, settings: Settings, userId: number) {
-  const user = await db
+/** The user's row with his best-player count and, while he plays in a running game, his role. */
+const userWithRole = preparedQuery((db, args: { userId: number }) =>
+  db
     .selectFrom('users')
-    .selectAll()
+    .leftJoin('game_roles as role', (join) =>
+      join.on((eb) =>
+        eb(
+          'role.id',
+          '=',
+          // His seat in the running game started last; the index on running events keeps this to a few rows.
+          eb
+            .selectFrom('events')
+            .innerJoin('participants', 'participants.event_id', 'events.id')
+            .select('participants.role_id')
+            .where('events.state', '=', 'running')
+            .where('participants.user_id', '=', args.userId)
+            .where('participants.removed', '=', 0)
+            .orderBy('events.started_at', 'desc')
+            .limit(1),
+        ),
+      ),
+    )
+    .selectAll('users')
     .select((eb) => [
+      'role.id as role_id',
+      'role.name as role_name',
+      'role.type as role_type',
+      'role.description as role_description',
       eb
         .selectFrom('best_players')
         .select((e) => e.fn.countAll<number>().as('n'))
-        .where('best_players.user_id', '=', userId)
+        .where('best_players.user_id', '=', args.userId)
         .as('best_count'),
-      eb
-        .selectFrom('participants')
-        .innerJoin('events', 'events.id', 'participants.event_id')
-        .select('participants.role_id')
-        .where('participants.user_id', '=', userId)
-        .where('participants.removed', '=', 0)
-        .where('events.state', '=', 'running')
-        .orderBy('events.started_at', 'desc')
-        .limit(1)
-        .as('playing_role_id'),
     ])
-    .where('id', '=', userId)
-    .executeTakeFirst();
+    .where('users.id', '=', args.userId),
+);
+
+/** The full record of the signed-in user; `role` only while he plays in a running game. */
+export async function userRecord(db: Kysely<Database>, settings: Settings, userId: number) {
+  const [user] = await userWithRole(db, { userId });
   if (!user) throw notFound();
   const role =
-    user.playing_role_id === null
+    user.role_id === null
       ? undefined
-      : await db
-          .selectFrom('game_roles')
-          .select(['id', 'name', 'type', 'description'])
-          .where('id', '=', user.playing_role_id)
-          .executeTakeFirst();
+      : { id: user.role_id, name: user.role_name, type: user.role_type, description: user.role_description };
   return {
     id: user.id,
     name: user.name,

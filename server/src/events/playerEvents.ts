@@ -1,5 +1,6 @@
 import type { ExpressionBuilder, Kysely } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import { conflict, notFound } from '../http/refusal.ts';
 import { groupPicture } from '../records.ts';
@@ -17,39 +18,34 @@ export const eventMessages = {
 
 const RESERVED_HISTORY_DAYS = 30;
 
-/** Events of groups the user subscribes to, public or inviting him. */
+/**
+ * Events of groups the user subscribes to, public or inviting him. Written as lists of his own rows, so that the
+ * planner starts from his few subscriptions instead of testing every event.
+ */
 function visibleTo(userId: number) {
   return (eb: ExpressionBuilder<Database, 'events'>) =>
     eb.and([
-      eb.exists(
-        eb
-          .selectFrom('subscriptions')
-          .select('subscriptions.user_id')
-          .whereRef('subscriptions.group_id', '=', 'events.group_id')
-          .where('subscriptions.user_id', '=', userId),
+      eb(
+        'events.group_id',
+        'in',
+        eb.selectFrom('subscriptions').select('subscriptions.group_id').where('subscriptions.user_id', '=', userId),
       ),
       eb.or([
         eb('events.is_private', '=', 0),
-        eb.exists(
+        eb(
+          'events.id',
+          'in',
           eb
             .selectFrom('event_invitees')
-            .select('event_invitees.user_id')
-            .whereRef('event_invitees.event_id', '=', 'events.id')
+            .select('event_invitees.event_id')
             .where('event_invitees.user_id', '=', userId),
         ),
       ]),
     ]);
 }
 
-function reservedBy(userId: number) {
-  return (eb: ExpressionBuilder<Database, 'events'>) =>
-    eb.exists(
-      eb
-        .selectFrom('reservations')
-        .select('reservations.user_id')
-        .whereRef('reservations.event_id', '=', 'events.id')
-        .where('reservations.user_id', '=', userId),
-    );
+function hisReservations(eb: ExpressionBuilder<Database, 'events'>, userId: number) {
+  return eb.selectFrom('reservations').select('reservations.event_id').where('reservations.user_id', '=', userId);
 }
 
 function playerListQuery(db: Kysely<Database>) {
@@ -92,47 +88,56 @@ function playerListEvent(settings: Settings, row: PlayerListRow) {
   };
 }
 
+const openEvents = preparedQuery((db, args: { userId: number; now: string }) =>
+  playerListQuery(db)
+    .where('events.state', '=', 'scheduled')
+    .where('events.start_date', '>', args.now)
+    .where(visibleTo(args.userId))
+    .where((eb) => eb('events.id', 'not in', hisReservations(eb, args.userId)))
+    .orderBy('events.start_date')
+    .orderBy('events.id'),
+);
+
 /** Coming events the player may still reserve, soonest first. */
 export async function unreservedEvents(db: Kysely<Database>, settings: Settings, userId: number) {
-  const rows = await playerListQuery(db)
-    .where('events.state', '=', 'scheduled')
-    .where('events.start_date', '>', tehranDateTime())
-    .where(visibleTo(userId))
-    .where((eb) => eb.not(reservedBy(userId)(eb)))
-    .orderBy('events.start_date')
-    .orderBy('events.id')
-    .execute();
+  const rows = await openEvents(db, { userId, now: tehranDateTime() });
   return rows.map((row) => playerListEvent(settings, row));
 }
+
+const heldSeats = preparedQuery((db, args: { userId: number; since: string }) =>
+  playerListQuery(db)
+    .where((eb) => eb('events.id', 'in', hisReservations(eb, args.userId)))
+    .where('events.start_date', '>=', args.since)
+    .orderBy('events.start_date')
+    .orderBy('events.id'),
+);
 
 /** His reservations of the last month: those not yet held first, soonest first, then the held ones. */
 export async function reservedEvents(db: Kysely<Database>, settings: Settings, userId: number) {
   const since = tehranDateTime(new Date(Date.now() - RESERVED_HISTORY_DAYS * 86_400_000));
-  const rows = await playerListQuery(db)
-    .where(reservedBy(userId))
-    .where('events.start_date', '>=', since)
-    .orderBy('events.start_date')
-    .orderBy('events.id')
-    .execute();
+  const rows = await heldSeats(db, { userId, since });
   const events = rows.map((row) => playerListEvent(settings, row));
   return [...events.filter((e) => e.is_finished === 0), ...events.filter((e) => e.is_finished === 1)];
 }
 
+const reservableEvent = preparedQuery((db, args: { userId: number; eventId: number }) =>
+  db.selectFrom('events').select(['state', 'start_date']).where('id', '=', args.eventId).where(visibleTo(args.userId)),
+);
+
+const newSeat = preparedQuery((db, args: { userId: number; eventId: number; at: string }) =>
+  db
+    .insertInto('reservations')
+    .values({ event_id: args.eventId, user_id: args.userId, created_at: args.at })
+    .onConflict((oc) => oc.columns(['event_id', 'user_id']).doNothing())
+    .returning('event_id'),
+);
+
 export async function reserve(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {
-  const event = await db
-    .selectFrom('events')
-    .select(['state', 'start_date'])
-    .where('id', '=', eventId)
-    .where(visibleTo(userId))
-    .executeTakeFirst();
+  const [event] = await reservableEvent(db, { userId, eventId });
   if (!event) throw notFound(eventMessages.notFound);
   if (event.state !== 'scheduled' || event.start_date <= tehranDateTime()) throw conflict(eventMessages.closed);
-  const inserted = await db
-    .insertInto('reservations')
-    .values({ event_id: eventId, user_id: userId, created_at: isoNow() })
-    .onConflict((oc) => oc.columns(['event_id', 'user_id']).doNothing())
-    .executeTakeFirst();
-  if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) throw conflict(eventMessages.alreadyReserved);
+  const inserted = await newSeat(db, { userId, eventId, at: isoNow() });
+  if (inserted.length === 0) throw conflict(eventMessages.alreadyReserved);
 }
 
 export async function unreserve(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {

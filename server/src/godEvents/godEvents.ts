@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { isDateTime, tehranDateTime } from '../clock.ts';
 import type { DialectName } from '../db/connection.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import { eventOfCaller } from '../game/access.ts';
 import { requireGroupGod, type Caller } from '../http/auth.ts';
@@ -254,6 +255,18 @@ export async function eventsWithReservers(
   }));
 }
 
+const subscribersWithoutSeat = preparedQuery((db, args: { groupId: number; eventId: number }) =>
+  db
+    .selectFrom('subscriptions')
+    .innerJoin('users', 'users.id', 'subscriptions.user_id')
+    .select(['users.id', 'users.nickname'])
+    .where('subscriptions.group_id', '=', args.groupId)
+    .where('subscriptions.user_id', 'not in', (eb) =>
+      eb.selectFrom('reservations').select('reservations.user_id').where('reservations.event_id', '=', args.eventId),
+    )
+    .orderBy('subscriptions.user_id'),
+);
+
 /** Subscribers of the event's group who have not reserved it: the reservers are offered beside them already. */
 export async function subscribersBesideReservers(
   db: Kysely<Database>,
@@ -262,24 +275,7 @@ export async function subscribersBesideReservers(
   eventId: number,
 ) {
   const event = await eventOfCaller(db, dialect, caller, eventId);
-  return db
-    .selectFrom('users')
-    .innerJoin('subscriptions', 'subscriptions.user_id', 'users.id')
-    .select(['users.id', 'users.nickname'])
-    .where('subscriptions.group_id', '=', event.group_id)
-    .where((eb) =>
-      eb.not(
-        eb.exists(
-          eb
-            .selectFrom('reservations')
-            .select('reservations.user_id')
-            .whereRef('reservations.user_id', '=', 'users.id')
-            .where('reservations.event_id', '=', eventId),
-        ),
-      ),
-    )
-    .orderBy('users.id')
-    .execute();
+  return subscribersWithoutSeat(db, { groupId: event.group_id, eventId });
 }
 
 /** The god's choice of players before the start; a start that came first wins. */

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import type { Caller } from '../http/auth.ts';
 import type { UploadedFile } from '../http/form.ts';
@@ -180,36 +181,51 @@ export async function updateGroup(
   await removeImage(settings.dataDir, 'group_profile_images', replaced);
 }
 
-/** Subscribers with their games and best-player choices in this group. */
-export async function groupSubscribers(db: Kysely<Database>, settings: Settings, groupId: number) {
-  const rows = await db
-    .selectFrom('users')
-    .innerJoin('subscriptions', 'subscriptions.user_id', 'users.id')
-    .select((eb) => [
+/** Each count is taken once for the whole group and joined to its subscribers, not counted again per subscriber. */
+const subscribersWithCounts = preparedQuery((db, args: { groupId: number }) =>
+  db
+    .selectFrom('subscriptions')
+    .innerJoin('users', 'users.id', 'subscriptions.user_id')
+    .leftJoin(
+      (eb) =>
+        eb
+          .selectFrom('events')
+          .innerJoin('participants', 'participants.event_id', 'events.id')
+          .select((e) => ['participants.user_id', e.fn.countAll<number>().as('n')])
+          .where('events.group_id', '=', args.groupId)
+          .where('events.state', '=', 'finished')
+          .groupBy('participants.user_id')
+          .as('played'),
+      (join) => join.onRef('played.user_id', '=', 'users.id'),
+    )
+    .leftJoin(
+      (eb) =>
+        eb
+          .selectFrom('events')
+          .innerJoin('best_players', 'best_players.event_id', 'events.id')
+          .select((e) => ['best_players.user_id', e.fn.countAll<number>().as('n')])
+          .where('events.group_id', '=', args.groupId)
+          .groupBy('best_players.user_id')
+          .as('best'),
+      (join) => join.onRef('best.user_id', '=', 'users.id'),
+    )
+    .select([
       'users.id',
       'users.nickname',
       'users.phone',
       'users.profile_path',
-      eb
-        .selectFrom('participants')
-        .innerJoin('events', 'events.id', 'participants.event_id')
-        .select((e) => e.fn.countAll<number>().as('n'))
-        .whereRef('participants.user_id', '=', 'users.id')
-        .where('events.group_id', '=', groupId)
-        .where('events.state', '=', 'finished')
-        .as('played_count'),
-      eb
-        .selectFrom('best_players')
-        .innerJoin('events', 'events.id', 'best_players.event_id')
-        .select((e) => e.fn.countAll<number>().as('n'))
-        .whereRef('best_players.user_id', '=', 'users.id')
-        .where('events.group_id', '=', groupId)
-        .as('num_of_best_player'),
+      'played.n as played_count',
+      'best.n as num_of_best_player',
     ])
-    .where('subscriptions.group_id', '=', groupId)
+    .where('subscriptions.group_id', '=', args.groupId)
+    // The same order as by users.id, taken from the index of the group's subscriptions.
     .orderBy('subscriptions.created_at')
-    .orderBy('users.id')
-    .execute();
+    .orderBy('subscriptions.user_id'),
+);
+
+/** Subscribers with their games and best-player choices in this group. */
+export async function groupSubscribers(db: Kysely<Database>, settings: Settings, groupId: number) {
+  const rows = await subscribersWithCounts(db, { groupId });
   return rows.map((row) => ({
     id: row.id,
     nickname: row.nickname,

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import { requireGroupGod, type Caller } from '../http/auth.ts';
 import { badRequest, notFound } from '../http/refusal.ts';
@@ -15,7 +16,8 @@ export const messageMessages = {
 };
 
 export const MAX_MESSAGE = 2000;
-const PLAYER_MESSAGES = 200;
+/** Both message lists hold the most recent ones only, never a group's whole history. */
+export const MESSAGE_LIST = 200;
 
 /** Keeps the message and answers the group's name for the notification. */
 export async function sendMessage(
@@ -36,15 +38,19 @@ export async function sendMessage(
   return group.name;
 }
 
-export async function godMessages(db: Kysely<Database>, caller: Caller) {
-  return db
+const sentBy = preparedQuery((db, args: { senderId: number }) =>
+  db
     .selectFrom('messages')
     .select(['id', 'date', 'body'])
-    .where('sender_id', '=', caller.id)
+    .where('sender_id', '=', args.senderId)
     .where('deleted_at', 'is', null)
     .orderBy('date', 'desc')
     .orderBy('id', 'desc')
-    .execute();
+    .limit(MESSAGE_LIST),
+);
+
+export async function godMessages(db: Kysely<Database>, caller: Caller) {
+  return sentBy(db, { senderId: caller.id });
 }
 
 /** Only its sender takes a message back; it stays in the table, out of every list. */
@@ -59,18 +65,21 @@ export async function deleteMessage(db: Kysely<Database>, caller: Caller, messag
   if (Number(hidden.numUpdatedRows) !== 1) throw notFound(messageMessages.notFound);
 }
 
-export async function playerMessages(db: Kysely<Database>, settings: Settings, userId: number) {
-  const rows = await db
+const toHisGroups = preparedQuery((db, args: { userId: number }) =>
+  db
     .selectFrom('messages')
     .innerJoin('subscriptions', 'subscriptions.group_id', 'messages.group_id')
     .innerJoin('groups', 'groups.id', 'messages.group_id')
     .select(['messages.date', 'messages.body', 'groups.name', 'groups.profile_path'])
-    .where('subscriptions.user_id', '=', userId)
+    .where('subscriptions.user_id', '=', args.userId)
     .where('messages.deleted_at', 'is', null)
     .orderBy('messages.date', 'desc')
     .orderBy('messages.id', 'desc')
-    .limit(PLAYER_MESSAGES)
-    .execute();
+    .limit(MESSAGE_LIST),
+);
+
+export async function playerMessages(db: Kysely<Database>, settings: Settings, userId: number) {
+  const rows = await toHisGroups(db, { userId });
   return rows.map((row) => ({
     date: row.date,
     body: row.body,
