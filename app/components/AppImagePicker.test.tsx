@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { defaultImages } from '@/config/defaultImages';
 import { pictureMessages } from '@/utils/pictureRules';
@@ -113,22 +113,22 @@ describe('chooserShare', () => {
 });
 
 describe('AppImagePicker', () => {
-  const shownUris = () =>
-    screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
-  const hasIcon = (name: string) => screen.UNSAFE_queryAllByProps({ name }).length > 0;
+  const shownUris = () => screen.queryAllByLabelText('عکس').map((image) => (image.props.source as { uri: string }).uri);
+  // The icon button is named after what it does: choose a photo, or delete the one shown.
+  const offers = (name: string) => screen.queryByRole('button', { name }) !== null;
 
   it('shows a given photo with the delete icon at once', () => {
     render(<AppImagePicker imageObject={{ uri: 'http://pictures/u1.png' }} setImageObject={jest.fn()} />);
     expect(shownUris()).toEqual(['http://pictures/u1.png']);
-    expect(hasIcon('trash-can-outline')).toBe(true);
+    expect(offers('حذف عکس')).toBe(true);
   });
 
   it('shows the default group picture at 80% with the camera icon', () => {
     render(<AppImagePicker type="group" setImageObject={jest.fn()} />);
-    const [image] = screen.UNSAFE_getAllByType(Image);
+    const image = screen.getByLabelText('عکس');
     expect((image.props.source as { uri: string }).uri).toBe(defaultImages.default_group_profile);
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: '80%', height: '80%' });
-    expect(hasIcon('camera-outline')).toBe(true);
+    expect(offers('انتخاب عکس')).toBe(true);
   });
 
   it('keeps its photo when the caller changes its own afterwards', () => {
@@ -138,7 +138,7 @@ describe('AppImagePicker', () => {
   });
 
   async function chooseFromGallery() {
-    fireEvent.press(screen.UNSAFE_getByProps({ name: 'camera-outline' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب عکس' }));
     const gallery = await screen.findByText('باز کردن گالری');
     await act(async () => fireEvent.press(gallery));
   }
@@ -193,11 +193,11 @@ describe('AppImagePicker', () => {
       />,
     );
 
-    fireEvent.press(screen.UNSAFE_getByProps({ name: 'trash-can-outline' }));
+    fireEvent.press(screen.getByRole('button', { name: 'حذف عکس' }));
     fireEvent.press(await screen.findByText('حذف'));
 
     expect(setImageObject).toHaveBeenCalledWith({ uri: undefined });
     expect(face()).toEqual(empty);
-    expect(hasIcon('camera-outline')).toBe(true);
+    expect(offers('انتخاب عکس')).toBe(true);
   });
 });

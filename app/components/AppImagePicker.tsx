@@ -137,11 +137,15 @@ export function AppImagePicker({
       {profile ? (
         <Pressable style={styles.frame} disabled={!!uri} onPress={openChooser}>
           {uri ? (
-            <Image source={{ uri }} style={styles.fill} />
+            <Image source={{ uri }} style={styles.fill} accessibilityLabel="عکس" />
           ) : type === 'user' ? (
-            <Image source={{ uri: defaultImages.default_user_profile }} style={styles.fill} />
+            <Image source={{ uri: defaultImages.default_user_profile }} style={styles.fill} accessibilityLabel="عکس" />
           ) : (
-            <Image source={{ uri: defaultImages.default_group_profile }} style={styles.groupDefault} />
+            <Image
+              source={{ uri: defaultImages.default_group_profile }}
+              style={styles.groupDefault}
+              accessibilityLabel="عکس"
+            />
           )}
         </Pressable>
       ) : (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { pressBackIn } from '@/testing/backButton';
 import { AppModal } from './AppModal';
 
 // A finger on the drag area; the pan responder reads positions and times from the touch history.
@@ -141,7 +142,7 @@ describe('AppModal', () => {
 
   it.each([[false], [true]])('the back button closes it (gesture %s)', (gesture) => {
     const setVisible = renderSheet({ gesture });
-    fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose');
+    pressBackIn(screen.getByText('محتوا'));
     expect(setVisible).toHaveBeenCalledWith(false);
   });
 

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal } from 'react-native';
 
+import { pressBackIn } from '@/testing/backButton';
 import { AppModalAddGenre } from './AppModalAddGenre';
 import type { TaskItem } from './genreLines';
 
@@ -88,8 +87,7 @@ describe('game-type editor sheet', () => {
   it('removes the line at its position and keeps the order of the rest', async () => {
     const { held } = renderSheet({ lines: [line('a'), line('b', 'mafia'), line('c', 'idle')] });
     await screen.findByText('b');
-    const closes = screen.UNSAFE_getAllByType(MaterialCommunityIcons).filter((icon) => icon.props.name === 'close');
-    fireEvent.press(closes[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'حذف نقش b' }));
     expect(held.lines.map((l) => l.task)).toEqual(['a', 'c']);
   });
 
@@ -108,7 +106,8 @@ describe('game-type editor sheet', () => {
 
   it('cancels to an empty sheet, while the back button keeps name and lines', async () => {
     const { held, submitted } = renderSheet({ name: 'سبک', lines: [line('دکتر')] });
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    const title = await screen.findByText('نقش های سبک :');
+    act(() => pressBackIn(title));
     expect(held).toMatchObject({ visible: false, name: 'سبک', lines: [line('دکتر')] });
     act(() => held.open());
     fireEvent.press(await screen.findByText('لغو'));

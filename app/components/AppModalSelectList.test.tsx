@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
+import { pressBackIn } from '@/testing/backButton';
 import { AppModalSelectList, AppModalSelectListProps } from './AppModalSelectList';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
@@ -56,7 +57,7 @@ const chosen = () => screen.getByTestId('chosen').props.children;
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('جست و جو'), text);
 const confirm = async () => fireEvent.press(await screen.findByRole('button', { name: 'تایید' }));
 const cancel = async () => fireEvent.press(await screen.findByRole('button', { name: 'لغو' }));
-const backButton = () => fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
+const backButton = () => pressBackIn(screen.getByPlaceholderText('جست و جو'));
 const reopen = () => fireEvent.press(screen.getByTestId('open'));
 
 describe('AppModalSelectList', () => {

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { pressBackIn } from '@/testing/backButton';
 import { AppSearchBox } from './AppSearchBox';
 import { OptionItem } from './OptionItem';
 
@@ -76,9 +77,8 @@ describe('AppSearchBox, date face', () => {
   it('closes the picker with the back button', async () => {
     render(<Range onSearch={jest.fn()} />);
     fireEvent.press(pills()[1]);
-    await screen.findByText('فروردین 1403');
-    const open = screen.UNSAFE_getAllByProps({ animationType: 'fade' }).find((node) => node.props.visible);
-    act(() => open!.props.onRequestClose());
+    const month = await screen.findByText('فروردین 1403');
+    act(() => pressBackIn(month));
     expect(screen.queryByText('فروردین 1403')).toBeNull();
   });
 });
@@ -92,13 +92,11 @@ describe('OptionItem', () => {
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: color });
   });
 
-  it('with canSelect false takes no taps', () => {
-    render(<OptionItem name="x" canSelect={false} onPress={jest.fn()} />);
+  it('with canSelect false takes no taps', async () => {
+    const onPress = jest.fn();
+    render(<OptionItem name="x" canSelect={false} onPress={onPress} />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(
-      screen.UNSAFE_root.findAll(
-        (node) => typeof node.type === 'string' && Boolean(node.props.onClick || node.props.onStartShouldSetResponder),
-      ),
-    ).toHaveLength(0);
+    await userEvent.setup().press(screen.getByText('x'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { drawnNodes, flatStyle } from '@/testing/drawn';
 import { AppTextInput, AppTextInputProps } from './AppTextInput';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 
-const box = () => screen.UNSAFE_getByType(TextInput);
+const PLACEHOLDER = 'نام';
+const box = () => screen.getByPlaceholderText(PLACEHOLDER);
 const boxStyle = () => StyleSheet.flatten(box().props.style);
 
 describe('AppTextInput, text face', () => {
   function Field({ start, ...props }: AppTextInputProps & { start: unknown }) {
     const [text, setText] = useState(start as string);
-    return <AppTextInput text={text} setText={setText} {...props} />;
+    return <AppTextInput text={text} setText={setText} placeholder={PLACEHOLDER} {...props} />;
   }
 
   it.each([
@@ -131,8 +133,9 @@ describe('AppTextInput, picker face', () => {
     rerender(<AppTextInput picker items={items} selectedItems={[items[1], items[0]]} placeholder="انتخاب" />);
     expect(screen.queryByText('انتخاب')).toBeNull();
     expect(screen.getAllByTestId('chip').map((chip) => chip.findByType(Text).props.children)).toEqual(['Bahar', 'Ali']);
-    const row = screen.UNSAFE_getByProps({ horizontal: true });
-    expect(StyleSheet.flatten(row.props.contentContainerStyle).flexDirection).toBe('row-reverse');
+    // The chips' row scrolls sideways and is laid out from the right.
+    const scroller = drawnNodes(screen.toJSON()).find((node) => node.props.horizontal);
+    expect(scroller && flatStyle(scroller.props.contentContainerStyle).flexDirection).toBe('row-reverse');
   });
 
   it('opens its sheet from the icon and shows what the caller stores on Confirm', async () => {

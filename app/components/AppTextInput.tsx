@@ -25,6 +25,8 @@ export interface AppTextInputProps<T extends SelectItem = SelectItem> extends Va
   setText?: (text: string) => void;
   /** Shown while the field is empty. */
   placeholder?: string;
+  /** The field's Persian name for screen readers, where a title beside it names it instead of a placeholder. */
+  accessibilityLabel?: string;
   /** Keyboard: "numeric" (Persian and Arabic-Indic digits reach `setText` as 0-9), "email" (which also switches the font rule off) or the ordinary one. */
   mode?: string;
   /** Which validation runs with the numeric keyboard: "phoneNumber" or "code". */
@@ -103,6 +105,7 @@ function TextFace({
   text,
   setText,
   placeholder = '',
+  accessibilityLabel,
   mode = 'text',
   enable = true,
   multiline = false,
@@ -119,6 +122,7 @@ function TextFace({
         value={typeof text === 'string' ? text : ''}
         onChangeText={(changed) => setText?.(mode === 'numeric' ? toLatinDigits(changed) : changed)}
         placeholder={placeholder}
+        accessibilityLabel={accessibilityLabel}
         spellCheck={false}
         autoCorrect={false}
         keyboardType={keyboardFor(mode)}

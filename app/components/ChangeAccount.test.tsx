@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AccountLevel, User } from '@/api/types';
 import { AppContext, AppContextValue } from '@/AppContext';
@@ -46,7 +46,7 @@ describe('ChangeAccount', () => {
     ['with a picture shows it', 'http://pictures/u3.png', 'http://pictures/u3.png'],
   ])('a user %s in both rows', (_case, profileUrl, shown) => {
     render(<Harness user={{ ...god, profile_url: profileUrl }} account="god" seen={[]} />);
-    const uris = screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+    const uris = screen.getAllByLabelText('عکس کاربر').map((image) => (image.props.source as { uri: string }).uri);
     expect(uris).toEqual([shown, shown]);
   });
 

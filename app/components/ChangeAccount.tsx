@@ -18,7 +18,11 @@ export interface ChangeAccountProps {
 export function ChangeAccount({ modalVisible, setModalVisible }: ChangeAccountProps) {
   const [[, setIsLoggedIn], [currentUser], [currentAccount, setCurrentAccount]] = useAppContext();
   const picture = (
-    <Image source={{ uri: currentUser?.profile_url || defaultImages.default_user_profile }} style={styles.picture} />
+    <Image
+      source={{ uri: currentUser?.profile_url || defaultImages.default_user_profile }}
+      style={styles.picture}
+      accessibilityLabel="عکس کاربر"
+    />
   );
   const rows: SheetRow<AccountLevel>[] = [
     { key: 'player', label: 'کاربر عادی', picture, marked: currentAccount === 'player' },

@@ -28,7 +28,7 @@ export function Task({ text, group, onClose }: TaskProps) {
         width={30}
         height={30}
         borderRadius={25}
-        accessibilityLabel={`حذف ${text}`}
+        accessibilityLabel={`حذف نقش ${text}`}
         onPress={onClose}
       />
       <View style={styles.name}>

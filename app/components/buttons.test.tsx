@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ANY_GLYPH, drawnNodes, glyph, glyphsDrawn, paintedColours, paintOf } from '@/testing/drawn';
 import { AddButton } from './AddButton';
 import { AppIcon } from './AppIcon';
 import { ButtonIcon } from './ButtonIcon';
@@ -75,7 +76,7 @@ describe('ButtonIcon', () => {
     ['only iconWidth', 30, undefined, 30],
     ['both', 30, 24, 30],
     ['a zero width', 0, 24, 24],
-  ])('draws a glyph at its size with %s', (_case, iconWidth, iconHeight, size) => {
+  ])('draws a glyph at its size with %s', async (_case, iconWidth, iconHeight, size) => {
     render(
       <ButtonIcon
         accessibilityLabel="دکمه"
@@ -85,9 +86,7 @@ describe('ButtonIcon', () => {
         iconColor="white"
       />,
     );
-    const glyph = screen.UNSAFE_getByProps({ name: 'plus' });
-    expect(glyph.props.size).toBe(size);
-    expect(glyph.props.color).toBe('white');
+    expect(await screen.findByText(glyph('plus'))).toHaveStyle({ fontSize: size, color: 'white' });
   });
 
   it.each([
@@ -96,24 +95,26 @@ describe('ButtonIcon', () => {
     ['BackBtn', undefined, '#F5E6CA'],
     ['SwitchRole', 'blue', 'blue'],
     ['Switch', undefined, '#F5E6CA'],
-  ])('fills the drawing %s given %j with %s', (iconName, fillColor, fill) => {
+  ])('fills the drawing %s given %j with %s', async (iconName, fillColor, fill) => {
     render(
       <ButtonIcon accessibilityLabel="دکمه" iconName={iconName} fillColor={fillColor} iconWidth={20} iconHeight={20} />,
     );
-    const fills = screen.UNSAFE_getAllByProps({ fill }).filter((node) => typeof node.type !== 'string');
-    expect(fills.length).toBeGreaterThan(0);
-    expect(screen.UNSAFE_queryAllByProps({ name: iconName })).toHaveLength(0);
+    expect(paintedColours(screen.toJSON())).toContain(paintOf(fill));
+    await glyphsDrawn();
+    expect(screen.queryByText(ANY_GLYPH)).toBeNull();
   });
 
   it('draws the cards in their fixed colours, whatever fill is asked for', () => {
     render(<ButtonIcon accessibilityLabel="دکمه" iconName="Cards" fillColor="red" iconWidth={26} iconHeight={24} />);
-    expect(screen.UNSAFE_queryAllByProps({ fill: 'red' })).toHaveLength(0);
-    expect(screen.UNSAFE_getAllByProps({ stroke: '#ff6464' }).length).toBeGreaterThan(0);
+    const painted = paintedColours(screen.toJSON());
+    expect(painted).not.toContain(paintOf('red'));
+    expect(painted).toContain(paintOf('#ff6464'));
   });
 
   it('gives a drawing its box', () => {
     render(<ButtonIcon accessibilityLabel="دکمه" iconName="BackBtn" iconWidth={12} iconHeight={20} />);
-    expect(screen.UNSAFE_getByProps({ viewBox: '0 0 9.095 15.006' }).props).toMatchObject({ width: 12, height: 20 });
+    const box = drawnNodes(screen.toJSON()).find((node) => node.props.vbWidth === 9.095);
+    expect(box?.props).toMatchObject({ width: 12, height: 20, vbHeight: 15.006 });
   });
 
   it('ignores taps while disabled', () => {
@@ -125,14 +126,13 @@ describe('ButtonIcon', () => {
 });
 
 describe('AppIcon', () => {
-  it('ignores taps without pressAble even when given onPress', () => {
+  it('ignores taps without pressAble even when given onPress', async () => {
     const onPress = jest.fn();
     render(<AppIcon icon={{ name: 'plus', size: 20 }} onPress={onPress} />);
     expect(screen.queryByRole('button')).toBeNull();
-    const touchables = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && Boolean(node.props.onPress || node.props.onStartShouldSetResponder),
-    );
-    expect(touchables).toHaveLength(0);
+    // A person's tap reaches only what the platform drew as touchable.
+    await userEvent.setup().press(await screen.findByText(glyph('plus')));
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('when pressable, takes taps on a background with a quarter of the size around the glyph', () => {
@@ -151,14 +151,15 @@ describe('AddButton', () => {
     await screen.findByText('افزودن');
     const row = screen.getByRole('button');
     expect(flat(row.props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'flex-end' });
-    expect(screen.UNSAFE_getByProps({ name: 'plus' }).props).toMatchObject({ size: 30, color: '#ffffff' });
+    expect(await screen.findByText(glyph('plus'))).toHaveStyle({ fontSize: 30, color: '#ffffff' });
   });
 
   it('with icon false shows the label alone at the right end', async () => {
     const onPress = jest.fn();
     render(<AddButton text="افزودن" icon={false} onPress={onPress} />);
     await screen.findByText('افزودن');
-    expect(screen.UNSAFE_queryAllByProps({ name: 'plus' })).toHaveLength(0);
+    await glyphsDrawn();
+    expect(screen.queryByText(ANY_GLYPH)).toBeNull();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

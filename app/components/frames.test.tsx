@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { drawnNodes, flatStyle } from '@/testing/drawn';
 
 import { BackgroundLayout } from './BackgroundLayout';
 import { Screen } from './Screen';
@@ -11,20 +13,16 @@ describe('Screen', () => {
         <Text>متن</Text>
       </Screen>,
     );
-    const padded = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.paddingHorizontal === 12,
-    );
+    const padded = drawnNodes(screen.toJSON()).filter((node) => flatStyle(node.props.style).paddingHorizontal === 12);
     expect(padded).toHaveLength(2);
-    expect(padded[1].findByType(Text).props.children).toBe('متن');
+    expect(drawnNodes(padded[1]).some((node) => node.children?.includes('متن'))).toBe(true);
   });
 });
 
 describe('BackgroundLayout', () => {
   it('lets its style win over the panel look', () => {
     render(<BackgroundLayout style={{ marginTop: 0 }} />);
-    expect(
-      StyleSheet.flatten(screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'View')[0].props.style),
-    ).toMatchObject({
+    expect(flatStyle(drawnNodes(screen.toJSON())[0].props.style)).toMatchObject({
       marginTop: 0,
       backgroundColor: '#F5E6CA',
       borderTopLeftRadius: 60,

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { paintedColours, paintOf } from '@/testing/drawn';
+
 import { ArrowDown } from './ArrowDown';
 import { ArrowUp } from './ArrowUp';
 import { MenuBtn } from './MenuBtn';
@@ -12,6 +14,6 @@ describe('drawings used alone', () => {
     ['ArrowUp', <ArrowUp iconWidth={8} iconHeight={6} />, '#677585'],
   ])('%s fills with %s', (_case, drawing, fill) => {
     render(drawing);
-    expect(screen.UNSAFE_getAllByProps({ fill }).length).toBeGreaterThan(0);
+    expect(paintedColours(screen.toJSON())).toContain(paintOf(fill));
   });
 });

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { api } from '@/api/api';
-import { ButtonText } from '@/components/ButtonText';
 import { deferred } from './testing/mocks';
 import { renderRoad } from './testing/signInRoad';
 
@@ -13,8 +11,8 @@ jest.mock('@/api/api', () => ({ api: { login: jest.fn(), getUser: jest.fn() } })
 const login = api.login as jest.Mock;
 
 const submit = () => screen.getByRole('button', { name: 'تایید' });
-// The frame animates its opacity towards the style's, so the style handed to it is read.
-const opacity = () => StyleSheet.flatten(screen.UNSAFE_getByType(ButtonText).props.style).opacity ?? 1;
+// How a disabled button looks is the button's own test; here the form decides whether it takes taps.
+const takesTaps = () => !submit().props.accessibilityState?.disabled;
 
 async function typeNumber(number: string) {
   fireEvent.changeText(await screen.findByPlaceholderText('شماره موبایل'), number);
@@ -38,7 +36,7 @@ describe('LoginScreen', () => {
     renderRoad('Login');
     await typeNumber(number);
 
-    expect(opacity()).toBe(enabled ? 1 : 0.5);
+    expect(takesTaps()).toBe(enabled);
     fireEvent.press(submit());
     expect(login).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });

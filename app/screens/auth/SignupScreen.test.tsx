@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { Linking } from 'react-native';
 
 import { api } from '@/api/api';
-import { ButtonText } from '@/components/ButtonText';
+import { defaultImages } from '@/config/defaultImages';
 import { settings } from '@/config/settings';
 import { renderRoad } from './testing/signInRoad';
 
@@ -17,7 +17,8 @@ jest.mock('expo-image-picker', () => ({
 const register = api.register as jest.Mock;
 
 const submit = () => screen.getByRole('button', { name: 'تایید' });
-const dimmed = () => StyleSheet.flatten(screen.UNSAFE_getAllByType(ButtonText).at(-1)!.props.style).opacity === 0.5;
+// How a disabled button looks is the button's own test; here the form decides whether it takes taps.
+const takesTaps = () => !submit().props.accessibilityState?.disabled;
 const nicknameField = () => screen.getByPlaceholderText('نام کاربری');
 const numberField = () => screen.getByPlaceholderText('شماره موبایل');
 
@@ -42,7 +43,7 @@ describe('SignupScreen', () => {
     renderRoad('Signup');
     await fill(nickname, number);
 
-    expect(dimmed()).toBe(!enabled);
+    expect(takesTaps()).toBe(enabled);
     fireEvent.press(submit());
     expect(register).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
@@ -51,7 +52,7 @@ describe('SignupScreen', () => {
     register.mockResolvedValue({ data: { status: true, message: 'کد ارسال شد' }, status: 200 });
     const road = renderRoad('Entry');
     fireEvent.press(await screen.findByText('ثبت نام'));
-    fireEvent.press(screen.UNSAFE_getByProps({ name: 'camera-outline' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب عکس' }));
     const gallery = await screen.findByText('باز کردن گالری');
     await act(async () => fireEvent.press(gallery));
     await fill('شیرین', '+989121234567');
@@ -66,8 +67,7 @@ describe('SignupScreen', () => {
     act(() => road.navigation.goBack());
     expect(nicknameField().props.value).toBe('');
     expect(numberField().props.value).toBe('');
-    const shown = screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri?: string }).uri);
-    expect(shown).not.toContain('file:///cache/me.jpg');
+    expect(screen.getByLabelText('عکس').props.source).toEqual({ uri: defaultImages.default_user_profile });
   });
 
   it('shows the server refusal for 3000 ms and keeps the form', async () => {

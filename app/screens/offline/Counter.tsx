@@ -36,6 +36,7 @@ export function Counter({ title, counterValue, setCounterValue, style }: Counter
           text={counterValue}
           setText={setCounterValue}
           mode="numeric"
+          accessibilityLabel={title}
           fontSize={textSizes.label}
           login={false}
           style={styles.field}

@@ -53,7 +53,7 @@ export function GenreBtn({ editingGenre, onEditPress, onDeletePress, ...button }
             width={40}
             height={40}
             style={styles.edit}
-            accessibilityLabel={`ویرایش ${button.text}`}
+            accessibilityLabel={`ویرایش سبک ${button.text}`}
             onPress={onEditPress}
           />
           <ButtonIcon
@@ -63,7 +63,7 @@ export function GenreBtn({ editingGenre, onEditPress, onDeletePress, ...button }
             width={40}
             height={40}
             style={styles.delete}
-            accessibilityLabel={`حذف ${button.text}`}
+            accessibilityLabel={`حذف سبک ${button.text}`}
             onPress={onDeletePress}
           />
         </>

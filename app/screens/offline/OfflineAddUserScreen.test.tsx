@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 
 import { roleListKey } from '@/data/gameTypeStore';
 import type { OfflineAssignment } from './dealing';
@@ -17,9 +16,8 @@ const ROLES = [
   { description: null, id: 5, name: 'جوکر', type: 'idle' },
 ];
 
-const glyph = (name: string) =>
-  screen.UNSAFE_getAllByProps({ name }).filter((node) => typeof node.type !== 'string')[0];
-const countField = () => screen.UNSAFE_getAllByType(TextInput).find((input) => input.props.placeholder !== 'search')!;
+const button = (name: string) => screen.getByRole('button', { name });
+const countField = () => screen.getByLabelText('تعداد بازیکنان');
 
 async function openDealing() {
   await AsyncStorage.setItem(roleListKey(30), JSON.stringify(ROLES));
@@ -40,10 +38,10 @@ beforeEach(() => AsyncStorage.clear());
 describe('dealing screen', () => {
   it('steps the count with plus and minus and keeps it to two digits', async () => {
     await openDealing();
-    fireEvent.press(glyph('plus'));
+    fireEvent.press(button('زیاد کردن'));
     await waitFor(() => expect(countField().props.value).toBe('1'));
-    fireEvent.press(glyph('minus'));
-    fireEvent.press(glyph('minus'));
+    fireEvent.press(button('کم کردن'));
+    fireEvent.press(button('کم کردن'));
     await waitFor(() => expect(countField().props.value).toBe('0'));
     await setCount('12');
     fireEvent.changeText(countField(), '123');
@@ -52,7 +50,7 @@ describe('dealing screen', () => {
 
   it('goes nowhere while the count is 0', async () => {
     const { navigation } = await openDealing();
-    fireEvent.press(glyph('arrow-right'));
+    fireEvent.press(button('ادامه'));
     expect(navigation.getCurrentRoute()?.name).toBe('OfflineAddUser');
   });
 
@@ -95,7 +93,7 @@ describe('dealing screen', () => {
     }
     jest.useFakeTimers();
     try {
-      fireEvent.press(glyph('arrow-right'));
+      fireEvent.press(button('ادامه'));
       await act(async () => undefined);
       expect(screen.getByText(message)).toBeTruthy();
       expect(navigation.getCurrentRoute()?.name).toBe('OfflineAddUser');
@@ -116,7 +114,7 @@ describe('dealing screen', () => {
     fireEvent.press(await screen.findByText('پدرخوانده'));
 
     const deal = async () => {
-      fireEvent.press(glyph('arrow-right'));
+      fireEvent.press(button('ادامه'));
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineSeeRole'));
       const { assignments } = navigation.getCurrentRoute()?.params as { assignments: OfflineAssignment[] };
       return assignments;
@@ -156,7 +154,7 @@ describe('dealing screen', () => {
     fireEvent.press(await screen.findByText('جوکر'));
     pressTab('شهروند');
     fireEvent.press(await screen.findByText('کارآگاه'));
-    fireEvent.press(glyph('eye-outline'));
+    fireEvent.press(button('نقش های انتخاب شده'));
     expect(await screen.findByText('نقش ها')).toBeTruthy();
     const names = screen.getAllByText(/^(کارآگاه|جوکر)$/).map((node) => node.props.children);
     expect(names.slice(-2)).toEqual(['کارآگاه', 'جوکر']);

@@ -40,8 +40,7 @@ async function openGrid(assignments = DEALT) {
 }
 
 async function addExtra(names: string[]) {
-  const plus = screen.UNSAFE_getAllByProps({ iconName: 'plus' })[0];
-  fireEvent.press(plus);
+  fireEvent.press(screen.getByRole('button', { name: 'افزودن بازیکن' }));
   for (const name of names) fireEvent.press(await screen.findByText(name));
   fireEvent.press(screen.getByText('تایید'));
 }
@@ -68,7 +67,7 @@ describe('seat grid', () => {
     await waitFor(() => expect(seatNumbers()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]));
     fireEvent.press(screen.getByText('7'));
     expect(await screen.findByText('کارآگاه')).toBeTruthy();
-    fireEvent.press(screen.UNSAFE_getAllByProps({ iconName: 'arrow-right' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'بازگشت' }).at(-1)!);
     await waitFor(() => expect(seatNumbers()).toEqual([1, 2, 3, 4, 5, 6, 8, 9]));
     await addExtra(['کارآگاه', 'جوکر']);
     await waitFor(() => expect(seatNumbers()).toEqual([1, 2, 3, 4, 5, 6, 8, 9, 10, 11]));
@@ -77,7 +76,7 @@ describe('seat grid', () => {
   it('offers nothing when every role was dealt, and shows the empty grid after every tap', async () => {
     const all = STORED.map((r, i) => ({ player: i + 1, role: r }));
     const { navigation } = await openGrid(all);
-    fireEvent.press(screen.UNSAFE_getAllByProps({ iconName: 'plus' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن بازیکن' }));
     expect(await screen.findByText('بازیکنی پیدا نشد.')).toBeTruthy();
     fireEvent.press(screen.getByText('لغو'));
     for (const seat of [1, 2, 3, 4, 5]) {

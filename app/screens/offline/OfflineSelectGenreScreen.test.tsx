@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Modal } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { api } from '@/api/api';
 import { BUILT_IN_GAME_TYPES } from '@/data/offlineCatalogue';
 import { roleListKey, setOfflineData } from '@/data/gameTypeStore';
+import { pressBackIn } from '@/testing/backButton';
 import { readToken, removeToken, writeToken } from '@/utils/loginToken';
 import { renderOfflineStack } from './testing/renderOfflineStack';
 
@@ -23,8 +23,12 @@ async function storeOwnTypes(names: string[]) {
   }
 }
 
-const glyphs = (name: string) =>
-  screen.UNSAFE_queryAllByType(MaterialCommunityIcons).filter((icon) => icon.props.name === name);
+const buttons = (name: RegExp) => screen.queryAllByRole('button', { name });
+const EDIT = /^ویرایش سبک /;
+const DELETE = /^حذف سبک /;
+const REMOVE_ROLE = /^حذف نقش /;
+const ADD = /^افزودن سبک$/;
+const LOGOUT = /^خروج از حساب$/;
 const storedTypes = async () => JSON.parse((await AsyncStorage.getItem('@game_types')) ?? 'null');
 
 async function openList() {
@@ -44,9 +48,9 @@ describe('game-type list', () => {
   it('shows the 17 built-in types, none with edit or delete controls, and no sign-out without a token', async () => {
     await openList();
     for (const genre of BUILT_IN_GAME_TYPES) expect(screen.getByText(genre.name)).toBeTruthy();
-    expect(glyphs('square-edit-outline')).toHaveLength(0);
-    expect(glyphs('delete-outline')).toHaveLength(0);
-    expect(glyphs('logout')).toHaveLength(0);
+    expect(buttons(EDIT)).toHaveLength(0);
+    expect(buttons(DELETE)).toHaveLength(0);
+    expect(buttons(LOGOUT)).toHaveLength(0);
     expect(screen.queryByLabelText('حالت آنلاین')).toBeNull();
   });
 
@@ -60,8 +64,8 @@ describe('game-type list', () => {
   it('gives own types both controls, and their name still leads to the dealing screen', async () => {
     await storeOwnTypes(['سبک من']);
     const { navigation } = await openList();
-    expect(glyphs('square-edit-outline')).toHaveLength(1);
-    expect(glyphs('delete-outline')).toHaveLength(1);
+    expect(buttons(EDIT)).toHaveLength(1);
+    expect(buttons(DELETE)).toHaveLength(1);
     fireEvent.press(screen.getByText('سبک من'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ genreName: 'سبک من', genreId: 18 }));
   });
@@ -111,7 +115,7 @@ describe('adding, editing and deleting own types', () => {
 
   it('adds a type with a name and two lines at the end of the grid at once', async () => {
     await openList();
-    fireEvent.press(glyphs('plus')[0]);
+    fireEvent.press(buttons(ADD)[0]);
     fireEvent.changeText(await screen.findByPlaceholderText('نام سبک'), 'سبک تازه');
     await addLine('دکتر');
     fireEvent.press(screen.getByText('مافیا'));
@@ -129,10 +133,10 @@ describe('adding, editing and deleting own types', () => {
   it('renames an own type and stores its edited roles', async () => {
     await storeOwnTypes(['اول', 'دوم', 'سوم']);
     await openList();
-    fireEvent.press(glyphs('square-edit-outline')[2]);
+    fireEvent.press(buttons(EDIT)[2]);
     expect(await screen.findByText('سوم 1')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('نام سبک'), 'سوم نو');
-    fireEvent.press(glyphs('close')[0]);
+    fireEvent.press(buttons(REMOVE_ROLE)[0]);
     await addLine('تازه');
     fireEvent.press(screen.getByText('تایید'));
 
@@ -149,7 +153,7 @@ describe('adding, editing and deleting own types', () => {
   it('keeps an emptied name from confirming until a name is typed again', async () => {
     await storeOwnTypes(['اول']);
     await openList();
-    fireEvent.press(glyphs('square-edit-outline')[0]);
+    fireEvent.press(buttons(EDIT)[0]);
     await screen.findByText('اول 1');
     fireEvent.changeText(screen.getByPlaceholderText('نام سبک'), '');
     fireEvent.press(screen.getByText('تایید'));
@@ -163,10 +167,10 @@ describe('adding, editing and deleting own types', () => {
     await storeOwnTypes(['اول']);
     await openList();
     const before = await AsyncStorage.getItem(roleListKey(18));
-    fireEvent.press(glyphs('square-edit-outline')[0]);
+    fireEvent.press(buttons(EDIT)[0]);
     await screen.findByText('اول 1');
     fireEvent.changeText(screen.getByPlaceholderText('نام سبک'), 'دیگر');
-    fireEvent.press(glyphs('close')[0]);
+    fireEvent.press(buttons(REMOVE_ROLE)[0]);
     fireEvent.press(screen.getByText('لغو'));
     await waitFor(() => expect(screen.queryByText('اول 2')).toBeNull());
     expect(screen.getByText('اول')).toBeTruthy();
@@ -176,20 +180,15 @@ describe('adding, editing and deleting own types', () => {
   it('opens each edit with the roles of the type tapped, and the add sheet with its own lines', async () => {
     await storeOwnTypes(['اول', 'دوم']);
     await openList();
-    fireEvent.press(glyphs('square-edit-outline')[0]);
+    fireEvent.press(buttons(EDIT)[0]);
     await screen.findByText('اول 1');
     // The hardware back button closes a sheet through its modal.
-    act(() =>
-      screen
-        .UNSAFE_getAllByType(Modal)
-        .find((modal) => modal.props.visible)
-        ?.props.onRequestClose(),
-    );
-    fireEvent.press(glyphs('square-edit-outline')[1]);
+    act(() => pressBackIn(screen.getByText('اول 1')));
+    fireEvent.press(buttons(EDIT)[1]);
     expect(await screen.findByText('دوم 1')).toBeTruthy();
     expect(screen.queryByText('اول 1')).toBeNull();
     fireEvent.press(screen.getByText('لغو'));
-    fireEvent.press(glyphs('plus')[0]);
+    fireEvent.press(buttons(ADD)[0]);
     expect(await screen.findByText('نقشی اضافه نشده است')).toBeTruthy();
     expect(screen.queryByText('دوم 1')).toBeNull();
   });
@@ -197,7 +196,7 @@ describe('adding, editing and deleting own types', () => {
   it('deletes an own type after the confirm, keeping the others in order and its roles stored', async () => {
     await storeOwnTypes(['اول', 'دوم', 'سوم']);
     await openList();
-    fireEvent.press(glyphs('delete-outline')[1]);
+    fireEvent.press(buttons(DELETE)[1]);
     const confirm = await screen.findByText('حذف');
     await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(screen.queryByText('دوم')).toBeNull());
@@ -211,7 +210,7 @@ describe('adding, editing and deleting own types', () => {
   it('leaves the list alone when the delete is cancelled', async () => {
     await storeOwnTypes(['اول']);
     await openList();
-    fireEvent.press(glyphs('delete-outline')[0]);
+    fireEvent.press(buttons(DELETE)[0]);
     fireEvent.press(await screen.findByText('انصراف'));
     expect(screen.getByText('اول')).toBeTruthy();
     expect((await storedTypes()).at(-1)).toEqual({ id: 18, name: 'اول' });
@@ -230,8 +229,8 @@ describe('sign-out', () => {
   ])('ends on "Entry" with the token and the account kind removed after %s', async (_case, answer) => {
     logout.mockResolvedValue(answer);
     const { navigation, context } = await openList();
-    await waitFor(() => expect(glyphs('logout')).toHaveLength(1));
-    fireEvent.press(glyphs('logout')[0]);
+    await waitFor(() => expect(buttons(LOGOUT)).toHaveLength(1));
+    fireEvent.press(buttons(LOGOUT)[0]);
     fireEvent.press(await screen.findByText('خروج'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Entry'));
     expect(logout).toHaveBeenCalledWith('secret-token');
@@ -244,10 +243,10 @@ describe('sign-out', () => {
   it.each([
     ['while "Online" is registered', true, 1],
     ['not before', false, 0],
-  ])('offers the online area at the top left %s', async (_case, withOnline, buttons) => {
+  ])('offers the online area at the top left %s', async (_case, withOnline, shown) => {
     const { navigation } = renderOfflineStack('OfflineSelectGenre', undefined, { withOnline });
-    await waitFor(() => expect(glyphs('logout')).toHaveLength(1));
-    expect(screen.queryAllByLabelText('حالت آنلاین')).toHaveLength(buttons);
+    await waitFor(() => expect(buttons(LOGOUT)).toHaveLength(1));
+    expect(screen.queryAllByLabelText('حالت آنلاین')).toHaveLength(shown);
     if (!withOnline) return;
     fireEvent.press(screen.getByLabelText('حالت آنلاین'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Online'));
@@ -257,8 +256,8 @@ describe('sign-out', () => {
     logout.mockRejectedValue(new TypeError('Network request failed'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { navigation } = await openList();
-    await waitFor(() => expect(glyphs('logout')).toHaveLength(1));
-    fireEvent.press(glyphs('logout')[0]);
+    await waitFor(() => expect(buttons(LOGOUT)).toHaveLength(1));
+    fireEvent.press(buttons(LOGOUT)[0]);
     fireEvent.press(await screen.findByText('خروج'));
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(navigation.getCurrentRoute()?.name).toBe('OfflineSelectGenre');
