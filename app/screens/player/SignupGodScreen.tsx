@@ -1,7 +1,158 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useState } from 'react';
+import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
-/** Stands in for the screen of "SignupGod" until it is built. */
-export function SignupGodScreen({ route }: OnlineScreenProps<'SignupGod'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { api } from '@/api/api';
+import { isAccepted, outcomeOf } from '@/api/outcome';
+import { isUser, type ImageObject } from '@/api/types';
+import { useAppContext } from '@/AppContext';
+import { AppAlert } from '@/components/AppAlert';
+import { AppImagePicker } from '@/components/AppImagePicker';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { ButtonText } from '@/components/ButtonText';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { Screen } from '@/components/Screen';
+import { colors } from '@/config/colors';
+import { defaultImages } from '@/config/defaultImages';
+import { settings } from '@/config/settings';
+import { spacing } from '@/config/spacing';
+import { useBanner } from '@/hooks/useBanner';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { LOADING_COLORS } from '@/screens/offline/loadingColors';
+import { ALERT_TIME_MS } from '@/utils/alertShow';
+import { readToken } from '@/utils/loginToken';
+import { applicationFields, applicationProblem } from './godApplication';
+import { replySentence } from './replySentence';
+
+/** A player's application for a god account: national code, e-mail, address and a scan of his ID card. */
+export function SignupGodScreen({ navigation }: OnlineScreenProps<'SignupGod'>) {
+  const [, [currentUser, setCurrentUser]] = useAppContext();
+  const [first] = useState(() => applicationFields(currentUser));
+  const [nationalCode, setNationalCode] = useState(first.nationalCode);
+  const [email, setEmail] = useState(first.email);
+  const [address, setAddress] = useState(first.address);
+  const [cardPicture, setCardPicture] = useState<ImageObject | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const banner = useBanner();
+
+  const form = { nationalCode, email, address, cardPicture };
+  const problem = applicationProblem(form);
+
+  const handleGodSignup = async () => {
+    // An incomplete form is not sent: the server would refuse it, or the card part could not be built.
+    if (problem !== undefined) {
+      banner.show(problem);
+      return;
+    }
+    const token = (await readToken()) ?? '';
+    setSending(true);
+    const sent = await outcomeOf(api.promoteToGod(token, nationalCode, email, address, cardPicture!), isAccepted);
+    setSending(false);
+    const sentence = replySentence(sent);
+    if (sentence === undefined) return;
+    if (sent.kind === 'answer') {
+      const fresh = await outcomeOf(api.getUser(token), isUser);
+      if (fresh.kind === 'answer') setCurrentUser(fresh.answer);
+    }
+    banner.show(sentence);
+    // The answer is read here before going back, so it is not lost with the screen.
+    if (sent.kind === 'answer')
+      setTimeout(() => {
+        if (navigation.isFocused()) navigation.goBack();
+      }, ALERT_TIME_MS);
+  };
+
+  return (
+    <Screen style={styles.page}>
+      <View style={styles.content}>
+        <ButtonIcon
+          iconName="BackBtn"
+          iconWidth={20}
+          iconHeight={20}
+          fillColor={colors.background}
+          color="secondary"
+          width={40}
+          height={40}
+          borderRadius={20}
+          accessibilityLabel="بازگشت"
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+        />
+        <Image source={require('@/assets/images/title.png')} style={styles.title} resizeMode="contain" />
+        <View style={styles.disc}>
+          <Image
+            source={{ uri: currentUser?.profile_url || defaultImages.default_user_profile }}
+            style={styles.picture}
+          />
+        </View>
+        <AppTextInput
+          text={nationalCode}
+          setText={setNationalCode}
+          placeholder="کد ملی"
+          mode="numeric"
+          style={styles.field}
+        />
+        <AppTextInput text={email} setText={setEmail} placeholder="ایمیل" mode="email" style={styles.field} />
+        <AppTextInput
+          text={address}
+          setText={setAddress}
+          placeholder="آدرس"
+          multiline
+          login={false}
+          style={[styles.field, styles.address]}
+        />
+        <AppImagePicker
+          profile={false}
+          setImageObject={setCardPicture}
+          placeholder="اسکن کارت ملی"
+          selectedPlaceholder="تصویر بارگزاری شد"
+          style={styles.card}
+        />
+        <Pressable accessibilityRole="link" onPress={() => void Linking.openURL(settings.privacyUrl)}>
+          <AppText text="مشاهده حریم خصوصی" size={18} color={colors.white} style={styles.link} />
+        </Pressable>
+        {sending ? (
+          <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.sending} />
+        ) : (
+          <ButtonText
+            text="تایید"
+            color="primary"
+            textColor="background"
+            textSize={24}
+            width={200}
+            height={60}
+            borderRadius={30}
+            style={[styles.confirm, problem !== undefined && styles.dimmed]}
+            onPress={() => void handleGodSignup()}
+          />
+        )}
+      </View>
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxxl },
+  back: { marginTop: spacing.lg },
+  title: { width: 200, height: 40, alignSelf: 'center', marginBottom: '10%' },
+  disc: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.secondary,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 90, height: 90, borderRadius: 45 },
+  field: { height: 60, marginTop: '5%' },
+  address: { height: 100, borderRadius: 18 },
+  card: { width: '100%', height: 60, marginTop: '5%' },
+  link: { textAlign: 'center', marginTop: spacing.md },
+  sending: { width: 80, height: 80, alignSelf: 'center', marginTop: '10%' },
+  confirm: { alignSelf: 'center', marginTop: '10%' },
+  dimmed: { opacity: 0.5 },
+});
