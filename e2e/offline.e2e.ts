@@ -3,19 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { exactText as text, glyph, localStorageOf, openApp, settle, shot, useBuildAndBrowser } from './harness';
+import { exactText as text, localStorageOf, openApp, settle, shot, useBuildAndBrowser } from './harness';
 
 const stage = useBuildAndBrowser();
-
-/** Icon-font glyphs, as the web build draws them inside their buttons. */
-const GLYPH = {
-  arrowRight: glyph('arrow-right'),
-  plus: glyph('plus'),
-  eye: glyph('eye-outline'),
-  edit: glyph('square-edit-outline'),
-  delete: glyph('delete-outline'),
-  close: glyph('close'),
-};
 
 interface StoredRole {
   id: number;
@@ -23,7 +13,8 @@ interface StoredRole {
   type: string;
 }
 
-const iconButton = (page: Page, icon: string) => page.getByRole('button').filter({ hasText: icon });
+/** A button by its Persian name: what a screen reader says, for icon-only buttons too. */
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const seatButton = (page: Page, seat: number) => page.getByRole('button', { name: String(seat), exact: true });
 
 /** The app as a signed-in user finds it: the token stored before the start leads to the game-type list. */
@@ -62,7 +53,7 @@ test('a whole offline game: type, count, roles, deal, every seat, an extra seat,
   await text(page, idleA).click();
   await shot(page, 'offline-dealing');
 
-  await iconButton(page, GLYPH.eye).click();
+  await button(page, 'نقش های انتخاب شده').click();
   await text(page, 'نقش ها').waitFor();
   await settle(page);
   await shot(page, 'offline-chosen-roles');
@@ -70,7 +61,7 @@ test('a whole offline game: type, count, roles, deal, every seat, an extra seat,
   await page.mouse.click(200, 40);
   await text(page, 'نقش ها').waitFor({ state: 'hidden' });
 
-  await iconButton(page, GLYPH.arrowRight).click();
+  await button(page, 'ادامه').click();
   await text(page, 'تمام').waitFor();
   for (let seat = 1; seat <= 10; seat++) await seatButton(page, seat).waitFor();
   await shot(page, 'offline-seat-grid');
@@ -78,7 +69,7 @@ test('a whole offline game: type, count, roles, deal, every seat, an extra seat,
   const seen: string[] = [];
   for (let seat = 1; seat <= 10; seat++) {
     await seatButton(page, seat).click();
-    const back = iconButton(page, GLYPH.arrowRight);
+    const back = button(page, 'بازگشت');
     await back.waitFor();
     // The role card draws the role's name at size 30; the screens beneath stay in the page.
     const name = await page.$$eval('div[dir="auto"]', (nodes) =>
@@ -101,7 +92,7 @@ test('a whole offline game: type, count, roles, deal, every seat, an extra seat,
   await text(page, 'لیست نقش ها خالی است').waitFor();
 
   const extra = ofType('mafia')[1];
-  await iconButton(page, GLYPH.plus).click();
+  await button(page, 'افزودن بازیکن').click();
   const sheet = page.getByRole('dialog');
   await sheet.getByText(extra, { exact: true }).waitFor();
   assert.equal(await sheet.getByText(citizenA, { exact: true }).count(), 0, 'dealt roles are not offered');
@@ -113,7 +104,7 @@ test('a whole offline game: type, count, roles, deal, every seat, an extra seat,
   await settle(page);
   await shot(page, 'offline-extra-seat');
   await seatButton(page, 11).click();
-  await iconButton(page, GLYPH.arrowRight).click();
+  await button(page, 'بازگشت').click();
 
   await text(page, 'تمام').click();
   await text(page, 'اتمام بازی').waitFor();
@@ -135,12 +126,12 @@ test('a whole offline game: type, count, roles, deal, every seat, an extra seat,
 test('an own game type: add it, rename it, edit its roles, delete it', async () => {
   const page = await openSignedIn();
 
-  await page.getByRole('button').filter({ hasText: GLYPH.plus }).first().click();
+  await button(page, 'افزودن سبک').click();
   await page.getByPlaceholder('نام سبک').fill('سبک خانگی');
   const roleField = page.getByPlaceholder('نام نقش');
   const addRole = async (name: string) => {
     await roleField.fill(name);
-    await text(page, '+').click();
+    await button(page, 'افزودن نقش').click();
   };
   await addRole('دکتر');
   await text(page, 'مافیا').last().click();
@@ -163,10 +154,10 @@ test('an own game type: add it, rename it, edit its roles, delete it', async () 
   await text(page, 'سبک خانگی').scrollIntoViewIfNeeded();
   await shot(page, 'offline-list-own-type');
 
-  await iconButton(page, GLYPH.edit).click();
+  await button(page, 'ویرایش سبک سبک خانگی').click();
   await text(page, 'ناتو').waitFor();
   await page.getByPlaceholder('نام سبک').fill('سبک خانگی نو');
-  await iconButton(page, GLYPH.close).first().click();
+  await button(page, 'حذف نقش دکتر').click();
   await text(page, 'مستقل').last().click();
   await addRole('جوکر');
   await text(page, 'جوکر').waitFor();
@@ -183,7 +174,7 @@ test('an own game type: add it, rename it, edit its roles, delete it', async () 
     { name: 'جوکر', type: 'idle', description: null, id: 2 },
   ]);
 
-  await iconButton(page, GLYPH.delete).click();
+  await button(page, 'حذف سبک سبک خانگی نو').click();
   await text(page, 'آیا می خواهید این سبک حذف شود؟').waitFor();
   await settle(page);
   await shot(page, 'offline-delete-type');

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import {
   exactText as text,
-  glyph,
   lastSmsCode,
   localStorageOf,
   openApp,
@@ -29,8 +28,6 @@ after(async () => {
 const stage = useBuildAndBrowser();
 
 /** The photo picker's icons, as the web build draws them inside their buttons. */
-const CAMERA_GLYPH = glyph('camera-outline');
-const TRASH_GLYPH = glyph('trash-can-outline');
 
 // Screens below the top one stay in the page, so the top screen's controls are the last ones.
 const confirmButton = (page: Page) => page.getByRole('button', { name: 'تایید', exact: true }).last();
@@ -58,7 +55,7 @@ test('a new user signs up, types the texted code and lands on the offline game-t
   await text(page, 'تلگرام').waitFor({ state: 'hidden' });
 
   await text(page, 'ثبت نام').click();
-  await page.getByRole('button').filter({ hasText: CAMERA_GLYPH }).click();
+  await page.getByRole('button', { name: 'انتخاب عکس', exact: true }).click();
   await text(page, 'باز کردن گالری').waitFor();
   await settle(page);
   await shot(page, 'signin-photo-chooser');
@@ -66,7 +63,7 @@ test('a new user signs up, types the texted code and lands on the offline game-t
   await text(page, 'باز کردن گالری').click();
   // Any picture will do as the new user's photo: the page itself, as it looks now.
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await page.screenshot() });
-  await page.getByRole('button').filter({ hasText: TRASH_GLYPH }).waitFor();
+  await page.getByRole('button', { name: 'حذف عکس', exact: true }).waitFor();
   await page.getByPlaceholder('نام کاربری').fill('ستاره شب');
   await page.getByPlaceholder('شماره موبایل').fill('09351112233');
   await shot(page, 'signin-signup');
