@@ -7,6 +7,7 @@ import {
   exactText as text,
   glyph,
   lastSmsCode,
+  localStorageOf,
   openApp,
   RunningServer,
   settle,
@@ -68,6 +69,12 @@ interface UserRecord {
 }
 
 const userOf = (bearer: string) => call<UserRecord>('/user', bearer);
+
+/** How many finished games of the type the player took part in. */
+async function playedCount(bearer: string, gameType: string): Promise<number> {
+  const counts = await call<{ game_type: { name: string }; count: number }[]>('/user/played-count', bearer);
+  return counts.find((entry) => entry.game_type.name === gameType)?.count ?? 0;
+}
 
 /** A page of the app with the token already stored, as after an earlier sign-in. */
 async function openSignedIn(bearer: string): Promise<Page> {
@@ -159,4 +166,119 @@ test('a whole game night with the automatic start', async () => {
   await settle(god);
   await shot(god, 'god-night-running');
   await assertLayoutAtSizes(god, 'god-night-running', NIGHT_SIZES);
+
+  // The player's phone: his role tab is not built yet, so his record tells his role.
+  const seated = await userOf(playerOne);
+  assert.equal(seated.is_playing, 1);
+  assert.ok(seated.role?.name, 'the seated player has a role');
+  const godToken = (await localStorageOf(god))['@login'];
+  const bestBefore = (await userOf(playerOne)).num_of_best_player ?? 0;
+  const playedBefore = await playedCount(playerOne, 'شهر بزرگ');
+
+  await god.getByRole('button', { name: 'حذف بازیکن یک' }).click();
+  await text(god, 'نقش های حذف شده').waitFor();
+  await settle(god);
+  await shot(god, 'god-night-running-removed');
+  await assertLayoutAtSizes(god, 'god-night-running-removed', NIGHT_SIZES);
+  await god.getByRole('button', { name: 'بازگرداندن بازیکن یک' }).click();
+  await text(god, 'نقش های حذف شده').waitFor({ state: 'hidden' });
+
+  const rolesOf = async () => {
+    const lists = await call<{ present_participants: { user: { nickname: string }; role: { name: string } }[] }>(
+      '/events/get-participants',
+      godToken,
+      { event_id: night.id },
+    );
+    return Object.fromEntries(lists.present_participants.map((seat) => [seat.user.nickname, seat.role.name]));
+  };
+  const beforeSwitch = await rolesOf();
+  await god.getByRole('button', { name: 'تعویض نقش بازیکن دو' }).click();
+  await text(god, 'تعویض نقش').waitFor();
+  const switchArrow = god.getByRole('button', { name: 'تعویض نقش ها' });
+  assert.equal(await switchArrow.isDisabled(), true, 'no switch without a second pick');
+  await god.getByRole('button').filter({ hasText: 'بازیکن سه' }).last().click();
+  await settle(god);
+  await shot(god, 'god-night-switch');
+  await assertLayoutAtSizes(god, 'god-night-switch', NIGHT_SIZES);
+  await switchArrow.click();
+  await text(god, 'نقش های مانده در بازی').waitFor();
+  await god.waitForTimeout(500);
+  const afterSwitch = await rolesOf();
+  assert.equal(afterSwitch['بازیکن دو'], beforeSwitch['بازیکن سه']);
+  assert.equal(afterSwitch['بازیکن سه'], beforeSwitch['بازیکن دو']);
+
+  await god.getByRole('button').filter({ hasText: 'اضافه کردن نقش' }).click();
+  await text(god, 'اضافه کردن بازیکن').waitFor();
+  await settle(god);
+  await shot(god, 'god-night-add-sheet');
+  await tap(god, 'اضافه کردن بازیکن');
+  await text(god, 'بازیکن چهار').last().waitFor();
+  assert.equal(
+    await god.getByRole('button', { name: 'بازیکن یک', exact: true }).count(),
+    0,
+    'a present player is no candidate',
+  );
+  await tap(god, 'بازیکن چهار');
+  await tap(god, 'تایید');
+  await tap(god, 'اضافه کردن نقش');
+  await tap(god, 'حرفه‌ای');
+  await settle(god);
+  await shot(god, 'god-night-add-role-list');
+  await tap(god, 'تایید');
+  await settle(god);
+  await shot(god, 'god-night-add-sheet-chosen');
+  await tap(god, 'تایید');
+  await text(god, 'بازیکن چهار').last().waitFor();
+  assert.equal((await rolesOf())['بازیکن چهار'], 'حرفه‌ای');
+
+  await god.getByRole('button', { name: 'کارت حرکت آخر' }).click();
+  await text(god, 'ضربه بزنید').waitFor();
+  await settle(god);
+  await shot(god, 'god-night-last-move');
+  await assertLayoutAtSizes(god, 'god-night-last-move', NIGHT_SIZES);
+  await tap(god, 'ضربه بزنید');
+  await text(god, 'ضربه بزنید').waitFor({ state: 'hidden' });
+  await god.waitForTimeout(500);
+  await shot(god, 'god-night-last-move-card');
+  await assertLayoutAtSizes(god, 'god-night-last-move-card', NIGHT_SIZES);
+  await god.getByRole('button', { name: 'بازگشت' }).last().click();
+  await text(god, 'نقش های مانده در بازی').waitFor();
+
+  // A reload in the middle of the game: the god home offers the paused game back.
+  const rowsBefore = await rolesOf();
+  await god.reload();
+  await text(god, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
+  await goOnline(god);
+  await text(god, 'شما یک ایونت ناتمام دارید. میخواهید به آن بازگردید؟').waitFor();
+  await settle(god);
+  await shot(god, 'god-night-paused');
+  await tap(god, 'بازگشت');
+  await text(god, 'نقش های مانده در بازی').waitFor();
+  for (const [nickname, role] of Object.entries(rowsBefore)) {
+    await god.getByRole('button', { name: `حذف ${nickname}` }).waitFor();
+    await text(god, `(${role})`).first().waitFor();
+  }
+  assert.equal(await god.getByRole('button', { name: /^حذف / }).count(), Object.keys(rowsBefore).length);
+
+  await tap(god, 'اتمام بازی');
+  await text(god, 'آیا میخواهید بازی را پایان دهید؟').waitFor();
+  await settle(god);
+  await shot(god, 'god-night-end-confirm');
+  await tap(god, 'پایان');
+  await text(god, 'انتخاب بازیکنان برتر').waitFor();
+  await god.getByRole('button').filter({ hasText: 'بازیکن یک' }).last().click();
+  await god.getByRole('button').filter({ hasText: 'بازیکن دو' }).last().click();
+  await settle(god);
+  await shot(god, 'god-night-best-players');
+  await assertLayoutAtSizes(god, 'god-night-best-players', NIGHT_SIZES);
+  await god.getByRole('button', { name: 'ثبت بازیکنان برتر' }).click();
+  await text(god, 'انتخاب بازیکنان برتر').waitFor({ state: 'hidden' });
+  await text(god, 'انتخاب سبک :').last().waitFor();
+
+  const after = await userOf(playerOne);
+  assert.notEqual(after.is_playing, 1, 'the game is over for the player');
+  assert.equal(after.role, undefined);
+  assert.equal(after.num_of_best_player, bestBefore + 1);
+  assert.equal(await playedCount(playerOne, 'شهر بزرگ'), playedBefore + 1);
+  await god.context().close();
 });

@@ -5,6 +5,7 @@ import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
 import type { ReservationsEvent } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
+import { AppMenu } from '@/components/AppMenu';
 import { AppText } from '@/components/AppText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
@@ -43,7 +44,7 @@ export function GodReservationsScreen({ navigation, route }: OnlineScreenProps<'
   };
 
   return (
-    <NightPage onBack={() => navigation.goBack()} pill="رزروی ها">
+    <NightPage onBack={() => navigation.goBack()} right={<AppMenu isGod />} pill="رزروی ها">
       <FlatList
         data={events}
         style={styles.list}

@@ -5,6 +5,7 @@ import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
 import type { User } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
+import { AppMenu } from '@/components/AppMenu';
 import { AppSearchBox } from '@/components/AppSearchBox';
 import { AppText } from '@/components/AppText';
 import { ButtonIcon } from '@/components/ButtonIcon';
@@ -72,7 +73,7 @@ export function GodReservedListScreen({ navigation, route }: OnlineScreenProps<'
   const shownSubscribers = searchByNickname(subscribers ?? [], searchText);
 
   return (
-    <NightPage onBack={() => navigation.goBack()} pill={genre}>
+    <NightPage onBack={() => navigation.goBack()} right={<AppMenu isGod />} pill={genre}>
       <CountBox count={count} />
       <ChoiceBox
         title="لیست افراد رزرو کرده"

@@ -5,6 +5,7 @@ import { api } from '@/api/api';
 import { isAccepted, outcomeOf } from '@/api/outcome';
 import type { GameType, PausedEvent } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
+import { AppMenu } from '@/components/AppMenu';
 import { AppModalAddGenre } from '@/components/AppModalAddGenre';
 import { AppText } from '@/components/AppText';
 import { ButtonIcon } from '@/components/ButtonIcon';
@@ -90,7 +91,7 @@ export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGe
   };
 
   return (
-    <NightPage>
+    <NightPage right={<AppMenu isGod />}>
       <ButtonIcon
         iconName="plus"
         accessibilityLabel="افزودن سبک"
