@@ -20,6 +20,8 @@ import { assertLayoutAtSizes } from './layoutCheck';
 // The demo data: one group with two gods and five subscribed players, and coming events of the
 // first built-in game types; "بازیکن دو" and "بازیکن سه" hold seats in the first one.
 const GOD = '09120000001';
+/** The group's second god, who holds the second night (the first one's code was sent a moment ago). */
+const GOD_SECOND = '09120000002';
 const PLAYERS = { one: '09120000011', two: '09120000012', three: '09120000013', four: '09120000014' };
 const NIGHT_SIZES = [
   { width: 360, height: 640 },
@@ -280,5 +282,60 @@ test('a whole game night with the automatic start', async () => {
   assert.equal(after.role, undefined);
   assert.equal(after.num_of_best_player, bestBefore + 1);
   assert.equal(await playedCount(playerOne, 'شهر بزرگ'), playedBefore + 1);
+  await god.context().close();
+});
+
+test('a game night with the manual start, a change of players sent again, and the role card', async () => {
+  const god = await openSignedIn(await signIn(GOD_SECOND));
+  await text(god, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
+  await goOnline(god);
+  await tap(god, 'پهلوانان');
+  await tap(god, 'شروع بازی');
+  await text(god, 'بازیکن رزرو شده ای وجود ندارد').waitFor();
+  for (const nickname of ['بازیکن یک', 'بازیکن دو', 'بازیکن سه']) await tap(god, nickname);
+  await text(god, '3').first().waitFor();
+  await god.getByRole('button', { name: 'ادامه' }).click();
+
+  await text(god, 'انتخاب همه').waitFor();
+  await tap(god, 'دکتر');
+  await tap(god, 'دستی');
+  await text(god, 'تمام').waitFor({ timeout: 10_000 });
+  await settle(god);
+  await shot(god, 'god-night-seats');
+  await assertLayoutAtSizes(god, 'god-night-seats', NIGHT_SIZES);
+
+  // The first seat took the one role chosen.
+  await tap(god, 'بازیکن یک');
+  await text(god, 'دکتر').last().waitFor();
+  await god.getByRole('button', { name: 'بازگشت' }).last().waitFor();
+  await settle(god);
+  await shot(god, 'god-night-role-card');
+  await assertLayoutAtSizes(god, 'god-night-role-card', NIGHT_SIZES);
+  await god.getByRole('button', { name: 'بازگشت' }).last().click();
+
+  await god.getByRole('button', { name: 'تغییر بازیکنان و نقش ها' }).click();
+  await tap(god, 'اضافه کردن بازیکن');
+  await tap(god, 'بازیکن چهار');
+  await tap(god, 'تایید');
+  await text(god, 'تغییرات بازیکنان و نقش ها اعمال شد').waitFor();
+  await shot(god, 'god-night-seats-sent-again');
+  await text(god, 'تغییرات بازیکنان و نقش ها اعمال شد').waitFor({ state: 'hidden' });
+  await settle(god);
+  await shot(god, 'god-night-seat-sheet');
+  await god.keyboard.press('Escape');
+  await god.getByRole('button', { name: 'بازیکن چهار', exact: true }).last().waitFor();
+
+  await tap(god, 'تمام');
+  await text(god, 'نقش های مانده در بازی').waitFor();
+  // The running game shows the server's lists, which hold the player added on the seat view.
+  await god.getByRole('button', { name: 'حذف بازیکن چهار' }).waitFor();
+  assert.equal(await god.getByRole('button', { name: /^حذف / }).count(), 4);
+
+  await tap(god, 'اتمام بازی');
+  await tap(god, 'پایان');
+  await text(god, 'انتخاب بازیکنان برتر').waitFor();
+  await god.getByRole('button', { name: 'ثبت بازیکنان برتر' }).click();
+  await text(god, 'انتخاب بازیکنان برتر').waitFor({ state: 'hidden' });
+  await text(god, 'انتخاب سبک :').last().waitFor();
   await god.context().close();
 });
