@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppMenu } from '@/components/AppMenu';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { colors } from '@/config/colors';
 import { spacing } from '@/config/spacing';
@@ -14,6 +15,7 @@ export function PlayerHeader({ onBack }: PlayerHeaderProps) {
   return (
     <View style={styles.header}>
       <Image source={require('@/assets/images/title.png')} style={styles.title} resizeMode="contain" />
+      <AppMenu />
       {onBack && (
         <ButtonIcon
           iconName="BackBtn"

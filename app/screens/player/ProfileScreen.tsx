@@ -8,6 +8,7 @@ import { isUser, type ImageObject, type User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AppAlert } from '@/components/AppAlert';
 import { AppImagePicker } from '@/components/AppImagePicker';
+import { AppMenu } from '@/components/AppMenu';
 import { AppTextInput } from '@/components/AppTextInput';
 import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { ButtonText } from '@/components/ButtonText';
@@ -92,6 +93,7 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       >
         <Image source={require('@/assets/images/title.png')} style={styles.title} resizeMode="stretch" />
+        <AppMenu />
         <BackgroundLayout style={[styles.panel, { minHeight: height - 95 }]}>
           <AppImagePicker
             key={shownPicture ?? 'none'}

@@ -1,7 +1,80 @@
-import type { TopTabScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-/** Stands in for the screen of "Role" until it is built. */
-export function ShowRoleScreen({ route }: TopTabScreenProps<'Role'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { api } from '@/api/api';
+import { outcomeOf } from '@/api/outcome';
+import { isUser, type GameRole } from '@/api/types';
+import { AppText } from '@/components/AppText';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { colors } from '@/config/colors';
+import type { TopTabScreenProps } from '@/navigation/onlineRoutes';
+import { readToken } from '@/utils/loginToken';
+import { shownRole } from './shownRole';
+import { REFRESH_SPIN_MS } from './useEventList';
+
+/** The role the player was dealt in the game running now, or the notice that he is in none. */
+export function ShowRoleScreen(_props: TopTabScreenProps<'Role'>) {
+  const isFocused = useIsFocused();
+  const [role, setRole] = useState<GameRole | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const getRole = useCallback(async () => {
+    const token = (await readToken()) ?? '';
+    const outcome = await outcomeOf(api.getUser(token), isUser);
+    // A refusal or a record of another shape is no game; only a missing reply leaves what is shown.
+    if (outcome.kind !== 'no-reply') setRole(outcome.kind === 'answer' ? shownRole(outcome.answer) : undefined);
+  }, []);
+
+  useEffect(() => {
+    void getRole();
+  }, [isFocused, getRole]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void getRole();
+    setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
+  };
+
+  return (
+    <View style={styles.page}>
+      <BackgroundLayout style={styles.panel}>
+        <FlatList
+          data={[role]}
+          keyExtractor={() => 'role'}
+          style={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          renderItem={({ item }) =>
+            item ? (
+              <View>
+                <AppText text={item.name} size={30} color={colors.background} style={styles.center} />
+                <AppText
+                  text={item.description}
+                  size={20}
+                  color={colors.background}
+                  style={[styles.center, styles.description]}
+                />
+              </View>
+            ) : (
+              <AppText
+                text="شما در بازی نیستید"
+                size={22}
+                color={colors.background}
+                style={[styles.center, styles.dim]}
+              />
+            )
+          }
+        />
+      </BackgroundLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  panel: { marginTop: 0 },
+  list: { position: 'absolute', top: '20%', height: '70%', left: 0, right: 0 },
+  center: { textAlign: 'center' },
+  description: { lineHeight: 35, marginTop: 10, paddingHorizontal: 20 },
+  dim: { opacity: 0.5 },
+});

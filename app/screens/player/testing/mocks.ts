@@ -3,10 +3,17 @@
 /** The app font loads at once. */
 export const fonts = { APP_FONT: 'Yekan', getFonts: () => Promise.resolve() };
 
-/** The API module with the named operations as mocks; the rest of the module (its error class) stays real. */
+/**
+ * The API module with the named operations as mocks; the rest of the module (its error class) stays real.
+ * The online menu's two group lists answer empty unless a test names them.
+ */
 export function apiWith(names: string[]) {
   const actual = jest.requireActual('@/api/api');
-  return { ...actual, api: Object.fromEntries(names.map((name) => [name, jest.fn()])) };
+  const menu = {
+    getSubscribedGroups: jest.fn(async () => ({ data: [] })),
+    getAllGroups: jest.fn(async () => ({ data: [] })),
+  };
+  return { ...actual, api: { ...menu, ...Object.fromEntries(names.map((name) => [name, jest.fn()])) } };
 }
 
 /** The loading animation as a plain view that tests find by its label. */
