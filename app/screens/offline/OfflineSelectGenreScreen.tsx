@@ -150,7 +150,7 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
                   text={item.name}
                   color="background"
                   textColor="secondary"
-                  textSize={18}
+                  textSize={textSizes.label}
                   width="88%"
                   height={75}
                   borderRadius={20}
