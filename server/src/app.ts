@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -61,6 +63,25 @@ function replyError(error: FastifyError | Refusal, request: FastifyRequest, repl
   return reply.code(500).send({ status: false, message: messages.serverError });
 }
 
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, messages.headersTooLarge],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, messages.requestTimedOut],
+};
+
+/** A request the HTTP parser itself turns down (over-long address or headers, garbage) gets the Persian reply too. */
+function refuseClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, messages.badRequest];
+  const body = JSON.stringify({ status: false, message });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 export async function buildServer(overrides: Partial<Settings> = {}) {
   const settings = loadSettings(overrides);
   const hops = settings.trustProxy;
@@ -72,6 +93,7 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     handlerTimeout: settings.handlerTimeoutMs,
     requestTimeout: UPLOAD_TIMEOUT_MS,
     trustProxy,
+    clientErrorHandler: refuseClientError,
   });
   const { db, dialect } = openDatabase(settings.databaseUrl, settings.dataDir, (error) =>
     app.log.warn({ err: error }, 'database connection lost'),
@@ -105,7 +127,8 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     parseJson(request, text, done);
   });
 
-  await app.register(cors, { origin: true });
+  // An OPTIONS that is no full preflight is answered like one, not with the plugin's English refusal.
+  await app.register(cors, { origin: true, strictPreflight: false });
   // Each operation reads its form within limits of its own (readForm); these hold for anything else.
   await app.register(multipart, {
     limits: { fileSize: MAX_FILE_SIZE, files: 0, fields: 20, fieldSize: 1024, parts: 20 },

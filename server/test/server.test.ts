@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,7 +8,17 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { messages } from '../src/http/refusal.ts';
 import { loadSettings } from '../src/settings.ts';
-import { assertRefused, multipart, newPhone, post, postForm, startServer, stopServer, type App } from './helpers.ts';
+import {
+  assertRefused,
+  multipart,
+  newPhone,
+  onPostgres,
+  post,
+  postForm,
+  startServer,
+  stopServer,
+  type App,
+} from './helpers.ts';
 
 describe('the HTTP edge', () => {
   let app: App;
@@ -233,6 +243,88 @@ describe('behind a proxy', () => {
       } finally {
         await stopServer(app);
       }
+    }
+  });
+});
+
+describe('the data folder', () => {
+  test('the database, the code secret and the ID-card scans are the owner’s alone', { skip: onPostgres }, async () => {
+    const app = await startServer({ codeSecret: undefined });
+    try {
+      const dataDir = app.settings.dataDir;
+      const modes: Array<[string, number]> = [
+        ['veyrun.sqlite', 0o600],
+        ['veyrun.sqlite-wal', 0o600],
+        ['code-secret', 0o600],
+        ['private', 0o700],
+        [join('private', 'national_cards'), 0o700],
+      ];
+      for (const [path, mode] of modes) {
+        assert.equal((statSync(join(dataDir, path)).mode & 0o777).toString(8), mode.toString(8), path);
+      }
+    } finally {
+      await stopServer(app);
+    }
+  });
+});
+
+describe('refusals at the edge', () => {
+  let app: App;
+  before(async () => {
+    app = await startServer();
+    await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => stopServer(app));
+
+  /** One request written as is; answers the status and the body. */
+  function rawRequest(request: string): Promise<{ status: number; body: string }> {
+    const { port } = app.server.address() as AddressInfo;
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(request));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () =>
+        resolve({ status: Number(text.slice(9, 12)), body: text.slice(text.indexOf('\r\n\r\n') + 4) }),
+      );
+      socket.on('error', reject);
+      socket.setTimeout(5000, () => reject(new Error('no answer within 5 s')));
+    });
+  }
+
+  test('what the parser, the CORS layer or the form reader turns down is a Persian StatusReply', async () => {
+    const long = 'a'.repeat(20_000);
+    const manyParts = multipart({
+      phone: newPhone(),
+      ...Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`p${i}`, 'x'])),
+    });
+    const cases: Array<[string, string, number, string]> = [
+      ['an over-long address', `GET /api/${long} HTTP/1.1\r\nHost: x\r\n\r\n`, 431, messages.headersTooLarge],
+      [
+        'an over-long header',
+        `GET /api/user HTTP/1.1\r\nHost: x\r\nX-Long: ${long}\r\n\r\n`,
+        431,
+        messages.headersTooLarge,
+      ],
+      ['no HTTP at all', 'HELLO\r\n\r\n', 400, messages.badRequest],
+      [
+        'too many parts',
+        `POST /api/auth/register HTTP/1.1\r\nHost: x\r\nContent-Type: ${manyParts.headers['content-type']}\r\n` +
+          `Content-Length: ${manyParts.payload.length}\r\nConnection: close\r\n\r\n${manyParts.payload}`,
+        413,
+        messages.tooManyParts,
+      ],
+    ];
+    for (const [what, request, status, message] of cases) {
+      const reply = await rawRequest(request);
+      assert.equal(reply.status, status, what);
+      assert.deepEqual(JSON.parse(reply.body), { status: false, message }, what);
+    }
+  });
+
+  test('an OPTIONS that is no full preflight is answered, not refused in English', async () => {
+    for (const headers of [{}, { origin: 'http://localhost:8080' }]) {
+      const reply = await app.inject({ method: 'OPTIONS', url: '/api/user', headers });
+      assert.ok(reply.statusCode < 300, `${reply.statusCode} ${reply.body}`);
     }
   });
 });
