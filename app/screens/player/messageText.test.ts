@@ -1,4 +1,4 @@
-import { flattenMessage, messageHeadHeight, shownMessage } from './messageText';
+import { flattenMessage, messageHeadHeight, readPlayerMessages, shownMessage } from './messageText';
 
 const text = (length: number) => 'پ'.repeat(length);
 
@@ -49,5 +49,15 @@ describe('a message card head', () => {
     const title = `${text(32)}\r\n${text(32)}`;
     expect(messageHeadHeight(title, true)).toBe(200);
     expect(shownMessage(title, false)).toBe(`${text(32)} ${text(32)}`);
+  });
+});
+
+describe('readPlayerMessages', () => {
+  it('takes the day before the first blank, the body and the group, and skips entries of the wrong shape', () => {
+    const message = { date: '2023-03-21 18:30:00', body: 'سلام', group: { name: 'باشگاه شب', profile_url: null } };
+    expect(readPlayerMessages([message, null, { date: 5 }])).toEqual([
+      { date: '2023-03-21', title: 'سلام', username: 'باشگاه شب', imgUri: null },
+      { date: '', title: '', username: '', imgUri: null },
+    ]);
   });
 });

@@ -25,3 +25,32 @@ export function messageHeadHeight(title: string, expanded: boolean): number | un
   if (length < 230) return 230;
   return undefined;
 }
+
+/** What one message card draws. */
+export interface MessageCardInputs {
+  /** The day it was sent, YYYY-MM-DD. */
+  date: string;
+  title: string;
+  username: string;
+  imgUri: string | null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The cards of a `getPlayerMessages` answer, in its order: the date up to its first blank, the body, the group. */
+export function readPlayerMessages(body: readonly unknown[]): MessageCardInputs[] {
+  return body.filter(isRecord).map((message) => {
+    const group = isRecord(message.group) ? message.group : {};
+    const picture = textOf(group.profile_url);
+    return {
+      date: textOf(message.date).split(' ')[0],
+      title: textOf(message.body),
+      username: textOf(group.name),
+      imgUri: picture === '' ? null : picture,
+    };
+  });
+}

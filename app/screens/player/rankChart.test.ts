@@ -1,5 +1,5 @@
 import { colors } from '@/config/colors';
-import { barWidth, drawPie, pieSlices, playedTotal } from './rankChart';
+import { barWidth, drawPie, pieSlices, playedTotal, readPlayedCounts } from './rankChart';
 
 const distance = (x: number, y: number) => Math.hypot(x, y);
 
@@ -54,5 +54,23 @@ describe('the played counts', () => {
     [0, 0, 390, 0],
   ])('a type played %i of %i times gets, in a %i wide window, a bar %f wide', (count, total, width, expected) => {
     expect(barWidth(count, total, width)).toBeCloseTo(expected);
+  });
+});
+
+describe('readPlayedCounts', () => {
+  it('keeps the rows in order and reads a missing name or a count of the wrong kind as nothing', () => {
+    expect(readPlayedCounts({ status: false, message: 'خطا' })).toBeUndefined();
+    expect(
+      readPlayedCounts([
+        { game_type: { name: 'کلاسیک' }, count: 3 },
+        null,
+        { game_type: null, count: '4' },
+        { game_type: { name: 'تکاور' }, count: -1 },
+      ]),
+    ).toEqual([
+      { game_type: { name: 'کلاسیک' }, count: 3 },
+      { game_type: { name: '' }, count: 0 },
+      { game_type: { name: 'تکاور' }, count: 0 },
+    ]);
   });
 });

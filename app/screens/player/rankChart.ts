@@ -60,3 +60,16 @@ export function barWidth(count: number, total: number, windowWidth: number): num
   if (total === 0) return 0;
   return (count / total) * windowWidth * 0.8;
 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The rows of a `getPlayedCount` answer that can be drawn, in its order; nothing when it is no list. */
+export function readPlayedCounts(body: unknown): PlayedCount[] | undefined {
+  if (!Array.isArray(body)) return undefined;
+  return body.filter(isRecord).map((row) => ({
+    game_type: { name: isRecord(row.game_type) && typeof row.game_type.name === 'string' ? row.game_type.name : '' },
+    count: typeof row.count === 'number' && Number.isFinite(row.count) && row.count > 0 ? row.count : 0,
+  }));
+}
