@@ -1,9 +1,11 @@
 import { BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { useKeyboardShown } from '@/hooks/useKeyboardShown';
 import { AddEventGodScreen } from '@/screens/god/AddEventGodScreen';
 import { ProfileGodScreen } from '@/screens/god/ProfileGodScreen';
+import { BottomTabs } from './BottomTabs';
 import { GenresStackScreen, NewsStackScreen, ProfileStackScreen, ReservationsStackScreen } from './OnlineStacks';
 import type { BottomTabParams } from './onlineRoutes';
 import { routeForTabId, TabDescriptor } from './tabs';
@@ -31,7 +33,7 @@ export function BottomTabNavigator({ isGod = false, bottomTabsData }: BottomTabN
   return (
     <Tab.Navigator
       screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
-      tabBar={(props) => <TabBarContainer tabs={bottomTabsData} onTab={tabNavigationHandler(props)} />}
+      tabBar={(props) => <TabBarContainer isGod={isGod} tabs={bottomTabsData} onTab={tabNavigationHandler(props)} />}
     >
       {isGod ? (
         <>
@@ -52,30 +54,28 @@ export function BottomTabNavigator({ isGod = false, bottomTabsData }: BottomTabN
 }
 
 interface TabBarContainerProps {
+  isGod: boolean;
   tabs: readonly TabDescriptor[];
   onTab: (id: string) => void;
 }
 
-function TabBarContainer({ tabs, onTab }: TabBarContainerProps) {
+/** Holds the curved bar above the screens; while the keyboard shows it takes no room and lies beneath them. */
+function TabBarContainer({ isGod, tabs, onTab }: TabBarContainerProps) {
+  const keyboardShown = useKeyboardShown();
   return (
-    <View style={styles.bar}>
-      {tabs.map((tab) => (
-        <Pressable
-          key={tab.id}
-          accessibilityRole="button"
-          accessibilityLabel={tab.label}
-          style={styles.tab}
-          onPress={() => onTab(tab.id)}
-        >
-          {tab.icon()}
-        </Pressable>
-      ))}
+    <View testID="tab-bar" style={keyboardShown ? styles.hidden : styles.shown}>
+      <BottomTabs
+        tabsData={tabs}
+        tabBarBackground={colors.background}
+        activeTabBackground={isGod ? colors.godForeground : colors.secondary}
+        navigationHandler={onTab}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   scene: { backgroundColor: colors.background },
-  bar: { height: 60, flexDirection: 'row', backgroundColor: colors.background },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shown: { height: 60, zIndex: 1 },
+  hidden: { height: 0, zIndex: -1 },
 });

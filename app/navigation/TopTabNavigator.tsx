@@ -1,4 +1,6 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppMenu } from '@/components/AppMenu';
@@ -8,11 +10,13 @@ import { ShowRoleScreen } from '@/screens/player/ShowRoleScreen';
 import { MyTabBar } from './MyTabBar';
 import { HomeStackScreen } from './OnlineStacks';
 import type { TopTabParams } from './onlineRoutes';
+import { useNotification } from './useNotification';
 
 const Tab = createMaterialTopTabNavigator<TopTabParams>();
 
 /** The player's home tab: the title image, the menu and the three pill tabs, opened on "Event". */
-export function TopTabNavigator() {
+export function TopTabNavigator({ navigation }: BottomTabScreenProps<ParamListBase>) {
+  useNotification(navigation);
   return (
     <View style={styles.page}>
       <Image source={require('@/assets/images/title.png')} style={styles.title} resizeMode="contain" />

@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { spacing } from '@/config/spacing';
+import { notchOffset, tabGeometry, tabHeight } from './tabBarGeometry';
+import type { TabDescriptor } from './tabs';
+
+// The bar is laid out for the window as it was when the app started.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+export interface StaticTabbarProps {
+  /** The tabs, left to right. */
+  tabs: readonly TabDescriptor[];
+  /** The notch sheet's offset, shared with the sheet; the buttons fade by it. */
+  value: Animated.Value;
+  /** Called with the pressed tab's id. */
+  navigate: (id: string) => void;
+  /** Colour of the discs. */
+  tabBarBackground: string;
+  /** Colour of the titles; the platform's own when none is given. */
+  textColor?: string;
+}
+
+/** The row of tab buttons over the bar, and the disc that rises over the notch of the active tab. */
+export function StaticTabbar({ tabs, value, navigate, tabBarBackground, textColor }: StaticTabbarProps) {
+  const { w, disc } = tabGeometry(WINDOW_WIDTH, tabs.length);
+  const raises = useRef(tabs.map((_, index) => new Animated.Value(index === 0 ? 1 : 0))).current;
+  const [active, setActive] = useState(0);
+
+  const onPress = (index: number) => {
+    setActive(index);
+    Animated.sequence([
+      ...raises.map((raise) => Animated.timing(raise, { toValue: 0, duration: 1, useNativeDriver: true })),
+      Animated.parallel([
+        Animated.spring(raises[index], { toValue: 1, useNativeDriver: true }),
+        Animated.spring(value, { toValue: notchOffset(WINDOW_WIDTH, tabs.length, index), useNativeDriver: true }),
+      ]),
+    ]).start();
+    navigate(tabs[index].id);
+  };
+
+  return (
+    <View style={styles.row}>
+      {tabs.map((tab, index) => {
+        const at = (step: number) => notchOffset(WINDOW_WIDTH, tabs.length, index + step);
+        const opacity = value.interpolate({
+          inputRange: [at(-1), at(0), at(1)],
+          outputRange: [1, 0, 1],
+          extrapolate: 'clamp',
+        });
+        const lift = raises[index].interpolate({ inputRange: [0, 1], outputRange: [tabHeight * 2, 0] });
+        return (
+          <View key={tab.id}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: index === active }}
+              onPress={() => onPress(index)}
+            >
+              <Animated.View style={[styles.button, { width: w, opacity }]}>
+                {tab.icon()}
+                {tab.title !== '' && (
+                  <Text style={[styles.title, textColor !== undefined && { color: textColor }]}>{tab.title}</Text>
+                )}
+              </Animated.View>
+            </Pressable>
+            <Animated.View
+              pointerEvents="none"
+              style={[styles.discHolder, { width: w, transform: [{ translateY: lift }] }]}
+            >
+              <View style={[styles.disc, { width: disc, height: disc, backgroundColor: tabBarBackground }]}>
+                {tab.activeIcon()}
+              </View>
+            </Animated.View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: spacing.sm, fontSize: 12, textAlign: 'center' },
+  discHolder: {
+    position: 'absolute',
+    left: 0,
+    top: -tabHeight / 2,
+    height: tabHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: { borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
+});

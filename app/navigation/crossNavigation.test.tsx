@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+
+import type { User } from '@/api/types';
+import { GOD_MENU, PLAYER_MENU } from '@/components/onlineMenu';
+import { writeToken } from '@/utils/loginToken';
+import { renderRoot } from './testing/renderRoot';
+
+jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
+jest.mock('@/api/api', () => ({
+  ...jest.requireActual('@/api/api'),
+  api: new Proxy({} as Record<string, jest.Mock>, {
+    get: (target, name: string) => (target[name] ??= jest.fn(async () => ({ data: [] }))),
+  }),
+}));
+
+// The push service: taps are delivered by hand; the tap that started the app stays until it is cleared.
+let mockLaunchTap: object | null = null;
+const mockTapListeners = new Set<() => void>();
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  setNotificationHandler: jest.fn(),
+  getLastNotificationResponse: jest.fn(() => mockLaunchTap),
+  clearLastNotificationResponse: jest.fn(() => {
+    mockLaunchTap = null;
+  }),
+  addNotificationResponseReceivedListener: jest.fn((listener: () => void) => {
+    mockTapListeners.add(listener);
+    return { remove: () => mockTapListeners.delete(listener) };
+  }),
+}));
+
+// Each screen stands in as its route's name, with the menu its real screen carries; the player's home pages
+// share the one menu of the home tab.
+function mockStandIn(file: string, name: string, menu?: 'god' | 'player') {
+  return {
+    [file]: function StandIn() {
+      const { Text, View } = require('react-native');
+      const { AppMenu } = require('@/components/AppMenu');
+      return (
+        <View>
+          <Text>{`screen ${name}`}</Text>
+          {menu && <AppMenu isGod={menu === 'god'} />}
+        </View>
+      );
+    },
+  };
+}
+jest.mock('@/screens/player/HomeScreen', () => mockStandIn('HomeScreen', 'Home'));
+jest.mock('@/screens/player/ShowRoleScreen', () => mockStandIn('ShowRoleScreen', 'Role'));
+jest.mock('@/screens/player/BestPlayersScreen', () => mockStandIn('BestPlayersScreen', 'BestPlayer'));
+jest.mock('@/screens/player/NewsScreen', () => mockStandIn('NewsScreen', 'News', 'player'));
+jest.mock('@/screens/player/ReservationsScreen', () => mockStandIn('ReservationsScreen', 'Reservations', 'player'));
+jest.mock('@/screens/player/ProfileScreen', () => mockStandIn('ProfileScreen', 'Profile', 'player'));
+jest.mock('@/screens/god/SelectGenreGodScreen', () => mockStandIn('SelectGenreGodScreen', 'SelectGenreGod', 'god'));
+jest.mock('@/screens/god/GodReservationsScreen', () => mockStandIn('GodReservationsScreen', 'GodReservations', 'god'));
+jest.mock('@/screens/god/AddEventGodScreen', () => mockStandIn('AddEventGodScreen', 'GodAddEvents', 'god'));
+jest.mock('@/screens/god/ProfileGodScreen', () => mockStandIn('ProfileGodScreen', 'GodProfile', 'god'));
+jest.mock('@/screens/player/MenuRankScreen', () => mockStandIn('MenuRankScreen', 'MenuRank'));
+jest.mock('@/screens/player/MenuMessageScreen', () => mockStandIn('MenuMessageScreen', 'MenuMessage'));
+jest.mock('@/screens/god/GodSendMessageScreen', () => mockStandIn('GodSendMessageScreen', 'GodSendMessage'));
+jest.mock('@/screens/god/HistoryScreen', () => mockStandIn('HistoryScreen', 'HistoryGod'));
+jest.mock('@/screens/god/GroupSubscribersScreen', () => mockStandIn('GroupSubscribersScreen', 'GroupSubscribers'));
+jest.mock('@/screens/god/GodBestPlayersScreen', () => mockStandIn('GodBestPlayersScreen', 'GodBestPlayers'));
+jest.mock('@/screens/offline/OfflineSelectGenreScreen', () =>
+  mockStandIn('OfflineSelectGenreScreen', 'OfflineSelectGenre'),
+);
+
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith('Found screens with the same name')) warn(message, ...rest);
+  });
+});
+
+const player: User = { id: 7, nickname: 'سارا', level: 'player' };
+const god: User = { id: 3, nickname: 'راوی', level: 'god' };
+
+async function openOnline(account: 'player' | 'god') {
+  const rendered = renderRoot({ user: account === 'god' ? god : player, account });
+  await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
+  await act(async () => rendered.navigation.navigate('Online'));
+  return rendered;
+}
+
+const focused = (navigation: ReturnType<typeof renderRoot>['navigation']) => navigation.getCurrentRoute()?.name;
+
+beforeEach(async () => {
+  mockLaunchTap = null;
+  mockTapListeners.clear();
+  jest.clearAllMocks();
+  await writeToken('secret-token');
+});
+
+// Where a user can stand: the tab pressed on the bar, and a page within it reached by its own navigation.
+const PLAYER_PLACES = [
+  ['Home', 'خانه', undefined],
+  ['Role', 'خانه', 'نقش'],
+  ['BestPlayer', 'خانه', 'بازیکن برتر'],
+  ['News', 'اخبار', undefined],
+  ['Reservations', 'رزروها', undefined],
+  ['Profile', 'پروفایل', undefined],
+] as const;
+const GOD_PLACES = [
+  ['SelectGenreGod', 'سبک ها', undefined],
+  ['GodReservations', 'سبک ها', 'GodReservations'],
+  ['GodAddEvents', 'ایونت ها', undefined],
+  ['GodProfile', 'پروفایل', undefined],
+] as const;
+
+const menuCases = [
+  ...PLAYER_PLACES.flatMap((place) => PLAYER_MENU.map((entry) => ['player', ...place, entry.route, entry] as const)),
+  ...GOD_PLACES.flatMap((place) => GOD_MENU.map((entry) => ['god', ...place, entry.route, entry] as const)),
+];
+
+describe('a menu entry', () => {
+  it.each(menuCases)('of a %s on %s reaches %s', async (account, place, tab, inner, _route, entry) => {
+    const { navigation } = await openOnline(account);
+    fireEvent.press(screen.getByRole('button', { name: tab }));
+    if (inner === 'GodReservations')
+      await act(async () => navigation.navigate('Online', { screen: 'SelectGenre', params: { screen: inner } }));
+    else if (inner) fireEvent.press(await screen.findByText(inner));
+    await waitFor(() => expect(focused(navigation)).toBe(place));
+    fireEvent.press(screen.getByRole('button', { name: 'منو' }));
+    fireEvent.press(await screen.findByRole('button', { name: entry.text }));
+    await waitFor(() => expect(focused(navigation)).toBe(entry.route));
+    expect(await screen.findByText(`screen ${entry.route}`)).toBeTruthy();
+  });
+});
+
+describe('a tapped notification', () => {
+  it.each(PLAYER_PLACES)('brings the player from %s to the role page of his home tab', async (place, tab, inner) => {
+    const { navigation } = await openOnline('player');
+    fireEvent.press(screen.getByRole('button', { name: tab }));
+    if (inner) fireEvent.press(await screen.findByText(inner));
+    await waitFor(() => expect(focused(navigation)).toBe(place));
+    await act(async () => mockTapListeners.forEach((tap) => tap()));
+    await waitFor(() => expect(focused(navigation)).toBe('Role'));
+    expect(navigation.getCurrentRoute()?.params).toBeUndefined();
+    expect(screen.getByText('screen Role')).toBeTruthy();
+    expect(Notifications.setNotificationHandler).toHaveBeenCalled();
+  });
+
+  it('does nothing for a god, whose tabs hold no role page', async () => {
+    const { navigation } = await openOnline('god');
+    await waitFor(() => expect(focused(navigation)).toBe('SelectGenreGod'));
+    expect(mockTapListeners.size).toBe(0);
+  });
+
+  it('that started the app opens the role page once, and is not acted on again when the tabs are rebuilt', async () => {
+    mockLaunchTap = { notification: {}, actionIdentifier: 'default' };
+    const { navigation, context } = await openOnline('player');
+    await waitFor(() => expect(focused(navigation)).toBe('Role'));
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalled();
+    await act(async () => context()[2][1]('god'));
+    await waitFor(() => expect(focused(navigation)).toBe('SelectGenreGod'));
+    expect(mockTapListeners.size).toBe(0);
+    await act(async () => context()[2][1]('player'));
+    await waitFor(() => expect(focused(navigation)).toBe('Home'));
+    expect(mockTapListeners.size).toBe(1);
+  });
+});
