@@ -180,6 +180,29 @@ test('the select sheet picks, searches, chooses all shown, confirms and cancels'
   await page.context().close();
 });
 
+test('the select sheet takes a tap at the very top edge of its buttons', async () => {
+  const page = await openGallery();
+  await page.getByTestId('gallery-chosen').scrollIntoViewIfNeeded();
+  const open = () => page.getByRole('button', { name: 'انتخاب', exact: true }).click();
+  const row = (name: string) => page.getByRole('button', { name, exact: true }).last();
+  // Two points below a button's top edge, where a strip over the sheet used to swallow the tap.
+  const clickTopEdge = async (name: string) => {
+    const box = await row(name).boundingBox();
+    assert.ok(box, `${name} is on the page`);
+    await page.mouse.click(box.x + box.width / 2, box.y + 2);
+  };
+
+  await open();
+  await row('سارا').click();
+  await clickTopEdge('تایید');
+  await waitForState(page, 'gallery-chosen', 'انتخاب شده: سارا');
+  await open();
+  await settle(page);
+  await clickTopEdge('لغو');
+  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
 test('the picker field opens its sheet from the icon and shows the confirmed item as a chip', async () => {
   const page = await openGallery();
   const field = page.getByTestId('gallery-single');

@@ -116,9 +116,16 @@ export function AppModal({ visible, setVisible, children, style, gesture = false
           {!gesture && <View testID="sheet-handle" style={styles.handle} />}
           <View style={styles.content}>{children}</View>
         </Animated.View>
+        {/* The drag strip reaches over the sheet's top edge only where there is a drag to catch; a fixed sheet
+            keeps its whole face for taps. */}
         <Animated.View
           testID="sheet-drag-area"
-          style={[{ height: (1 - modalFlex) * windowHeight + STRIP }, styles.dragArea, follows]}
+          style={[
+            styles.dragArea,
+            { height: (1 - modalFlex) * windowHeight + (gesture ? 0 : STRIP) },
+            !gesture && styles.dragStrip,
+            follows,
+          ]}
           {...(gesture ? {} : handlers.pan.panHandlers)}
         >
           {!gesture && (
@@ -153,6 +160,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   content: { flex: 1, paddingHorizontal: spacing.md },
-  dragArea: { width: '100%', marginBottom: -STRIP, paddingBottom: STRIP },
+  dragArea: { width: '100%' },
+  dragStrip: { marginBottom: -STRIP, paddingBottom: STRIP },
   above: { flex: 1 },
 });

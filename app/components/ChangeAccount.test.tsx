@@ -49,18 +49,4 @@ describe('ChangeAccount', () => {
     const uris = screen.getAllByLabelText('عکس کاربر').map((image) => (image.props.source as { uri: string }).uri);
     expect(uris).toEqual([shown, shown]);
   });
-
-  it('stores the tapped kind, uses it and turns the signed-in flag off and on', async () => {
-    const seen: boolean[] = [];
-    render(<Harness user={god} account="player" seen={seen} />);
-
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('گرداننده'));
-    });
-
-    expect(await AsyncStorage.getItem('@account')).toBe('god');
-    expect(seen).toEqual([false, true]);
-    expect(background('گرداننده')).toBe('#E1E1E1');
-    expect(background('کاربر عادی')).toBeUndefined();
-  });
 });

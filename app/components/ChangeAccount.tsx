@@ -16,7 +16,7 @@ export interface ChangeAccountProps {
 
 /** The account-kind sheet: a god switches between acting as player and as god. */
 export function ChangeAccount({ modalVisible, setModalVisible }: ChangeAccountProps) {
-  const [[, setIsLoggedIn], [currentUser], [currentAccount, setCurrentAccount]] = useAppContext();
+  const [, [currentUser], [currentAccount, setCurrentAccount]] = useAppContext();
   const picture = (
     <Image
       source={{ uri: currentUser?.profile_url || defaultImages.default_user_profile }}
@@ -36,10 +36,8 @@ export function ChangeAccount({ modalVisible, setModalVisible }: ChangeAccountPr
       console.log(error);
       return;
     }
+    // The online area is keyed by the kind in use, so it is built afresh for the new kind where the user stands.
     setCurrentAccount(account);
-    // Going off and on again makes the root build the signed-in routes afresh for the new kind.
-    setIsLoggedIn(false);
-    setIsLoggedIn(true);
   };
 
   return (

@@ -33,9 +33,8 @@ export function useNotification(navigation: NavigationProp<ParamListBase>) {
         clearLastTap();
         openRole(navigation);
       }
-    } catch (error) {
-      // Platforms without notification taps (the web) have nothing to open.
-      console.log(error);
+    } catch {
+      // A platform that keeps no last tap (the web) has none to act on.
     }
     const subscription = Notifications.addNotificationResponseReceivedListener(() => {
       clearLastTap();
