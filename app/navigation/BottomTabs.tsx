@@ -1,14 +1,11 @@
 import { useMemo, useRef } from 'react';
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { spacing } from '@/config/spacing';
 import { StaticTabbar } from './StaticTabbar';
 import { notchPath, tabHeight } from './tabBarGeometry';
 import type { TabDescriptor } from './tabs';
-
-// The bar is laid out for the window as it was when the app started.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export interface BottomTabsProps {
   /** The tabs, left to right; the bar keeps the list it was first given. */
@@ -31,17 +28,18 @@ export function BottomTabs({
   navigationHandler,
   textColor,
 }: BottomTabsProps) {
+  const { width } = useWindowDimensions();
   const tabs = useRef(tabsData).current;
-  const value = useRef(new Animated.Value(-WINDOW_WIDTH)).current;
-  // Drawn once for a sheet twice the window's width; only the sheet's shift is animated.
-  const path = useMemo(() => notchPath(WINDOW_WIDTH, tabs.length), [tabs]);
+  const value = useRef(new Animated.Value(-width)).current;
+  // Drawn once per window width, for a sheet twice as wide; only the sheet's shift is animated.
+  const path = useMemo(() => notchPath(width, tabs.length), [width, tabs]);
 
   return (
     <View style={{ backgroundColor: tabBarBackground }}>
-      <View style={styles.sheetBox}>
+      <View style={[styles.sheetBox, { width }]}>
         <Animated.View testID="notch-sheet" style={{ transform: [{ translateX: value }] }}>
           <Svg
-            width={WINDOW_WIDTH * 2}
+            width={width * 2}
             height={tabHeight / 1.4}
             style={[styles.sheet, { backgroundColor: activeTabBackground }]}
           >
@@ -56,6 +54,7 @@ export function BottomTabs({
           navigate={(id) => navigationHandler(id)}
           tabBarBackground={tabBarBackground}
           textColor={textColor}
+          windowWidth={width}
         />
       </View>
     </View>
@@ -63,7 +62,7 @@ export function BottomTabs({
 }
 
 const styles = StyleSheet.create({
-  sheetBox: { width: WINDOW_WIDTH, height: tabHeight, overflow: 'hidden' },
+  sheetBox: { height: tabHeight, overflow: 'hidden' },
   sheet: { flexShrink: 0 },
   row: { position: 'absolute', top: spacing.xxs, left: 0, right: 0, bottom: 0 },
 });

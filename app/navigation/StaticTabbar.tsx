@@ -1,12 +1,9 @@
-import { useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing } from '@/config/spacing';
 import { notchOffset, tabGeometry, tabHeight } from './tabBarGeometry';
 import type { TabDescriptor } from './tabs';
-
-// The bar is laid out for the window as it was when the app started.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export interface StaticTabbarProps {
   /** The tabs, left to right. */
@@ -19,13 +16,23 @@ export interface StaticTabbarProps {
   tabBarBackground: string;
   /** Colour of the titles; the platform's own when none is given. */
   textColor?: string;
+  /** Width of the window the bar spans. */
+  windowWidth: number;
 }
 
 /** The row of tab buttons over the bar, and the disc that rises over the notch of the active tab. */
-export function StaticTabbar({ tabs, value, navigate, tabBarBackground, textColor }: StaticTabbarProps) {
-  const { w, disc } = tabGeometry(WINDOW_WIDTH, tabs.length);
+export function StaticTabbar({ tabs, value, navigate, tabBarBackground, textColor, windowWidth }: StaticTabbarProps) {
+  const { w, disc } = tabGeometry(windowWidth, tabs.length);
   const raises = useRef(tabs.map((_, index) => new Animated.Value(index === 0 ? 1 : 0))).current;
   const [active, setActive] = useState(0);
+
+  // A window that changes its width (a browser, a folding phone) gets the notch put back under the active tab.
+  const laidOutFor = useRef(windowWidth);
+  useEffect(() => {
+    if (laidOutFor.current === windowWidth) return;
+    laidOutFor.current = windowWidth;
+    value.setValue(notchOffset(windowWidth, tabs.length, active));
+  }, [windowWidth]);
 
   const onPress = (index: number) => {
     setActive(index);
@@ -33,7 +40,7 @@ export function StaticTabbar({ tabs, value, navigate, tabBarBackground, textColo
       ...raises.map((raise) => Animated.timing(raise, { toValue: 0, duration: 1, useNativeDriver: true })),
       Animated.parallel([
         Animated.spring(raises[index], { toValue: 1, useNativeDriver: true }),
-        Animated.spring(value, { toValue: notchOffset(WINDOW_WIDTH, tabs.length, index), useNativeDriver: true }),
+        Animated.spring(value, { toValue: notchOffset(windowWidth, tabs.length, index), useNativeDriver: true }),
       ]),
     ]).start();
     navigate(tabs[index].id);
@@ -42,7 +49,7 @@ export function StaticTabbar({ tabs, value, navigate, tabBarBackground, textColo
   return (
     <View style={styles.row}>
       {tabs.map((tab, index) => {
-        const at = (step: number) => notchOffset(WINDOW_WIDTH, tabs.length, index + step);
+        const at = (step: number) => notchOffset(windowWidth, tabs.length, index + step);
         const opacity = value.interpolate({
           inputRange: [at(-1), at(0), at(1)],
           outputRange: [1, 0, 1],
@@ -64,8 +71,10 @@ export function StaticTabbar({ tabs, value, navigate, tabBarBackground, textColo
                 )}
               </Animated.View>
             </Pressable>
+            {/* The disc repeats the tab's icon, so it is no button of its own. */}
             <Animated.View
               pointerEvents="none"
+              aria-hidden
               style={[styles.discHolder, { width: w, transform: [{ translateY: lift }] }]}
             >
               <View style={[styles.disc, { width: disc, height: disc, backgroundColor: tabBarBackground }]}>
@@ -81,7 +90,8 @@ export function StaticTabbar({ tabs, value, navigate, tabBarBackground, textColo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  button: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  // The row starts 4 below the bar's top, so its buttons end where the 60-high bar does.
+  button: { height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: spacing.sm, fontSize: 12, textAlign: 'center' },
   discHolder: {
     position: 'absolute',
