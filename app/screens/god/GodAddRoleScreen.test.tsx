@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/api';
+import { deferred, renderNight, reply, seat } from './night/testing/renderNight';
+
+jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
+jest.mock('@/api/api', () =>
+  require('@/screens/player/testing/mocks').apiWith([
+    'getGodGameTypeRoles',
+    'getRolesRatio',
+    'setManualAssignments',
+    'setAutoAssignments',
+    'getAllParticipants',
+    'getGameTypeRoles',
+    'getGroupSubscribers',
+  ]),
+);
+jest.mock('lottie-react-native', () => require('@/screens/player/testing/mocks').LottieStandIn);
+
+const mocked = api as unknown as Record<string, jest.Mock>;
+const roles = [
+  { id: 2, name: 'دکتر', type: 'city', description: null },
+  { id: 69, name: 'پدرخوانده', type: 'mafia', description: null },
+];
+const params = { genreName: 'شهر بزرگ', genreId: 1, participantsCount: 3, eventId: 5, finalParticipants: [11, 12, 13] };
+const pairing = [seat(11, 'سارا', 'دکتر'), seat(12, 'رضا', 'پدرخوانده', 'mafia'), seat(13, 'ندا', 'شهروند ساده')];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mocked.getGodGameTypeRoles.mockResolvedValue(reply(roles));
+  mocked.getRolesRatio.mockResolvedValue(reply({ mafia_count: 1, city_count: 2 }));
+  for (const load of ['getAllParticipants', 'getGameTypeRoles', 'getGroupSubscribers']) {
+    mocked[load].mockReturnValue(new Promise(() => {}));
+  }
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+async function chooseDoctor() {
+  const rendered = renderNight('GodAddRole', params);
+  fireEvent.press(await screen.findByText('دکتر'));
+  return rendered;
+}
+
+describe('the automatic start', () => {
+  it('takes one press at a time, shows its progress, and opens the running game with the pairing', async () => {
+    const start = deferred<unknown>();
+    mocked.setAutoAssignments.mockReturnValueOnce(start.promise);
+    const { navigation } = await chooseDoctor();
+    fireEvent.press(screen.getByText('خودکار'));
+    expect(await screen.findByText('در حال انجام ..')).toBeTruthy();
+    fireEvent.press(screen.getByText('خودکار'));
+    fireEvent.press(screen.getByText('دستی'));
+    await act(async () => {});
+    expect(mocked.getRolesRatio).toHaveBeenCalledTimes(1);
+    expect(mocked.setAutoAssignments).toHaveBeenCalledWith(expect.any(String), 5, [11, 12, 13], [2]);
+
+    await act(async () => start.resolve(reply({ status: true, assigment: pairing })));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('GodSwitchRole'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ items: pairing, eventId: 5, genre: 'شهر بزرگ' });
+  });
+
+  it('closes its progress banner with a failure when no reply comes, and can be pressed again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mocked.setAutoAssignments.mockRejectedValueOnce(new Error('offline'));
+    await chooseDoctor();
+    fireEvent.press(screen.getByText('خودکار'));
+    expect(await screen.findByText('ارتباط با سرور برقرار نشد.')).toBeTruthy();
+    expect(screen.queryByText('در حال انجام ..')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByText('خودکار'));
+    await act(async () => {});
+    expect(mocked.setAutoAssignments).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the manual start', () => {
+  it.each([
+    [
+      'a refused ratio request',
+      () => mocked.getRolesRatio.mockResolvedValueOnce(reply({ status: false, message: 'خطای سرور' })),
+      'خطای سرور',
+    ],
+    [
+      'a start refused with its pairing',
+      () =>
+        mocked.setManualAssignments.mockResolvedValueOnce(
+          reply({ status: false, message: 'بازیکن در بازی دیگری حضور دارد.', assigment: pairing }),
+        ),
+      'بازیکن در بازی دیگری حضور دارد.',
+    ],
+  ])('stays with the message after %s', async (_what, arrange, message) => {
+    arrange();
+    const { navigation } = await chooseDoctor();
+    fireEvent.press(screen.getByText('دستی'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('GodAddRole');
+  });
+});

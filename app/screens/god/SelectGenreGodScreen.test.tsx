@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/api';
+import { deferred, renderNight, reply, seat } from './night/testing/renderNight';
+
+jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
+jest.mock('@/api/api', () =>
+  require('@/screens/player/testing/mocks').apiWith([
+    'getPausedEvents',
+    'getAllGameTypes',
+    'addGameType',
+    'finishEvent',
+    'getAllParticipants',
+    'getGameTypeRoles',
+    'getGroupSubscribers',
+  ]),
+);
+jest.mock('lottie-react-native', () => require('@/screens/player/testing/mocks').LottieStandIn);
+jest.mock('@/components/AppMenu', () => ({ AppMenu: () => null }));
+
+const mocked = api as unknown as Record<string, jest.Mock>;
+const PAUSED_TITLE = 'شما یک ایونت ناتمام دارید. میخواهید به آن بازگردید؟';
+const paused = {
+  event_id: 4,
+  game_type: [{ id: 2, name: 'پهلوانان' }],
+  assignment: [seat(1, 'سارا', 'دکتر', 'city'), seat(2, 'رضا', 'پدرخوانده', 'mafia')],
+};
+
+// Banners hide on timers; fake ones let a test end without waiting for them.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  mocked.getAllGameTypes.mockResolvedValue(reply([{ id: 1, name: 'شهر بزرگ' }]));
+  mocked.getAllParticipants.mockReturnValue(new Promise(() => {}));
+  mocked.getGameTypeRoles.mockReturnValue(new Promise(() => {}));
+  mocked.getGroupSubscribers.mockReturnValue(new Promise(() => {}));
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('the paused-game check', () => {
+  it.each([
+    ['an empty list', []],
+    ['a refusal', { status: false, message: 'دسترسی ندارید' }],
+  ])('opens no dialog on %s', async (_what, body) => {
+    mocked.getPausedEvents.mockResolvedValue(reply(body));
+    renderNight('SelectGenreGod');
+    await screen.findByText('شهر بزرگ');
+    expect(screen.queryByText(PAUSED_TITLE)).toBeNull();
+  });
+
+  it('offers a paused game, and "بازگشت" opens it with the side tabs of its pairing', async () => {
+    mocked.getPausedEvents.mockResolvedValue(reply(paused));
+    const { navigation } = renderNight('SelectGenreGod');
+    await screen.findByText(PAUSED_TITLE);
+    fireEvent.press(screen.getByText('بازگشت'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('GodSwitchRole'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      genre: 'پهلوانان',
+      genreId: 2,
+      items: paused.assignment,
+      eventId: 4,
+      roleGroupTabs: [expect.objectContaining({ group: 'mafia' }), expect.objectContaining({ group: 'citizen' })],
+    });
+  });
+
+  it('keeps the dialog up when the finish gets no reply, and until a finish has answered', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mocked.getPausedEvents.mockResolvedValue(reply(paused));
+    const finish = deferred<unknown>();
+    mocked.finishEvent.mockRejectedValueOnce(new Error('offline')).mockReturnValueOnce(finish.promise);
+    renderNight('SelectGenreGod');
+    fireEvent.press(await screen.findByText('اتمام ایونت'));
+    await act(async () => {});
+    expect(screen.getByText(PAUSED_TITLE)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('اتمام ایونت'));
+    await act(async () => {});
+    expect(screen.getByText(PAUSED_TITLE)).toBeTruthy();
+    expect(mocked.finishEvent).toHaveBeenLastCalledWith(expect.any(String), 4);
+    await act(async () => finish.resolve(reply({ status: true, message: 'پایان یافت' })));
+    await waitFor(() => expect(screen.queryByText(PAUSED_TITLE)).toBeNull());
+  });
+});
+
+describe('the game-type grid', () => {
+  beforeEach(() => mocked.getPausedEvents.mockResolvedValue(reply([])));
+
+  it('keeps its list when adding a type is refused, and takes the list that comes back', async () => {
+    mocked.addGameType.mockResolvedValueOnce(reply({ status: false, message: 'نام تکراری است' }));
+    mocked.addGameType.mockResolvedValueOnce(
+      reply([
+        { id: 1, name: 'شهر بزرگ' },
+        { id: 30, name: 'شب من' },
+      ]),
+    );
+    renderNight('SelectGenreGod');
+    await screen.findByText('شهر بزرگ');
+    const addType = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'افزودن سبک' }));
+      fireEvent.changeText(screen.getByPlaceholderText('نام سبک'), 'شب من');
+      for (const [name, side] of [
+        ['A', 'شهروند'],
+        ['B', 'مافیا'],
+        ['C', 'خاکستری'],
+      ]) {
+        fireEvent.press((await screen.findAllByText(side)).at(-1)!);
+        fireEvent.changeText(screen.getByPlaceholderText('نام نقش'), name);
+        fireEvent.press(screen.getByLabelText('افزودن نقش'));
+      }
+      fireEvent.press(await screen.findByText('تایید'));
+      await act(async () => {});
+    };
+    await addType();
+    expect(mocked.addGameType).toHaveBeenLastCalledWith(expect.any(String), 'شب من', [
+      { name: 'A', type: 'city' },
+      { name: 'B', type: 'mafia' },
+      { name: 'C', type: 'grey' },
+    ]);
+    expect(await screen.findByText('نام تکراری است')).toBeTruthy();
+    expect(screen.getByText('شهر بزرگ')).toBeTruthy();
+    await addType();
+    expect(await screen.findByText('شب من')).toBeTruthy();
+  });
+});

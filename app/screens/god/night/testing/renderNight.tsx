@@ -1,0 +1,80 @@
+import './quietNavigation';
+
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Participant, User } from '@/api/types';
+import { AppContext } from '@/AppContext';
+import type { GenresStackParams } from '@/navigation/onlineRoutes';
+import { GodAddRoleScreen } from '@/screens/god/GodAddRoleScreen';
+import { GodSwitchRoleScreen } from '@/screens/god/GodSwitchRoleScreen';
+import { SelectBestPlayersScreen } from '@/screens/god/SelectBestPlayersScreen';
+import { SelectGenreGodScreen } from '@/screens/god/SelectGenreGodScreen';
+
+const Stack = createStackNavigator<GenresStackParams>();
+
+/** A route the screen under test leads to, drawn as its name. */
+function Reached() {
+  return <Text>reached</Text>;
+}
+
+const god: User = { id: 1, nickname: 'راوی', level: 'god', group_id: 9 };
+
+/** The god's home, the role choice, the running game and the best-player choice in a stack, opened at one. */
+export function renderNight<Name extends 'SelectGenreGod' | 'GodAddRole' | 'GodSwitchRole' | 'SelectBestPlayers'>(
+  initial: Name,
+  params?: GenresStackParams[Name],
+) {
+  const navigation = createNavigationContainerRef<GenresStackParams>();
+  const slots = [
+    [true, jest.fn()],
+    [god, jest.fn()],
+    ['god', jest.fn()],
+  ];
+  const paramsOf = (name: string) => (name === initial ? (params as never) : undefined);
+  render(
+    <AppContext.Provider value={slots as never}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="SelectGenreGod"
+            component={SelectGenreGodScreen}
+            initialParams={paramsOf('SelectGenreGod')}
+          />
+          <Stack.Screen name="GodAddRole" component={GodAddRoleScreen} initialParams={paramsOf('GodAddRole')} />
+          <Stack.Screen
+            name="GodSwitchRole"
+            component={GodSwitchRoleScreen}
+            initialParams={paramsOf('GodSwitchRole')}
+          />
+          <Stack.Screen
+            name="SelectBestPlayers"
+            component={SelectBestPlayersScreen}
+            initialParams={paramsOf('SelectBestPlayers')}
+          />
+          <Stack.Screen name="GodReservations" component={Reached} />
+          <Stack.Screen name="GodSeeRole" component={Reached} />
+          <Stack.Screen name="SelectLastMoveCard" component={Reached} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppContext.Provider>,
+  );
+  return { navigation };
+}
+
+/** One seat of a running game. */
+export function seat(id: number, nickname: string, roleName: string, type: Participant['role']['type'] = 'city') {
+  return { user: { id, nickname }, role: { id: 100 + id, name: roleName, type, description: null } };
+}
+
+/** A reply as the API client hands it back. */
+export const reply = <T,>(data: T) => ({ data, status: 200 });
+
+/** A promise whose settling the test decides. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
