@@ -11,11 +11,13 @@ jest.mock('@/config/settings', () => ({
 describe('sheetShare', () => {
   it.each([
     [699, 0.4],
-    [700, 0.35],
-    [799, 0.35],
-    [800, 0.3],
-  ])('gives a window %i high the share %f', (height, share) => {
+    [1000, 0.3],
+  ])('gives a window %i high the share %f, which holds both rows', (height, share) => {
     expect(sheetShare(height)).toBe(share);
+  });
+
+  it.each([640, 700, 799, 800, 844, 915])('gives a window %i high room for both rows and their gaps', (height) => {
+    expect(sheetShare(height) * height).toBeGreaterThanOrEqual(270);
   });
 });
 

@@ -31,11 +31,16 @@ export interface TwoRowSheetProps<K extends string> {
   onPress: (key: K) => void;
 }
 
-/** The sheet's share of the window: smaller windows give it more room for the two rows. */
+/** The height the handle, two rows of 100-point pictures and the gaps around them take. */
+const ROWS_HEIGHT = 270;
+
+/**
+ * The sheet's share of the window: smaller windows give it more room, and never less than its two rows
+ * need, so that the lower picture stays clear of the sheet's foot.
+ */
 export function sheetShare(windowHeight: number): number {
-  if (windowHeight < 700) return 0.4;
-  if (windowHeight < 800) return 0.35;
-  return 0.3;
+  const share = windowHeight < 700 ? 0.4 : windowHeight < 800 ? 0.35 : 0.3;
+  return Math.max(share, ROWS_HEIGHT / windowHeight);
 }
 
 /** A bottom sheet of rows, each a round picture with its label to the left. */
