@@ -15,3 +15,12 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// Every test draws with the app font loaded; the font gate's own tests and the loader's tests mock it themselves.
+jest.mock('@/utils/fonts', () => require('@/testing/fonts').settledFonts);
+// react-native loads each component at its first use. In a fresh run that first use transforms it, which took
+// seconds inside the first test to draw a sheet on a busy machine; load the ones the app draws before any test.
+const reactNative = require('react-native');
+const drawnComponents = ['Animated', 'FlatList', 'Image', 'Modal', 'Pressable', 'RefreshControl', 'ScrollView'];
+for (const name of [...drawnComponents, 'Text', 'TextInput', 'TouchableOpacity', 'View', 'LayoutAnimation']) {
+  void reactNative[name];
+}

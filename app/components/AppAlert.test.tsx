@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppAlert } from './AppAlert';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-
 describe('AppAlert', () => {
   it('shows a banner without buttons that stays until the caller hides it', async () => {
     const { rerender } = render(<AppAlert showAlert notification title="پیام ارسال شد" />);

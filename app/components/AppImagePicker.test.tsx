@@ -6,7 +6,6 @@ import { defaultImages } from '@/config/defaultImages';
 import { pictureMessages } from '@/utils/pictureRules';
 import { AppImagePicker, chooserShare, pickPhoto } from './AppImagePicker';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),

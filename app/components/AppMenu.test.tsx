@@ -10,7 +10,6 @@ import { writeToken } from '@/utils/loginToken';
 import { AppMenu } from './AppMenu';
 import { GOD_MENU, menuSheetShare, PLAYER_MENU } from './onlineMenu';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('@/api/api', () => ({
   RefusedReplyError: class RefusedReplyError extends Error {},
   api: { getSubscribedGroups: jest.fn(), getAllGroups: jest.fn(), subscribeGroup: jest.fn() },

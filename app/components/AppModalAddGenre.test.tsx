@@ -5,8 +5,6 @@ import { pressBackIn } from '@/testing/backButton';
 import { AppModalAddGenre } from './AppModalAddGenre';
 import type { TaskItem } from './genreLines';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-
 interface Held {
   visible: boolean;
   name: string | null;

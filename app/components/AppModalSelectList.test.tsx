@@ -5,8 +5,6 @@ import { Dimensions, Pressable, Text } from 'react-native';
 import { pressBackIn } from '@/testing/backButton';
 import { AppModalSelectList, AppModalSelectListProps } from './AppModalSelectList';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-
 interface Player {
   id: number;
   name: string;

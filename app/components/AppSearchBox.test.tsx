@@ -5,8 +5,6 @@ import { pressBackIn } from '@/testing/backButton';
 import { AppSearchBox } from './AppSearchBox';
 import { OptionItem } from './OptionItem';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-
 describe('AppSearchBox, text face', () => {
   it('reports the whole text after every change', () => {
     const searchOnChange = jest.fn();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
 import { APP_FONT, getFonts } from '@/utils/fonts';
@@ -43,7 +43,8 @@ export function AppText({ text, color, size, style, numberOfLines }: AppTextProp
 /** Each text keeps its own ready flag, false when created; it asks for the font once it needs it. */
 function useFontGate(needed: boolean): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  // Asked within the commit that draws the text, so that a load already done settles in that same commit.
+  useLayoutEffect(() => {
     if (!needed || ready) return;
     let mounted = true;
     getFonts().then(

@@ -5,8 +5,6 @@ import { StyleSheet, Text } from 'react-native';
 import { drawnNodes, flatStyle } from '@/testing/drawn';
 import { AppTextInput, AppTextInputProps } from './AppTextInput';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-
 const PLACEHOLDER = 'نام';
 const box = () => screen.getByPlaceholderText(PLACEHOLDER);
 const boxStyle = () => StyleSheet.flatten(box().props.style);

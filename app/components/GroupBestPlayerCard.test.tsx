@@ -4,8 +4,6 @@ import type { BestPlayer } from '@/api/types';
 import { defaultImages } from '@/config/defaultImages';
 import { GroupBestPlayerCard } from './GroupBestPlayerCard';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
-
 const players: BestPlayer[] = [
   { nickname: 'سارا', num_of_best_player: 4, profile_url: 'http://pictures/sara.png' },
   { nickname: 'نیما', num_of_best_player: 0, profile_url: null },

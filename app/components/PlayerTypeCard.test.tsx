@@ -5,8 +5,6 @@ import type { GameRole, RoleGroup } from '@/api/types';
 import { PlayerTypeCard } from './PlayerTypeCard';
 import { buildRoleChoices, type RoleChoice } from './roleChoice';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-
 const role = (id: number, name: string, type: GameRole['type']): GameRole => ({ id, name, type, description: null });
 
 interface Probe {

@@ -7,8 +7,6 @@ import { AppIcon } from './AppIcon';
 import { ButtonIcon } from './ButtonIcon';
 import { ButtonText } from './ButtonText';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
-
 const flat = (style: unknown) => (StyleSheet.flatten(style as object) ?? {}) as Record<string, unknown>;
 
 describe('ButtonText', () => {

@@ -9,7 +9,6 @@ import { AppFilterMultipleView } from './AppFilterMultipleView';
 import { AppFilterView } from './AppFilterView';
 import type { FilterGroup, GenreFilterEntry } from './filterChoice';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('lottie-react-native', () => require('@/screens/auth/testing/mocks').LottieStandIn);
 jest.mock('@/api/api', () => ({
   RefusedReplyError: class RefusedReplyError extends Error {},

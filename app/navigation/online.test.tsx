@@ -6,7 +6,6 @@ import { writeToken, readToken } from '@/utils/loginToken';
 import { godTabs, playerTabs, routeForTabId } from './tabs';
 import { renderRoot } from './testing/renderRoot';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 // Every call but these answers an empty list, as a new account's would; one open event tells that the home
 // list is drawn.
 jest.mock('@/api/api', () => {

@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
 
+jest.unmock('./fonts');
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 const loadAsync = Font.loadAsync as jest.Mock;
 

@@ -5,7 +5,6 @@ import { roleListKey } from '@/data/gameTypeStore';
 import type { OfflineAssignment } from './dealing';
 import { renderOfflineStack } from './testing/renderOfflineStack';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/api/api', () => ({ api: { logout: jest.fn() } }));
 
 const ROLES = [

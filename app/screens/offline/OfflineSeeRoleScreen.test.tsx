@@ -7,7 +7,6 @@ import { removeToken, writeToken } from '@/utils/loginToken';
 import { PLAIN_CITIZEN, PLAIN_MAFIA, type OfflineAssignment } from './dealing';
 import { renderOfflineStack } from './testing/renderOfflineStack';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/api/api', () => ({ api: { logout: jest.fn() } }));
 
 const role = (id: number, name: string, type: GameRole['type']): GameRole => ({ id, name, type, description: null });

@@ -9,7 +9,6 @@ import { pressBackIn } from '@/testing/backButton';
 import { readToken, removeToken, writeToken } from '@/utils/loginToken';
 import { renderOfflineStack } from './testing/renderOfflineStack';
 
-jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/api/api', () => ({ api: { logout: jest.fn() } }));
 
 const logout = api.logout as jest.Mock;

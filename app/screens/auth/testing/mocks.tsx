@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 
 /** The app font loads at once. */
-export const fonts = { APP_FONT: 'Yekan', getFonts: () => Promise.resolve() };
+export { settledFonts as fonts } from '@/testing/fonts';
 
 /** The loading animation as a plain view that tests find by its id. */
 export function LottieStandIn(props: object) {

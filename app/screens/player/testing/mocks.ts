@@ -1,7 +1,7 @@
 // Module stand-ins shared by the player screens' tests; each test file names them in its own jest.mock calls.
 
 /** The app font loads at once. */
-export const fonts = { APP_FONT: 'Yekan', getFonts: () => Promise.resolve() };
+export { settledFonts as fonts } from '@/testing/fonts';
 
 /**
  * The API module with the named operations as mocks; the rest of the module (its error class) stays real.
