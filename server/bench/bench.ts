@@ -39,8 +39,9 @@ try {
     body: JSON.stringify(body),
   });
 
-  let turn = 0;
-  const anyReader = (request: Request) => ({ ...request, headers: auth(data.readers[turn++ % data.readers.length]) });
+  // Requests built once, as for the bare route, so that the client does the same work for every target.
+  const byReaders = (method: string, path: string, body?: object): Request[] =>
+    data.readers.map((token) => ({ method, path, ...(body ? json(token, body) : { headers: auth(token) }) }));
   // Each reserve takes a pair of fresh player and coming event not used yet, so that each is a real reservation.
   let pair = 0;
   const pairs = data.fresh.length * data.reservable.length;
@@ -62,22 +63,14 @@ try {
   };
   const groupId = data.god.groupId;
 
-  const targets: Array<[string, string, Request]> = [
+  const targets: Array<[string, string, Request | Request[]]> = [
     ['bare Fastify route', bareUrl, { method: 'GET', path: '/bare' }],
-    ['getUser', apiUrl, { method: 'GET', path: '/api/user', setupRequest: anyReader }],
-    ['getAllGameTypes', apiUrl, { method: 'GET', path: '/api/game_types/all', setupRequest: anyReader }],
-    ['getUnReservedEvents', apiUrl, { method: 'GET', path: '/api/events/unreserved', setupRequest: anyReader }],
-    ['getReservedEvents', apiUrl, { method: 'GET', path: '/api/events/reserved', setupRequest: anyReader }],
-    ['getPlayerMessages', apiUrl, { method: 'GET', path: '/api/player/messages', setupRequest: anyReader }],
-    [
-      'getBestPlayers',
-      apiUrl,
-      {
-        method: 'POST',
-        path: '/api/player/best-players',
-        setupRequest: (r) => ({ ...r, ...json(data.readers[turn++ % data.readers.length], {}) }),
-      },
-    ],
+    ['getUser', apiUrl, byReaders('GET', '/api/user')],
+    ['getAllGameTypes', apiUrl, byReaders('GET', '/api/game_types/all')],
+    ['getUnReservedEvents', apiUrl, byReaders('GET', '/api/events/unreserved')],
+    ['getReservedEvents', apiUrl, byReaders('GET', '/api/events/reserved')],
+    ['getPlayerMessages', apiUrl, byReaders('GET', '/api/player/messages')],
+    ['getBestPlayers', apiUrl, byReaders('POST', '/api/player/best-players', {})],
     ['getGodMessages', apiUrl, { method: 'GET', path: '/api/god/messages', ...godGet }],
     [
       'getGroupSubscribers',
@@ -133,8 +126,10 @@ try {
   for (const [name, url, request] of targets) {
     await drained();
     // One client alone first: its time per request is what a phone sees on an idle server.
-    const single = smoke ? undefined : await autocannon({ url, connections: 1, duration: 1, requests: [request] });
-    const result = await autocannon({ url, connections, duration, requests: [request] });
+    const single = smoke
+      ? undefined
+      : await autocannon({ url, connections: 1, duration: 1, requests: [request].flat() });
+    const result = await autocannon({ url, connections, duration, requests: [request].flat() });
     for (const run of single ? [single, result] : [result])
       if (run.errors > 0 || run.timeouts > 0)
         throw new Error(`${name}: ${run.errors} errors, ${run.timeouts} time-outs`);

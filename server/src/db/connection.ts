@@ -65,6 +65,8 @@ export function openDatabase(
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  // The default 2 MB page cache is smaller than one group's subscribers and messages: keep 64 MB in memory.
+  sqlite.pragma('cache_size = -65536');
   return {
     db: new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) }),
     dialect: 'sqlite',

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DialectName } from '../db/connection.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database, EventRow } from '../db/schema.ts';
 import { requireGroupGod, type Caller } from '../http/auth.ts';
 import { conflict, notFound } from '../http/refusal.ts';
@@ -11,6 +12,10 @@ export const gameMessages = {
   notInGame: 'این بازیکن در این بازی حضور ندارد.',
   foreignRole: 'نقش انتخاب‌شده به این سبک بازی تعلق ندارد.',
 } as const;
+
+const eventById = preparedQuery((db, args: { eventId: number }) =>
+  db.selectFrom('events').selectAll().where('id', '=', args.eventId),
+);
 
 /**
  * The event as its group's god may handle it. With `lock` the row stays locked
@@ -24,13 +29,15 @@ export async function eventOfCaller(
   eventId: number,
   lock = false,
 ): Promise<EventRow> {
-  const event = await db
-    .selectFrom('events')
-    .selectAll()
-    .where('id', '=', eventId)
-    // Not a key lock, so that rows referring to the event, such as reservations, can still be written meanwhile.
-    .$if(lock && dialect === 'postgres', (query) => query.forNoKeyUpdate())
-    .executeTakeFirst();
+  const event = lock
+    ? await db
+        .selectFrom('events')
+        .selectAll()
+        .where('id', '=', eventId)
+        // Not a key lock, so that rows referring to the event, such as reservations, can still be written meanwhile.
+        .$if(dialect === 'postgres', (query) => query.forNoKeyUpdate())
+        .executeTakeFirst()
+    : (await eventById(db, { eventId }))[0];
   if (!event) throw notFound(gameMessages.eventNotFound);
   requireGroupGod(caller, event.group_id);
   return event;

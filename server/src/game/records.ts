@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database, RoleType } from '../db/schema.ts';
 import { pictureUrl } from '../uploads/images.ts';
 
@@ -24,9 +25,8 @@ interface Seat {
   removed: boolean;
 }
 
-/** Every seat of an event in seat order, removed players included. */
-async function seats(db: Kysely<Database>, publicUrl: string, eventId: number): Promise<Seat[]> {
-  const rows = await db
+const seatRows = preparedQuery((db, args: { eventId: number }) =>
+  db
     .selectFrom('participants as p')
     .innerJoin('users as u', 'u.id', 'p.user_id')
     .innerJoin('game_roles as r', 'r.id', 'p.role_id')
@@ -40,10 +40,14 @@ async function seats(db: Kysely<Database>, publicUrl: string, eventId: number): 
       'r.type as role_type',
       'r.description as role_description',
     ])
-    .where('p.event_id', '=', eventId)
+    .where('p.event_id', '=', args.eventId)
     .orderBy('p.position')
-    .orderBy('p.id')
-    .execute();
+    .orderBy('p.id'),
+);
+
+/** Every seat of an event in seat order, removed players included. */
+async function seats(db: Kysely<Database>, publicUrl: string, eventId: number): Promise<Seat[]> {
+  const rows = await seatRows(db, { eventId });
   return rows.map((row) => ({
     removed: row.removed === 1,
     participant: {

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database, RoleType } from '../db/schema.ts';
 import { fillSeats, mafiaSeats, shuffled } from '../game/seats.ts';
 import type { Caller } from '../http/auth.ts';
@@ -26,12 +27,17 @@ export const MAX_PLAYERS = 100;
 
 export const isRoleType = (value: unknown): value is RoleType => ROLE_TYPES.includes(value as RoleType);
 
+const everyType = preparedQuery((db) => db.selectFrom('game_types').select(['id', 'name']).orderBy('id'));
+const builtinTypes = preparedQuery((db) =>
+  db.selectFrom('game_types').select(['id', 'name']).where('owner_id', 'is', null).orderBy('id'),
+);
+
 export async function allGameTypes(db: Kysely<Database>) {
-  return db.selectFrom('game_types').select(['id', 'name']).orderBy('id').execute();
+  return everyType(db, {});
 }
 
 export async function builtinGameTypes(db: Kysely<Database>) {
-  return db.selectFrom('game_types').select(['id', 'name']).where('owner_id', 'is', null).orderBy('id').execute();
+  return builtinTypes(db, {});
 }
 
 export interface RoleEntry {

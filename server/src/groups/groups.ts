@@ -24,18 +24,22 @@ export const groupMessages = {
 
 export const MAX_GROUP_NAME = 50;
 
-export async function allGroups(db: Kysely<Database>) {
-  return db.selectFrom('groups').select(['id', 'name']).orderBy('id').execute();
-}
-
-export async function subscribedGroups(db: Kysely<Database>, userId: number) {
-  return db
+const everyGroup = preparedQuery((db) => db.selectFrom('groups').select(['id', 'name']).orderBy('id'));
+const hisGroups = preparedQuery((db, args: { userId: number }) =>
+  db
     .selectFrom('groups')
     .innerJoin('subscriptions', 'subscriptions.group_id', 'groups.id')
     .select(['groups.id', 'groups.name'])
-    .where('subscriptions.user_id', '=', userId)
-    .orderBy('groups.id')
-    .execute();
+    .where('subscriptions.user_id', '=', args.userId)
+    .orderBy('groups.id'),
+);
+
+export async function allGroups(db: Kysely<Database>) {
+  return everyGroup(db, {});
+}
+
+export async function subscribedGroups(db: Kysely<Database>, userId: number) {
+  return hisGroups(db, { userId });
 }
 
 /** The caller's subscriptions become exactly the listed groups. */
