@@ -92,6 +92,28 @@ describe('the player event lists', () => {
     assert.equal(reserved.reserved_count, 1);
   });
 
+  test('a list read while another request holds a transaction open sees only what was committed', async () => {
+    const eventId = await makeEvent(app, god);
+    const reader = await signUp(app);
+    await subscribe(app, reader.id, god.groupId);
+    // Once used, the token is not written again for an hour, so the read below writes nothing.
+    assert.deepEqual(ids(await get(app, '/events/reserved', reader.token)), []);
+    let read: Promise<{ body: any[] }> | undefined;
+    await assert.rejects(
+      app.db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('reservations')
+          .values({ event_id: eventId, user_id: reader.id, created_at: new Date().toISOString() })
+          .execute();
+        read = get(app, '/events/reserved', reader.token);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        throw new Error('rolled back');
+      }),
+      /rolled back/,
+    );
+    assert.deepEqual(ids(await read!), []);
+  });
+
   test('unreserve frees the seat while the event is scheduled, and only his own', async () => {
     const eventId = await makeEvent(app, god);
     const other = await signUp(app);

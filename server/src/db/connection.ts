@@ -39,6 +39,18 @@ function cachingStatements(sqlite: SQLite.Database) {
   };
 }
 
+/**
+ * Runs a read on the SQLite file at once, the way Kysely's driver would, without its round of promises per
+ * query; undefined when it cannot (a transaction is open, or the statement returns no rows).
+ */
+export type DirectRead = (sql: string, parameters: readonly unknown[]) => unknown[] | undefined;
+
+const directReads = new WeakMap<Kysely<Database>, DirectRead>();
+
+export function directReadOf(db: Kysely<Database>): DirectRead | undefined {
+  return directReads.get(db);
+}
+
 /** Told of a database connection that broke; the pool replaces it on the next query. */
 export type ConnectionLost = (error: Error) => void;
 
@@ -67,8 +79,14 @@ export function openDatabase(
   sqlite.pragma('busy_timeout = 5000');
   // The default 2 MB page cache is smaller than one group's subscribers and messages: keep 64 MB in memory.
   sqlite.pragma('cache_size = -65536');
-  return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) }),
-    dialect: 'sqlite',
-  };
+  const statements = cachingStatements(sqlite);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  // While a transaction holds the one connection, a read must wait its turn through Kysely instead: run now, it
+  // would see that transaction's uncommitted rows.
+  directReads.set(db, (sql, parameters) => {
+    if (sqlite.inTransaction) return undefined;
+    const statement = statements.prepare(sql);
+    return statement.reader ? statement.all(parameters) : undefined;
+  });
+  return { db, dialect: 'sqlite' };
 }

@@ -1,4 +1,5 @@
 import type { Compilable, CompiledQuery, Kysely } from 'kysely';
+import { directReadOf } from './connection.ts';
 import type { Database } from './schema.ts';
 
 const SLOT = '\u0000slot:';
@@ -17,8 +18,11 @@ function compile<Args extends Arguments, Row>(
       ? { key: parameter.slice(SLOT.length) }
       : { value: parameter },
   );
+  const direct = directReadOf(db);
   return async (args) => {
     const parameters = bindings.map((binding) => ('key' in binding ? args[binding.key] : binding.value));
+    const rows = direct?.(query.sql, parameters);
+    if (rows) return rows as Row[];
     const result = await db.executeQuery<Row>({ ...query, parameters });
     return result.rows;
   };
@@ -28,6 +32,7 @@ function compile<Args extends Arguments, Row>(
  * A query that is built and compiled once per database; each run only binds its arguments. Building a Kysely query
  * costs more than an indexed read, so the reads that every request makes are kept this way. `build` must pass the
  * arguments through as plain values (no arithmetic, no lists): each is compiled as the placeholder of its value.
+ * On SQLite the cached statement runs at once whenever no transaction holds the connection.
  */
 export function preparedQuery<Args extends Arguments, Row>(
   build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
