@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
 import { preparedQuery } from '../db/prepared.ts';
@@ -58,19 +58,15 @@ export async function findCaller(db: Kysely<Database>, token: string): Promise<C
   return { id: row.id, level: row.level, groupId: row.group_id, tokenHash };
 }
 
-/**
- * The client has gone, or the request has timed out (already answered). The signal alone does not tell: it is
- * also aborted once a request body has been read.
- */
-function nobodyWaits(request: FastifyRequest): boolean {
-  if (request.raw.socket?.destroyed) return true;
-  return (request.signal.reason as { code?: unknown } | undefined)?.code === 'FST_ERR_HANDLER_TIMEOUT';
+/** The client has gone, or the request has timed out and its 503 is already sent: nobody waits for the answer. */
+function nobodyWaits(request: FastifyRequest, reply: FastifyReply | undefined): boolean {
+  return request.raw.socket?.destroyed === true || reply?.sent === true;
 }
 
 /** preHandler: any signed-in user. The token is looked up once per request, whichever checks ask for it. */
-export async function requireUser(request: FastifyRequest): Promise<void> {
+export async function requireUser(request: FastifyRequest, reply?: FastifyReply): Promise<void> {
   if (request.caller) return;
-  if (nobodyWaits(request)) throw new Refusal(503, messages.timedOut);
+  if (nobodyWaits(request, reply)) throw new Refusal(503, messages.timedOut);
   const token = bearerToken(request);
   const caller = token ? await findCaller(request.server.db, token) : null;
   if (!caller) throw new Refusal(401, messages.notSignedIn);
@@ -78,8 +74,8 @@ export async function requireUser(request: FastifyRequest): Promise<void> {
 }
 
 /** preHandler: a god account, whatever kind the app is switched to. */
-export async function requireGod(request: FastifyRequest): Promise<void> {
-  await requireUser(request);
+export async function requireGod(request: FastifyRequest, reply?: FastifyReply): Promise<void> {
+  await requireUser(request, reply);
   if (callerOf(request).level !== 'god') throw forbidden(messages.godsOnly);
 }
 
