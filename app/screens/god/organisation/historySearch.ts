@@ -1,0 +1,46 @@
+import type { GroupBestPlayers, Participant } from '@/api/types';
+import { parseJalali } from '@/components/jalaliCalendar';
+import { jalaliToGregorian } from '@/utils/jalaliDate';
+
+/** The history's first day before the god picks one. */
+export const HISTORY_FIRST_DAY = '1401/01/01';
+
+/** One entry of the multiple game-type choice. */
+export interface TypeChoiceEntry {
+  selected: boolean;
+  item: { id: number };
+}
+
+/** The range as the server takes it, or the reason it cannot be sent. */
+export type HistoryRange = { start: string; end: string } | { refusal: string };
+
+/**
+ * Checks the search box's two Jalali days before they reach the conversion, which answers a wrong day for an
+ * empty text and throws on other text.
+ */
+export function historyRange(start: string | undefined, end: string | undefined): HistoryRange {
+  if (!parseJalali(start) || !parseJalali(end)) return { refusal: 'تاریخ شروع و پایان را انتخاب کنید' };
+  return { start: jalaliToGregorian(start!), end: jalaliToGregorian(end!) };
+}
+
+/** The ids of the chosen game types, in the order of the entries; entries ticked twice are left out. */
+export function chosenTypeIds(entries: readonly TypeChoiceEntry[] | undefined): number[] {
+  return (entries ?? []).filter((entry) => entry.selected).map((entry) => entry.item.id);
+}
+
+/** A best-players answer as a list of groups; any other shape holds none. */
+export function bestPlayerGroups(data: unknown): GroupBestPlayers[] {
+  return Array.isArray(data) ? data.filter((group) => typeof group === 'object' && group !== null) : [];
+}
+
+/** True when at least one group of the answer has best players to draw. */
+export function hasBestPlayers(groups: readonly GroupBestPlayers[]): boolean {
+  return groups.some((group) => Array.isArray(group.best_players) && group.best_players.length > 0);
+}
+
+/** The participants' answer as the list of players who were present; any other shape holds none. */
+export function presentPlayers(data: unknown): Participant[] {
+  if (typeof data !== 'object' || data === null) return [];
+  const present = (data as { present_participants?: unknown }).present_participants;
+  return Array.isArray(present) ? present.filter((row) => typeof row?.user === 'object' && row.user !== null) : [];
+}
