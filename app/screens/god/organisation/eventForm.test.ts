@@ -8,6 +8,7 @@ import {
   pickerMoment,
   shownJalaliDate,
   submitValues,
+  typedClock,
 } from './eventForm';
 
 const members: User[] = [
@@ -136,5 +137,20 @@ describe('time texts', () => {
   it('starts the picker at the held hours and minutes of today, seconds 0', () => {
     const moment = pickerMoment('21:07:45', new Date(2024, 5, 2, 10, 30, 12));
     expect([moment.getDate(), moment.getHours(), moment.getMinutes(), moment.getSeconds()]).toEqual([2, 21, 7, 0]);
+  });
+});
+
+describe('typed time on the web', () => {
+  it.each([
+    ['21:40', '21:40:00'],
+    ['9:05', '09:05:00'],
+    ['۲۱:۴۰', '21:40:00'],
+    ['٠٩:٠٥', '09:05:00'],
+    ['24:00', undefined],
+    ['12:60', undefined],
+    ['2140', undefined],
+    ['', undefined],
+  ])('%j reads as %j', (typed, held) => {
+    expect(typedClock(typed)).toBe(held);
   });
 });

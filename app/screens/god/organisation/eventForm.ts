@@ -1,5 +1,6 @@
 import type { GameType, GroupPageEvent, User } from '@/api/types';
 import { initializeDate2, jalaliToGregorian } from '@/utils/jalaliDate';
+import { toLatinDigits } from '@/utils/latinDigits';
 
 /** One event as the edit form takes it, built by its card from a group-page event. */
 export interface EventEditData {
@@ -161,4 +162,13 @@ export function eventEditDataOf(event: GroupPageEvent, members: User[], gameType
     subscribers: isPrivate && Array.isArray(event.private_subscribers) ? event.private_subscribers : [],
     isPrivate,
   };
+}
+
+/** A typed 24-hour time (Persian or Arabic-Indic digits too) as hh:mm:00; undefined when it is no time of day. */
+export function typedClock(text: string): string | undefined {
+  const match = /^\s*(\d{1,2})\s*[:٫.]\s*(\d{2})\s*$/.exec(toLatinDigits(text));
+  if (!match) return undefined;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  if (hours > 23 || minutes > 59) return undefined;
+  return `${pad2(hours)}:${pad2(minutes)}:00`;
 }

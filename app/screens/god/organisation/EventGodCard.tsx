@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import type { User } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
+import { AppText } from '@/components/AppText';
+import { ButtonText } from '@/components/ButtonText';
+import { colors } from '@/config/colors';
+import { defaultImages } from '@/config/defaultImages';
+import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
+import { AddEventView } from './AddEventView';
+import { Collapsible } from './Collapsible';
+import type { EventEditData, EventSubmitValues } from './eventForm';
+
+export interface EventGodCardProps {
+  /** The event as its edit form takes it, built from the current page and group data. */
+  event: EventEditData;
+  /** The group's picture link; the default group picture when empty. */
+  imgUri?: string | null;
+  groupName?: string;
+  /** The gods of the group, the holder choices of the edit form. */
+  members: User[];
+  /** The screen's submit of an event form. */
+  onSubmitEdit: (...values: EventSubmitValues) => Promise<void>;
+  /** Deletes this event once the god has confirmed. */
+  onDelete: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One game night of the group, with its edit form, its delete confirmation and a part that shows holder and address. */
+export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, onDelete, style }: EventGodCardProps) {
+  const [editData, setEditData] = useState(event);
+  const [editShown, setEditShown] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+
+  const onEdit = () => {
+    setEditData(event);
+    setEditShown(true);
+  };
+
+  const dayText = `${getDayOfDateInJalali(event.date) ?? ''} ${initializeDate2(event.date.split('/'))}`;
+
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.card, style]}>
+        <View style={styles.right}>
+          <AppText text={dayText} size={15} color={colors.background} />
+          <View style={styles.buttons}>
+            <ButtonText {...CARD_BUTTON} text="ویرایش" color="green" onPress={onEdit} />
+            <ButtonText {...CARD_BUTTON} text="حذف" color="cancel" onPress={() => setConfirmShown(true)} />
+          </View>
+        </View>
+        <View style={styles.middle}>
+          <AppText text={`ایونت ${event.genre?.name ?? ''}`} size={18} color={colors.background} style={styles.title} />
+        </View>
+        <View style={styles.left}>
+          <AppText text={`ساعت ${event.time}`} size={15} color={colors.background} />
+          <Image
+            accessibilityLabel="تصویر گروه"
+            source={{ uri: imgUri ? imgUri : defaultImages.default_group_profile }}
+            style={styles.picture}
+          />
+          <AppText text={groupName} size={12} color={colors.background} style={styles.groupName} />
+        </View>
+      </View>
+      <Collapsible label="جزئیات ایونت">
+        <View style={styles.details}>
+          <View style={styles.detailRow}>
+            <AppText text="گرداننده : " size={15} color={colors.background} />
+            <View style={styles.holderPill}>
+              <AppText text={event.god?.nickname ?? ''} size={14} color={colors.background} />
+            </View>
+          </View>
+          <View style={styles.detailRow}>
+            <AppText text="آدرس : " size={15} color={colors.background} />
+            <AppText text={event.address ?? ''} size={14} color={colors.background} style={styles.address} />
+          </View>
+        </View>
+      </Collapsible>
+      <AppAlert
+        showAlert={confirmShown}
+        title="آیا میخواهید این ایونت را حذف کنید؟"
+        confirmText="حذف"
+        cancelText="لغو"
+        onConfirm={() => {
+          setConfirmShown(false);
+          onDelete();
+        }}
+        onCancel={() => setConfirmShown(false)}
+      />
+      <AddEventView
+        edit
+        data={editData}
+        members={members}
+        onSubmit={onSubmitEdit}
+        modalVisible={editShown}
+        setModalVisible={setEditShown}
+      />
+    </View>
+  );
+}
+
+const CARD_BUTTON = { textColor: 'white', textSize: 14, height: 30, borderRadius: 15, width: 64 };
+
+const styles = StyleSheet.create({
+  outer: { width: '90%', alignSelf: 'center', marginTop: 12 },
+  card: {
+    flexDirection: 'row-reverse',
+    height: 150,
+    padding: 12,
+    borderRadius: 20,
+    backgroundColor: colors.tertiary,
+  },
+  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between' },
+  buttons: { gap: 8, alignItems: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center' },
+  left: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
+  picture: { width: 44, height: 44, borderRadius: 22 },
+  groupName: { maxWidth: '100%' },
+  details: { paddingHorizontal: 12, paddingTop: 8, gap: 6 },
+  detailRow: { flexDirection: 'row-reverse', alignItems: 'center', flexWrap: 'wrap' },
+  holderPill: { paddingHorizontal: 10, paddingVertical: 2, borderRadius: 12, backgroundColor: colors.primaryBg },
+  address: { flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { AppAlert } from '@/components/AppAlert';
+import { AppText } from '@/components/AppText';
+import { ButtonText } from '@/components/ButtonText';
+import { colors } from '@/config/colors';
+import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
+
+export interface GodMessageCardProps {
+  /** The day of the message, YYYY-MM-DD. */
+  date: string;
+  /** The time of day to show. */
+  time: string;
+  /** The message text. */
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  /** Called once the god has confirmed the deletion. */
+  onPressDelete: () => void;
+}
+
+/** One message the god sent to his group, with its Jalali day and its delete confirmation. */
+export function GodMessageCard({ date, time, title, style, onPressDelete }: GodMessageCardProps) {
+  const [confirmShown, setConfirmShown] = useState(false);
+  const day = `${getDayOfDateInJalali(date) ?? ''}  ${initializeDate2(date.split('-'))}`;
+
+  return (
+    <View style={[styles.card, style]}>
+      <View style={styles.top}>
+        <AppText text={time} size={14} color={colors.background} style={styles.dim} />
+        <AppText text={day} size={14} color={colors.background} style={styles.dim} />
+      </View>
+      <ScrollView style={styles.body} nestedScrollEnabled>
+        <AppText text={title} size={16} color={colors.background} style={styles.text} />
+      </ScrollView>
+      <ButtonText
+        text="حذف"
+        color="cancel"
+        textColor="white"
+        textSize={14}
+        height={28}
+        width={70}
+        borderRadius={14}
+        style={styles.delete}
+        onPress={() => setConfirmShown(true)}
+      />
+      <AppAlert
+        showAlert={confirmShown}
+        title="آیا می خواهید این پیام را حذف کنید؟"
+        confirmText="حذف"
+        cancelText="انصراف"
+        onConfirm={() => {
+          setConfirmShown(false);
+          onPressDelete();
+        }}
+        onCancel={() => setConfirmShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 10, borderRadius: 20 },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  dim: { opacity: 0.5 },
+  body: { flex: 1, marginVertical: 4 },
+  text: { textAlign: 'right' },
+  delete: { alignSelf: 'center' },
+});

@@ -1,0 +1,66 @@
+import { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppMenu } from '@/components/AppMenu';
+import { AppText } from '@/components/AppText';
+import { BackgroundLayout } from '@/components/BackgroundLayout';
+import { BackgroundView } from '@/components/BackgroundView';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { colors } from '@/config/colors';
+
+export interface GodPageProps {
+  /** The title in a pill at the top of the panel; none without it. */
+  title?: string;
+  /** Called by the back button at the top left; no back button without it. */
+  onBack?: () => void;
+  /** The panel's content. */
+  children?: ReactNode;
+}
+
+/** The page of the god's organisation screens: the app's title, the menu, a back button and the light panel. */
+export function GodPage({ title, onBack, children }: GodPageProps) {
+  return (
+    <BackgroundView>
+      <View style={styles.header}>
+        {onBack && (
+          <ButtonIcon
+            iconName="BackBtn"
+            color="godForeground"
+            accessibilityLabel="بازگشت"
+            iconWidth={20}
+            iconHeight={20}
+            width={40}
+            height={40}
+            borderRadius={20}
+            onPress={onBack}
+          />
+        )}
+        <View style={styles.menu}>
+          <AppMenu isGod />
+        </View>
+      </View>
+      <BackgroundLayout style={styles.panel}>
+        {title && (
+          <View style={styles.titlePill}>
+            <AppText text={title} size={18} color={colors.white} />
+          </View>
+        )}
+        {children}
+      </BackgroundLayout>
+    </BackgroundView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 90, flexDirection: 'row', alignItems: 'flex-start', paddingTop: 20, paddingHorizontal: 15 },
+  menu: { marginLeft: 'auto' },
+  panel: { marginTop: 0, backgroundColor: colors.godForeground, overflow: 'hidden' },
+  titlePill: {
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 4,
+    borderRadius: 20,
+    backgroundColor: colors.background,
+  },
+});
