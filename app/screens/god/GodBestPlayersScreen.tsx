@@ -1,7 +1,91 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
-/** Stands in for the screen of "GodBestPlayers" until it is built. */
-export function GodBestPlayersScreen({ route }: OnlineScreenProps<'GodBestPlayers'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { api } from '@/api/api';
+import type { GroupBestPlayers } from '@/api/types';
+import { AppFilterMultipleView, type GenreFilterEntry } from '@/components/AppFilterMultipleView';
+import { AppText } from '@/components/AppText';
+import { GroupBestPlayerCard } from '@/components/GroupBestPlayerCard';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { colors } from '@/config/colors';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { GodPage } from './organisation/GodPage';
+import { bestPlayerGroups, chosenTypeIds, hasBestPlayers } from './organisation/historySearch';
+import { DARK_LOADING } from './organisation/loadingColors';
+import { withToken } from './organisation/withToken';
+
+const ROW_HEIGHT = 50;
+
+/** The best players of the god's group, narrowed to chosen game types. */
+export function GodBestPlayersScreen({ navigation }: OnlineScreenProps<'GodBestPlayers'>) {
+  const isFocused = useIsFocused();
+  const { promiseInProgress } = usePromiseTracker();
+  const [groups, setGroups] = useState<GroupBestPlayers[]>([]);
+  const [typeChoice, setTypeChoice] = useState<GenreFilterEntry[]>([]);
+  const [selectedIndexes, setSelectedIndexes] = useState<boolean[]>([]);
+
+  const fetchPlayers = async (entries: GenreFilterEntry[]) => {
+    try {
+      const reply = await withToken((token) => api.getGodBestPlayers(token, chosenTypeIds(entries)));
+      setGroups(bestPlayerGroups(reply.data));
+    } catch (error: unknown) {
+      console.log(error);
+    }
+  };
+
+  useEffect(() => void trackPromise(fetchPlayers(typeChoice)), [isFocused]);
+
+  return (
+    <GodPage onBack={() => navigation.goBack()}>
+      <View style={styles.filterRow}>
+        <AppFilterMultipleView
+          selectGenre={typeChoice}
+          setSelectGenre={setTypeChoice}
+          selectedIndexes={selectedIndexes}
+          setSelectedIndexes={setSelectedIndexes}
+          submitButton
+          onSubmit={(_groups: unknown, entries: GenreFilterEntry[]) => void fetchPlayers(entries)}
+          styleList={styles.filterPanel}
+        />
+      </View>
+      <View style={styles.titlePill}>
+        <AppText text="بازیکنان برتر" size={18} color={colors.white} />
+      </View>
+      <View style={styles.card}>
+        {promiseInProgress ? (
+          <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />
+        ) : !hasBestPlayers(groups) ? (
+          <AppText text="موردی پیدا نشد" size={18} color={colors.background} style={styles.none} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.list}>
+            {groups.map((group, index) => (
+              <GroupBestPlayerCard
+                key={index}
+                data={group.best_players}
+                style={{ height: ROW_HEIGHT * (group.best_players?.length ?? 0) }}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </GodPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  filterRow: { height: 40, marginTop: 12, marginHorizontal: 16, zIndex: 2 },
+  filterPanel: { height: 400 },
+  titlePill: {
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 4,
+    borderRadius: 20,
+    backgroundColor: colors.background,
+  },
+  card: { flex: 1, margin: 16, marginBottom: 100, borderRadius: 20, backgroundColor: colors.secondary },
+  loading: { width: 100, height: 100, alignSelf: 'center', marginTop: 40 },
+  none: { textAlign: 'center', marginTop: 40 },
+  list: { paddingVertical: 10 },
+});

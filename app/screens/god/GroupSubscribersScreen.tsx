@@ -1,7 +1,181 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Stands in for the screen of "GroupSubscribers" until it is built. */
-export function GroupSubscribersScreen({ route }: OnlineScreenProps<'GroupSubscribers'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { api } from '@/api/api';
+import { isUser, type User } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
+import { AppText } from '@/components/AppText';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { colors } from '@/config/colors';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { fetchGroupSubscribers } from './organisation/groupSubscribers';
+import { GodPage } from './organisation/GodPage';
+import { withToken } from './organisation/withToken';
+
+const REFRESH_MS = 1000;
+const LOADING = [
+  { keypath: 'icon 2', color: colors.background },
+  { keypath: 'icon', color: colors.primary },
+];
+
+// The group is read from the server each time, not from the app's copy of the user.
+async function ownGroupId(): Promise<number | undefined> {
+  const reply = await withToken(api.getUser);
+  return isUser(reply.data) ? (reply.data.group_id ?? undefined) : undefined;
 }
+
+/** The players subscribed to the god's group, how often each came and was best player, and their removal. */
+export function GroupSubscribersScreen({ navigation }: OnlineScreenProps<'GroupSubscribers'>) {
+  const [members, setMembers] = useState<User[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [removedId, setRemovedId] = useState<number | undefined>();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadMembers = async (groupId?: number) => {
+    const id = groupId ?? (await ownGroupId());
+    if (id === undefined) return;
+    const list = await fetchGroupSubscribers(id);
+    if (list) setMembers(list);
+  };
+
+  // Whatever the load ends with, the animation gives way, so an empty or unreachable group never spins forever.
+  const load = (groupId?: number) =>
+    loadMembers(groupId)
+      .catch((error: unknown) => console.log(error))
+      .finally(() => setLoading(false));
+
+  useEffect(() => void load(), []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void load();
+    setTimeout(() => setRefreshing(false), REFRESH_MS);
+  };
+
+  const onDelete = async () => {
+    try {
+      const groupId = await ownGroupId();
+      if (groupId === undefined || removedId === undefined) return;
+      await withToken((token) => api.GroupUnsubscribe(token, groupId, removedId));
+      setConfirmShown(false);
+      setLoading(true);
+      await load(groupId);
+    } catch (error: unknown) {
+      console.log(error);
+    } finally {
+      setConfirmShown(false);
+    }
+  };
+
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+
+  return (
+    <GodPage title="اعضای گروه" onBack={() => navigation.goBack()}>
+      <View style={styles.card}>
+        {loading ? (
+          <LoadingAnimation colorFilters={LOADING} style={styles.loading} />
+        ) : (
+          <>
+            <View style={styles.countRow}>
+              <View style={styles.countPill}>
+                <AppText text={members.length} size={16} color={colors.white} />
+              </View>
+              <AppText text="تعداد" size={16} color={colors.background} />
+            </View>
+            {members.length === 0 ? (
+              <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
+                <AppText text="عضوی پیدا نشد" size={16} color={colors.background} />
+              </ScrollView>
+            ) : (
+              <FlatList
+                data={members}
+                keyExtractor={(member) => String(member.id)}
+                refreshControl={refresh}
+                contentContainerStyle={styles.list}
+                renderItem={({ item }) => (
+                  <MemberRow
+                    member={item}
+                    onRemove={() => {
+                      setRemovedId(item.id);
+                      setConfirmShown(true);
+                    }}
+                  />
+                )}
+              />
+            )}
+          </>
+        )}
+      </View>
+      <AppAlert
+        showAlert={confirmShown}
+        title="آیا میخواهید این عضو حذف شود؟"
+        confirmText="حذف"
+        cancelText="انصراف"
+        onConfirm={() => void onDelete()}
+        onCancel={() => setConfirmShown(false)}
+      />
+    </GodPage>
+  );
+}
+
+function MemberRow({ member, onRemove }: { member: User; onRemove: () => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.person}>
+        {member.profile_url ? <Image source={{ uri: member.profile_url }} style={styles.picture} /> : null}
+        <View style={styles.names}>
+          <AppText text={member.nickname} size={15} color={colors.background} style={styles.name} />
+          <AppText text={member.phone} size={13} color={colors.background} style={styles.name} />
+        </View>
+      </View>
+      <View style={styles.counters}>
+        <ButtonIcon
+          iconName="close"
+          iconColor={colors.white}
+          iconWidth={18}
+          color="cancel"
+          width={30}
+          height={30}
+          borderRadius={15}
+          accessibilityLabel={`حذف ${member.nickname}`}
+          onPress={onRemove}
+        />
+        <View>
+          <AppText text={`حضور ${member.played_count ?? 0}`} size={13} color={colors.background} />
+          <AppText text={`برتر ${member.num_of_best_player ?? 0}`} size={13} color={colors.background} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 16, marginBottom: 100, padding: 12, borderRadius: 20, backgroundColor: colors.tertiary },
+  loading: { width: 100, height: 100, alignSelf: 'center', marginTop: 40 },
+  countRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginBottom: 8 },
+  countPill: {
+    minWidth: 36,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    alignItems: 'center',
+    backgroundColor: colors.background,
+  },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 8,
+    marginBottom: 8,
+    borderRadius: 20,
+    backgroundColor: colors.secondary,
+  },
+  person: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+  names: { flex: 1, alignItems: 'flex-end' },
+  name: { textAlign: 'right' },
+  counters: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,7 +1,202 @@
-import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
-/** Stands in for the screen of "HistoryGod" until it is built. */
-export function HistoryScreen({ route }: OnlineScreenProps<'HistoryGod'>) {
-  return <RoutePlaceholder name={route.name} />;
+import { api } from '@/api/api';
+import type { GameType, HistoryEvent, Participant } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
+import { AppFilterMultipleView, type GenreFilterEntry } from '@/components/AppFilterMultipleView';
+import { AppSearchBox } from '@/components/AppSearchBox';
+import { AppText } from '@/components/AppText';
+import { todayJalali } from '@/components/jalaliCalendar';
+import { ButtonText } from '@/components/ButtonText';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { colors } from '@/config/colors';
+import { defaultImages } from '@/config/defaultImages';
+import { useBanner } from '@/hooks/useBanner';
+import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
+import { readToken } from '@/utils/loginToken';
+import { GodPage } from './organisation/GodPage';
+import { chosenTypeIds, HISTORY_FIRST_DAY, historyRange, presentPlayers } from './organisation/historySearch';
+import { DARK_LOADING } from './organisation/loadingColors';
+import { withToken } from './organisation/withToken';
+
+const jalaliDayOf = (dateTime: string) => initializeDate2((dateTime.split(' ')[0] ?? '').split('-'));
+
+/** The games of the god's group within a Jalali range, narrowed to chosen game types, with who played each. */
+export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
+  const { promiseInProgress } = usePromiseTracker();
+  const banner = useBanner();
+  const [startDate, setStartDate] = useState(HISTORY_FIRST_DAY);
+  const [endDate, setEndDate] = useState(() => todayJalali());
+  const [typeChoice, setTypeChoice] = useState<GenreFilterEntry[]>([]);
+  const [selectedIndexes, setSelectedIndexes] = useState<boolean[]>([]);
+  const [gameTypes, setGameTypes] = useState<GameType[]>([]);
+  const [events, setEvents] = useState<HistoryEvent[]>([]);
+  const [panelEvent, setPanelEvent] = useState<HistoryEvent | undefined>();
+  const [players, setPlayers] = useState<Participant[]>([]);
+
+  const getFilteredEvents = async (start: string, end: string, entries: GenreFilterEntry[]) => {
+    const range = historyRange(start, end);
+    if ('refusal' in range) {
+      banner.show(range.refusal);
+      return;
+    }
+    try {
+      const token = (await readToken()) ?? '';
+      const reply = await api.getHistoryEvents(token, range.start, range.end, chosenTypeIds(entries));
+      setEvents(Array.isArray(reply.data) ? reply.data : []);
+    } catch (error: unknown) {
+      console.log(error);
+    }
+  };
+
+  const getGameTypes = async () => {
+    try {
+      const reply = await withToken(api.getAllGameTypes);
+      setGameTypes(Array.isArray(reply.data) ? reply.data : []);
+    } catch (error: unknown) {
+      console.log(error);
+    }
+  };
+
+  useEffect(() => {
+    void trackPromise(getFilteredEvents(startDate, endDate, []));
+    void trackPromise(getGameTypes());
+  }, []);
+
+  const getParticipants = async (event: HistoryEvent) => {
+    setPanelEvent(event);
+    setPlayers([]);
+    try {
+      const reply = await withToken((token) => api.getEventParticipants(token, event.id));
+      setPlayers(presentPlayers(reply.data));
+    } catch (error: unknown) {
+      console.log(error);
+    }
+  };
+
+  const onBack = () => (panelEvent ? setPanelEvent(undefined) : navigation.goBack());
+  const typeName = (id: number) => gameTypes.find((type) => type.id === id)?.name ?? '';
+
+  const content = () => {
+    if (promiseInProgress) return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
+    if (panelEvent) return <PlayersPanel event={panelEvent} players={players} />;
+    if (events.length === 0)
+      return <AppText text="ایونتی پیدا نشد" size={18} color={colors.background} style={styles.none} />;
+    return (
+      <FlatList
+        data={events}
+        keyExtractor={(event) => String(event.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <View style={styles.eventRow}>
+            <AppText text={typeName(item.game_type_id)} size={15} color={colors.background} style={styles.typeName} />
+            <AppText text={jalaliDayOf(item.start_date)} size={15} color={colors.background} />
+            <ButtonText
+              text="بازیکنان"
+              color="green"
+              textColor="white"
+              textSize={14}
+              height={30}
+              width={80}
+              borderRadius={15}
+              onPress={() => void trackPromise(getParticipants(item))}
+            />
+          </View>
+        )}
+      />
+    );
+  };
+
+  return (
+    <GodPage title="تاریخچه" onBack={onBack}>
+      {!panelEvent && (
+        <View style={styles.countRow}>
+          <View style={styles.count}>
+            <AppText text={events.length} size={16} color={colors.background} />
+            <AppText text="تعداد بازی های انجام شده" size={15} color={colors.background} />
+          </View>
+          <AppFilterMultipleView
+            selectGenre={typeChoice}
+            setSelectGenre={setTypeChoice}
+            selectedIndexes={selectedIndexes}
+            setSelectedIndexes={setSelectedIndexes}
+            styleList={styles.filterPanel}
+          />
+        </View>
+      )}
+      <AppSearchBox
+        date
+        dateStart={startDate}
+        dateEnd={endDate}
+        setDateStart={setStartDate}
+        setDateEnd={setEndDate}
+        boxStyle={styles.search}
+        searchOnChange={(start, end) => void trackPromise(getFilteredEvents(start, end, typeChoice))}
+      />
+      <View style={styles.content}>{content()}</View>
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
+    </GodPage>
+  );
 }
+
+function PlayersPanel({ event, players }: { event: HistoryEvent; players: Participant[] }) {
+  const heading = `${getDayOfDateInJalali(event.start_date) ?? ''} ${jalaliDayOf(event.start_date)}`;
+  return (
+    <View style={styles.panel}>
+      <AppText text={heading} size={16} color={colors.background} style={styles.heading} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {players.map((player) => (
+          <View key={player.user.id} style={styles.playerRow}>
+            <AppText text={player.role?.name} size={13} color={colors.background} style={styles.role} />
+            <View style={styles.person}>
+              <AppText text={player.user.nickname} size={15} color={colors.background} style={styles.nickname} />
+              <Image
+                source={{ uri: player.user.profile_url || defaultImages.default_user_profile }}
+                style={styles.picture}
+              />
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginHorizontal: 16, zIndex: 2 },
+  count: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filterPanel: { height: 400 },
+  search: { marginHorizontal: 12 },
+  content: { flex: 1, marginTop: 10 },
+  loading: { width: 100, height: 100, alignSelf: 'center' },
+  none: { textAlign: 'center', marginTop: 40 },
+  list: { paddingHorizontal: 12, paddingBottom: 120 },
+  eventRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    padding: 10,
+    marginBottom: 8,
+    borderRadius: 20,
+    backgroundColor: colors.secondary,
+  },
+  typeName: { flex: 1, textAlign: 'right' },
+  panel: {
+    flex: 1,
+    marginHorizontal: 12,
+    marginBottom: 100,
+    padding: 12,
+    borderRadius: 20,
+    backgroundColor: colors.tertiary,
+  },
+  heading: { textAlign: 'center', marginBottom: 10 },
+  playerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8, gap: 8 },
+  role: { flexShrink: 1 },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
+  nickname: { flexShrink: 1, textAlign: 'right' },
+  picture: { width: 36, height: 36, borderRadius: 18 },
+});

@@ -144,7 +144,7 @@ export function AddEventView({
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="ساعت"
+              accessibilityLabel="انتخاب ساعت"
               style={styles.pickerField}
               onPress={openTime}
             >
@@ -153,7 +153,7 @@ export function AddEventView({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="تاریخ"
+              accessibilityLabel="انتخاب تاریخ"
               style={styles.pickerField}
               onPress={openDate}
             >

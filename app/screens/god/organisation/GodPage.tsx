@@ -21,24 +21,21 @@ export interface GodPageProps {
 export function GodPage({ title, onBack, children }: GodPageProps) {
   return (
     <BackgroundView>
-      <View style={styles.header}>
-        {onBack && (
-          <ButtonIcon
-            iconName="BackBtn"
-            color="godForeground"
-            accessibilityLabel="بازگشت"
-            iconWidth={20}
-            iconHeight={20}
-            width={40}
-            height={40}
-            borderRadius={20}
-            onPress={onBack}
-          />
-        )}
-        <View style={styles.menu}>
-          <AppMenu isGod />
-        </View>
-      </View>
+      <AppMenu isGod />
+      {onBack && (
+        <ButtonIcon
+          iconName="BackBtn"
+          color="godForeground"
+          accessibilityLabel="بازگشت"
+          iconWidth={12}
+          iconHeight={20}
+          width={40}
+          height={40}
+          borderRadius={20}
+          style={styles.back}
+          onPress={onBack}
+        />
+      )}
       <BackgroundLayout style={styles.panel}>
         {title && (
           <View style={styles.titlePill}>
@@ -52,9 +49,8 @@ export function GodPage({ title, onBack, children }: GodPageProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 90, flexDirection: 'row', alignItems: 'flex-start', paddingTop: 20, paddingHorizontal: 15 },
-  menu: { marginLeft: 'auto' },
-  panel: { marginTop: 0, backgroundColor: colors.godForeground, overflow: 'hidden' },
+  back: { position: 'absolute', top: '1.5%', left: '5%', zIndex: 2 },
+  panel: { marginTop: 110, backgroundColor: colors.godForeground, overflow: 'hidden' },
   titlePill: {
     alignSelf: 'center',
     marginTop: 16,

@@ -1,4 +1,5 @@
 import type { GameType, GroupPageEvent, User } from '@/api/types';
+import { todayJalali } from '@/components/jalaliCalendar';
 import { initializeDate2, jalaliToGregorian } from '@/utils/jalaliDate';
 import { toLatinDigits } from '@/utils/latinDigits';
 
@@ -94,14 +95,9 @@ export function gregorianDate(date: string): string {
   return `${year}-${pad2(month)}-${pad2(day)}`;
 }
 
-/** Today's Jalali date, from the moment's own parts rather than a locale's date text. */
-export function jalaliToday(now: Date): string {
-  return initializeDate2([now.getFullYear(), now.getMonth() + 1, now.getDate()]);
-}
-
 /** The fields of a new event: today, now, nobody and nothing chosen, everybody invited. */
 export function createSeed(now: Date): EventFormFields {
-  return { date: jalaliToday(now), time: clockText(now), holder: [], invitees: [], all: true };
+  return { date: todayJalali(now), time: clockText(now), holder: [], invitees: [], all: true };
 }
 
 /** The fields of an edited event, taken afresh from its data at every opening. */

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/api';
+import type { GroupPageEvent, User } from '@/api/types';
+import { writeToken } from '@/utils/loginToken';
+import { AddEventGodScreen } from './AddEventGodScreen';
+import { reachEnd, pullToRefresh } from './organisation/testing/mocks';
+import { NO_REPLY_TEXT } from './organisation/replyTexts';
+import { GOD, renderGodScreen } from './organisation/testing/renderGodScreen';
+
+jest.mock('@/utils/fonts', () => require('./organisation/testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./organisation/testing/mocks').LottieStandIn);
+jest.mock('@/components/AppMenu', () => require('./organisation/testing/mocks').menu);
+jest.mock('@/api/api', () => ({
+  api: {
+    getGroupEvents: jest.fn(),
+    getGroup: jest.fn(),
+    getAllGameTypes: jest.fn(),
+    getGroupSubscribers: jest.fn(),
+    createEvent: jest.fn(),
+    updateEvent: jest.fn(),
+    deleteEvent: jest.fn(),
+  },
+}));
+
+const mocked = api as unknown as Record<string, jest.Mock>;
+const reply = (data: unknown) => ({ data, status: 200 });
+const members: User[] = [GOD, { id: 4, nickname: 'دستیار' }];
+const invited: User = { id: 31, nickname: 'نیما' };
+
+function event(id: number, change: Partial<GroupPageEvent> = {}): GroupPageEvent {
+  return {
+    id,
+    start_date: `2030-03-20 10:${String(id).padStart(2, '0')}:00`,
+    place: 'کافه',
+    address: `آدرس ${id}`,
+    game_type_id: 6,
+    holder_id: 4,
+    reserve_count: 0,
+    is_private: 0,
+    private_subscribers: [],
+    ...change,
+  };
+}
+const page = (...events: GroupPageEvent[]) => reply({ events });
+const lastSeenIds = () => mocked.getGroupEvents.mock.calls.map((call) => call[2]);
+
+beforeEach(async () => {
+  Object.values(mocked).forEach((mock) => mock.mockReset());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mocked.getGroup.mockResolvedValue(reply({ group: { name: 'باشگاه', profile_url: null, holder_id: 3 }, members }));
+  mocked.getAllGameTypes.mockResolvedValue(reply([{ id: 6, name: 'تکاور' }]));
+  mocked.getGroupSubscribers.mockResolvedValue(reply({ status: true, subscribers: [invited] }));
+  await writeToken('god-token');
+});
+
+async function openEditAndSubmit() {
+  const edit = screen.getAllByText('ویرایش');
+  fireEvent.press(edit[0]);
+  const next = await screen.findByText('بعدی');
+  await act(async () => fireEvent.press(next));
+  await screen.findByText('همه');
+  await act(async () => fireEvent.press(screen.getAllByText('تایید').at(-1)!));
+}
+
+describe('AddEventGodScreen', () => {
+  it('without a group says so in place of the list, and the add button says it again', async () => {
+    renderGodScreen(AddEventGodScreen as never, { ...GOD, group_id: null });
+    expect(await screen.findByText('شما گروه ندارید')).toBeTruthy();
+    fireEvent.press(screen.getByText('ایجاد ایونت'));
+    await waitFor(() => expect(screen.getAllByText('شما گروه ندارید')).toHaveLength(2));
+    expect(mocked.getGroupEvents).not.toHaveBeenCalled();
+  });
+
+  it('pages by the last id received, and asks again from there after an empty page', async () => {
+    mocked.getGroupEvents
+      .mockResolvedValueOnce(page(...[1, 2, 3, 4, 5, 6].map((id) => event(id))))
+      .mockResolvedValueOnce(page(event(9)))
+      .mockResolvedValue(page());
+    renderGodScreen(AddEventGodScreen as never);
+    const first = await screen.findByText('ساعت 10:01');
+    await reachEnd(first);
+    expect(await screen.findByText('ساعت 10:09')).toBeTruthy();
+    await reachEnd(first);
+    await reachEnd(first);
+    expect(lastSeenIds()).toEqual([0, 6, 9, 9]);
+    expect(screen.getAllByText('ویرایش')).toHaveLength(7);
+  });
+
+  it('shows the empty text when the group has no events, and a pull asks again', async () => {
+    mocked.getGroupEvents.mockResolvedValueOnce(page()).mockResolvedValue(page(event(1)));
+    renderGodScreen(AddEventGodScreen as never);
+    await pullToRefresh(await screen.findByText('ایونتی پیدا نشد'));
+    expect(await screen.findByText('ساعت 10:01')).toBeTruthy();
+  });
+
+  it('updates an edited event with its stored values, shows the answer and starts again from the first page', async () => {
+    mocked.getGroupEvents.mockResolvedValue(page(event(7, { is_private: 1, private_subscribers: [invited] })));
+    mocked.updateEvent.mockResolvedValue(reply({ status: true, message: 'ایونت ویرایش شد' }));
+    renderGodScreen(AddEventGodScreen as never);
+    await screen.findByText('ساعت 10:07');
+    await openEditAndSubmit();
+    expect(await screen.findByText('ایونت ویرایش شد')).toBeTruthy();
+    expect(mocked.updateEvent).toHaveBeenCalledWith(
+      'god-token',
+      7,
+      '2030-03-20',
+      '10:07',
+      'کافه',
+      6,
+      8,
+      4,
+      'آدرس 7',
+      [invited],
+      true,
+    );
+    expect(lastSeenIds()).toEqual([0, 0]);
+  });
+
+  it('tells a missing connection apart from a refusal', async () => {
+    mocked.getGroupEvents.mockResolvedValue(page(event(7)));
+    mocked.updateEvent.mockRejectedValue(new Error('offline'));
+    renderGodScreen(AddEventGodScreen as never);
+    await screen.findByText('ساعت 10:07');
+    await openEditAndSubmit();
+    expect(await screen.findByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/گزینه سبک و گرداننده الزامی هستند/)).toBeNull();
+    expect(lastSeenIds()).toEqual([0]);
+  });
+
+  it('deletes an event only after the confirmation, then reloads the first page', async () => {
+    mocked.getGroupEvents.mockResolvedValueOnce(page(event(1), event(2))).mockResolvedValue(page(event(1)));
+    mocked.deleteEvent.mockResolvedValue(reply({ status: true, message: '' }));
+    renderGodScreen(AddEventGodScreen as never);
+    await screen.findByText('ساعت 10:02');
+    fireEvent.press(screen.getAllByText('حذف')[1]);
+    await screen.findByText('آیا میخواهید این ایونت را حذف کنید؟');
+    await act(async () => fireEvent.press(screen.getAllByText('حذف').at(-1)!));
+    await waitFor(() => expect(screen.queryByText('ساعت 10:02')).toBeNull());
+    expect(mocked.deleteEvent).toHaveBeenCalledWith('god-token', 2);
+  });
+});

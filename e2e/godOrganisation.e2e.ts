@@ -1,0 +1,475 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import type { Page } from 'playwright-core';
+
+import { toJalaali } from 'jalaali-js';
+
+import {
+  exactText as text,
+  glyph,
+  lastSmsCode,
+  PHONE_VIEWPORT,
+  REPO_ROOT,
+  RunningServer,
+  settle,
+  shot,
+  startServer,
+  useBuildAndBrowser,
+} from './harness';
+import { assertLayoutAtSizes } from './layoutCheck';
+
+const DEMO_GOD = '09120000001';
+const PLAYER = { one: '09120000011', two: '09120000012', three: '09120000013', five: '09120000015' };
+/** Today's Jalali date as the app writes it, year/month/day without leading zeros. */
+function todayJalali(): string {
+  const { jy, jm, jd } = toJalaali(new Date());
+  return `${jy}/${jm}/${jd}`;
+}
+
+const SMALL_AND_LARGE = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+
+let server: RunningServer;
+
+before(async () => {
+  server = await startServer({ SEED_DEMO: '1' });
+});
+
+after(async () => {
+  await server?.stop();
+});
+
+const stage = useBuildAndBrowser();
+
+// ---- The server, as a second user or the operator sees it ----
+
+type Json = Record<string, unknown>;
+
+async function call<T = unknown>(path: string, token?: string, body?: Json | FormData): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (body && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
+  const init: RequestInit = { method: body ? 'POST' : 'GET', headers };
+  if (body) init.body = body instanceof FormData ? body : JSON.stringify(body);
+  const reply = await fetch(`${server.url}/api${path}`, init);
+  return (await reply.json()) as T;
+}
+
+function form(fields: Record<string, string | number | (string | number)[]>, files: Record<string, Buffer> = {}) {
+  const data = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (Array.isArray(value)) value.forEach((item, i) => data.append(`${name}[${i}]`, String(item)));
+    else data.append(name, String(value));
+  }
+  for (const [name, bytes] of Object.entries(files))
+    data.append(name, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'p.png');
+  return data;
+}
+
+async function signIn(phone: string): Promise<string> {
+  await call('/auth/login', undefined, { phone });
+  const reply = await call<{ token: string }>('/auth/verify', undefined, {
+    phone,
+    otp: lastSmsCode(server.dataDir, phone),
+  });
+  assert.ok(reply.token, `no token for ${phone}`);
+  return reply.token;
+}
+
+/** A ten-digit national code whose check digit is right. */
+function nationalCode(first9: string): string {
+  const sum = [...first9].reduce((total, digit, i) => total + Number(digit) * (10 - i), 0);
+  const rest = sum % 11;
+  return first9 + String(rest < 2 ? rest : 11 - rest);
+}
+
+/** A new account made a god through the operator's command; answers its token and id. */
+async function newGod(phone: string, nickname: string, picture: Buffer, code9: string) {
+  await call('/auth/register', undefined, form({ name: 'null', phone, nickname }));
+  const reply = await call<{ token: string }>('/auth/verify', undefined, {
+    phone,
+    otp: lastSmsCode(server.dataDir, phone),
+  });
+  const token = reply.token;
+  const applied = await call<{ status: boolean }>(
+    '/player/promote',
+    token,
+    form(
+      { email: `${phone}@example.com`, address: 'تهران', national_code: nationalCode(code9) },
+      { national_card: picture },
+    ),
+  );
+  assert.equal(applied.status, true);
+  const env = { ...process.env, DATA_DIR: server.dataDir, DATABASE_URL: '' };
+  const run = promisify(execFile);
+  const { stdout } = await run('npx', ['tsx', 'server/scripts/gods.ts', 'list'], { cwd: REPO_ROOT, env });
+  const id = new RegExp(`#(\\d+)\\n\\s+user (\\d+) [^\\n]*${phone}`).exec(stdout);
+  assert.ok(id, `no application of ${phone} in:\n${stdout}`);
+  await run('npx', ['tsx', 'server/scripts/gods.ts', 'approve', id[1]], { cwd: REPO_ROOT, env });
+  return { token, id: Number(id[2]) };
+}
+
+// ---- The app ----
+
+/** The app opened with a stored token, at the god's online area. */
+async function openAsGod(token: string): Promise<Page> {
+  const context = await stage.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
+  await context.addInitScript((stored) => window.localStorage.setItem('@login', stored), token);
+  const page = await context.newPage();
+  await page.goto(stage.build.url);
+  await page.getByRole('button', { name: 'حالت آنلاین' }).click({ timeout: 20_000 });
+  return page;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const glyphButton = (page: Page, name: string) =>
+  page
+    .getByRole('button')
+    .filter({ hasText: glyph(name) })
+    .last();
+
+async function openMenuItem(page: Page, item: string) {
+  await page.getByRole('button', { name: 'منو' }).last().click();
+  await text(page, item).last().click();
+}
+
+async function shotAtSizes(page: Page, name: string) {
+  for (const size of SMALL_AND_LARGE) {
+    await page.setViewportSize(size);
+    await settle(page);
+    await shot(page, `${name}-${size.width}x${size.height}`);
+  }
+  await page.setViewportSize(PHONE_VIEWPORT);
+}
+
+async function checkScreen(page: Page, name: string) {
+  await shotAtSizes(page, name);
+  await assertLayoutAtSizes(page, name, SMALL_AND_LARGE);
+}
+
+// ---- The roads ----
+
+test('the god sends a group message that his players receive, then deletes it', async () => {
+  const god = await signIn(DEMO_GOD);
+  const player = await signIn(PLAYER.one);
+  const page = await openAsGod(god);
+  await openMenuItem(page, 'ارسال پیام');
+  await text(page, 'به باشگاه نمونه خوش آمدید! برای ایونت‌های این هفته جای خود را رزرو کنید.').waitFor();
+  await checkScreen(page, 'god-messages');
+
+  await button(page, 'ارسال پیام').click();
+  await page.getByPlaceholder('متن پیام ...').fill('بازی جمعه ساعت نه شب است');
+  await settle(page);
+  await shotAtSizes(page, 'god-messages-send-sheet');
+  await button(page, 'ارسال').click();
+  await text(page, 'بازی جمعه ساعت نه شب است').waitFor();
+
+  // Through the API: what the player's messages screen lists.
+  const received = await call<{ body: string }[]>('/player/messages', player);
+  assert.ok(received.some((message) => message.body === 'بازی جمعه ساعت نه شب است'));
+
+  const card = page.getByText('بازی جمعه ساعت نه شب است');
+  await card.waitFor();
+  const deleteButtons = page.getByRole('button', { name: 'حذف', exact: true });
+  await deleteButtons.first().click();
+  await text(page, 'آیا می خواهید این پیام را حذف کنید؟').waitFor();
+  await button(page, 'حذف').click();
+  await card.waitFor({ state: 'detached' });
+  const after = await call<{ body: string }[]>('/player/messages', player);
+  assert.ok(!after.some((message) => message.body === 'بازی جمعه ساعت نه شب است'));
+  await page.context().close();
+});
+
+test('the god removes a subscriber of his group', async () => {
+  const god = await signIn(DEMO_GOD);
+  const page = await openAsGod(god);
+  await openMenuItem(page, 'اعضای گروه');
+  await text(page, 'بازیکن پنج').waitFor();
+  await checkScreen(page, 'god-subscribers');
+
+  await page.getByRole('button', { name: 'حذف بازیکن پنج' }).click();
+  await text(page, 'آیا میخواهید این عضو حذف شود؟').waitFor();
+  await button(page, 'حذف').click();
+  await text(page, 'بازیکن پنج').waitFor({ state: 'detached' });
+  await text(page, 'بازیکن چهار').waitFor();
+
+  const group = (await call<{ group_id: number }>('/user', god)).group_id;
+  const listed = await call<{ subscribers: { nickname: string }[] }>('/groups/subscribers', god, { group_id: group });
+  assert.deepEqual(
+    listed.subscribers.map((s) => s.nickname).sort(),
+    ['بازیکن یک', 'بازیکن دو', 'بازیکن سه', 'بازیکن چهار'].sort(),
+  );
+  await page.context().close();
+});
+
+test('a new god creates his group with a picture and a member god', async () => {
+  const picture = readFileSync(path.join(REPO_ROOT, 'app', 'assets', 'images', 'logo.png'));
+  const founder = await newGod('09350000101', 'بنیان گذار', picture, '004100015');
+  await newGod('09350000102', 'همراه تازه', picture, '004100016');
+  const page = await openAsGod(founder.token);
+  await button(page, 'پروفایل').click();
+  await text(page, 'ایجاد گروه').waitFor();
+  await checkScreen(page, 'god-profile');
+
+  await page.getByRole('button', { name: 'ایجاد گروه' }).click();
+  await page.getByPlaceholder('نام گروه').fill('گروه شب های تازه');
+  await page
+    .getByRole('button')
+    .filter({ hasText: glyph('camera-outline') })
+    .last()
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await text(page, 'باز کردن گالری').click();
+  await (await chooser).setFiles({ name: 'group.png', mimeType: 'image/png', buffer: picture });
+  await text(page, 'همراه تازه').click();
+  await settle(page);
+  await shotAtSizes(page, 'god-profile-group-sheet');
+  await button(page, 'تایید').click();
+  await text(page, 'همراه تازه').waitFor();
+
+  const me = await call<{ group_id: number | null }>('/user', founder.token);
+  assert.ok(me.group_id, 'the founder has a group');
+  const detail = await call<{ group: { name: string; profile_url: string }; members: { nickname: string }[] }>(
+    '/groups/members',
+    founder.token,
+    { group_id: me.group_id },
+  );
+  assert.equal(detail.group.name, 'گروه شب های تازه');
+  assert.doesNotMatch(detail.group.profile_url, /default\.png/);
+  assert.deepEqual(detail.members.map((m) => m.nickname).sort(), ['بنیان گذار', 'همراه تازه'].sort());
+  await page.context().close();
+});
+
+interface EventForm {
+  place: string;
+  time: string;
+  type: string;
+  address: string;
+}
+
+/** The Jalali day 10 of next month, picked in the form's date picker: always in the future. */
+async function pickNextMonthDay(page: Page) {
+  await button(page, 'انتخاب تاریخ').click();
+  await button(page, 'ماه بعد').click();
+  await button(page, '10').click();
+  await button(page, 'بستن').click();
+}
+
+async function fillEvent(page: Page, form: EventForm) {
+  await page.getByPlaceholder('مکان').last().fill(form.place);
+  await button(page, 'انتخاب ساعت').click();
+  await page.getByLabel('ساعت', { exact: true }).fill(form.time);
+  await button(page, 'تایید').click();
+  await pickNextMonthDay(page);
+  await button(page, 'انتخاب گرداننده').click();
+  await text(page, 'گرداننده نمونه').last().click();
+  await button(page, 'تایید').click();
+  await button(page, 'فیلتر').click();
+  await text(page, form.type).last().click();
+  await page.getByPlaceholder('آدرس').last().fill(form.address);
+}
+
+interface PageEvent {
+  id: number;
+  start_date: string;
+  place: string;
+  address: string;
+  is_private: number;
+  private_subscribers: { nickname: string }[];
+}
+
+async function groupEvents(token: string): Promise<PageEvent[]> {
+  const group = (await call<{ group_id: number }>('/user', token)).group_id;
+  const page = await call<{ events: PageEvent[] }>('/groups/events', token, {
+    group_id: group,
+    last_seen_id: 0,
+    limit: 100,
+  });
+  return page.events;
+}
+
+const placesFor = async (phone: string) =>
+  (await call<{ place: string }[]>('/events/unreserved', await signIn(phone))).map((event) => event.place);
+
+/** The card of the event that starts at `time`: the innermost block holding its time and its edit button. */
+const cardAt = (page: Page, time: string) =>
+  page
+    .locator('div')
+    .filter({ has: text(page, `ساعت ${time}`) })
+    .filter({ has: page.getByRole('button', { name: 'ویرایش', exact: true }) })
+    .last();
+
+test('the god creates a public and a private event, pages past six, edits one and deletes one', async () => {
+  const god = await signIn(DEMO_GOD);
+  const page = await openAsGod(god);
+  await button(page, 'ایونت ها').click();
+  await text(page, 'ایجاد ایونت').waitFor();
+  await cardAt(page, '19:00').waitFor();
+  await checkScreen(page, 'god-events');
+
+  const created = () => page.waitForResponse((reply) => reply.url().endsWith('/api/events/create'));
+  await button(page, 'ایجاد ایونت').click();
+  await fillEvent(page, { place: 'سالن عمومی', time: '21:30', type: 'کلاسیک', address: 'خیابان انقلاب' });
+  await shotAtSizes(page, 'god-event-form');
+  await button(page, 'بعدی').click();
+  await text(page, 'همه').waitFor();
+  await shotAtSizes(page, 'god-event-invitees');
+  let answer = created();
+  await button(page, 'تایید').click();
+  assert.equal(((await (await answer).json()) as { status: boolean }).status, true);
+  await cardAt(page, '21:30').waitFor();
+
+  await button(page, 'ایجاد ایونت').click();
+  await fillEvent(page, { place: 'سالن خصوصی', time: '21:45', type: 'کلاسیک', address: 'خیابان آزادی' });
+  await button(page, 'بعدی').click();
+  await text(page, 'همه').click();
+  await text(page, 'بازیکن یک').last().click();
+  await text(page, 'بازیکن دو').last().click();
+  answer = created();
+  await button(page, 'تایید').click();
+  assert.equal(((await (await answer).json()) as { status: boolean }).status, true);
+  await cardAt(page, '21:45').waitFor();
+
+  // Through the API: the players' home lists.
+  assert.ok((await placesFor(PLAYER.three)).includes('سالن عمومی'));
+  assert.ok(!(await placesFor(PLAYER.three)).includes('سالن خصوصی'));
+  assert.ok((await placesFor(PLAYER.one)).includes('سالن خصوصی'));
+
+  // Four more through the API, so that the list has a second page.
+  const group = (await call<{ group_id: number }>('/user', god)).group_id;
+  const holder = (await call<{ id: number }>('/user', god)).id;
+  const day = (await groupEvents(god)).find((e) => e.place === 'سالن عمومی')!.start_date.slice(0, 10);
+  for (const minute of ['01', '02', '03', '04']) {
+    const fields = { date: day, time: `10:${minute}`, place: 'null', address: 'null', is_private: 0 };
+    const made = await call<{ status: boolean }>(
+      '/events/create',
+      god,
+      form({ ...fields, game_type_id: 4, group_id: group, holder_id: holder }),
+    );
+    assert.equal(made.status, true, `event at 10:${minute}`);
+  }
+  await button(page, 'پروفایل').click();
+  await button(page, 'ایونت ها').click();
+  await cardAt(page, '19:00').waitFor();
+  assert.equal(await cardAt(page, '10:04').count(), 0, 'the ninth event waits for the second page');
+  await cardAt(page, '10:01').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 3000);
+  await cardAt(page, '10:04').waitFor();
+  await cardAt(page, '10:04').scrollIntoViewIfNeeded();
+  await shotAtSizes(page, 'god-events-second-page');
+
+  // Edit the private one: time, address and one more invitee.
+  await cardAt(page, '21:45').scrollIntoViewIfNeeded();
+  await cardAt(page, '21:45').getByRole('button', { name: 'ویرایش', exact: true }).click();
+  await button(page, 'انتخاب ساعت').click();
+  await page.getByLabel('ساعت', { exact: true }).fill('22:15');
+  await button(page, 'تایید').click();
+  await page.getByPlaceholder('آدرس').last().fill('خیابان آزادی، کوچه دوم');
+  await shotAtSizes(page, 'god-event-edit');
+  await button(page, 'بعدی').click();
+  await text(page, 'بازیکن سه').last().click();
+  const updated = page.waitForResponse((reply) => reply.url().endsWith('/api/events/update'));
+  await button(page, 'تایید').click();
+  assert.equal(((await (await updated).json()) as { status: boolean }).status, true);
+  const edited = (await groupEvents(god)).find((e) => e.place === 'سالن خصوصی')!;
+  assert.equal(edited.start_date.slice(11), '22:15:00');
+  assert.equal(edited.address, 'خیابان آزادی، کوچه دوم');
+  assert.deepEqual(
+    edited.private_subscribers.map((s) => s.nickname).sort(),
+    ['بازیکن یک', 'بازیکن دو', 'بازیکن سه'].sort(),
+  );
+  assert.ok((await placesFor(PLAYER.three)).includes('سالن خصوصی'));
+
+  // Delete the public one.
+  await cardAt(page, '21:30').waitFor();
+  await cardAt(page, '21:30').getByRole('button', { name: 'حذف', exact: true }).click();
+  await text(page, 'آیا میخواهید این ایونت را حذف کنید؟').waitFor();
+  await shotAtSizes(page, 'god-event-delete');
+  const deleted = page.waitForResponse((reply) => reply.url().endsWith('/api/events/delete'));
+  await button(page, 'حذف').click();
+  await deleted;
+  await cardAt(page, '21:30').waitFor({ state: 'detached' });
+  assert.ok(!(await groupEvents(god)).some((e) => e.place === 'سالن عمومی'));
+  await page.context().close();
+});
+
+/** A finished game of the demo group, set up through the API: four players, the first chosen best player. */
+async function finishedGame(god: string) {
+  const me = await call<{ id: number; group_id: number }>('/user', god);
+  const { subscribers } = await call<{ subscribers: { id: number; nickname: string }[] }>('/groups/subscribers', god, {
+    group_id: me.group_id,
+  });
+  const players = subscribers.filter((s) =>
+    ['بازیکن یک', 'بازیکن دو', 'بازیکن سه', 'بازیکن چهار'].includes(s.nickname),
+  );
+  const day = (await groupEvents(god))[0].start_date.slice(0, 10);
+  const fields = { date: day, time: '11:11', place: 'میز تاریخچه', address: 'null', is_private: 0 };
+  await call('/events/create', god, form({ ...fields, game_type_id: 4, group_id: me.group_id, holder_id: me.id }));
+  const event = (await groupEvents(god)).find((e) => e.place === 'میز تاریخچه')!;
+  const roles = await call<{ id: number }[]>('/game_types/roles', god, { game_type_id: 4 });
+  const started = await call<{ status: boolean }>(
+    '/events/start/auto',
+    god,
+    form({ event_id: event.id, participants: players.map((p) => p.id), roles: [roles[0].id] }),
+  );
+  assert.equal(started.status, true);
+  await call('/events/finish', god, { event_id: event.id });
+  await call('/events/set-best-players', god, form({ event_id: event.id, participants: [players[0].id] }));
+  return { day };
+}
+
+async function chooseTypes(page: Page, names: string[]) {
+  await button(page, 'فیلتر').click();
+  for (const name of names) await text(page, name).last().click();
+}
+
+test('the history finds a finished game by range and type, with its players; best players follow the type filter', async () => {
+  const god = await signIn(DEMO_GOD);
+  await finishedGame(god);
+  const page = await openAsGod(god);
+  await openMenuItem(page, 'تاریخچه');
+  await text(page, 'تعداد بازی های انجام شده').waitFor();
+  await text(page, 'ایونتی پیدا نشد').waitFor();
+
+  // The game lies in next month: the range has to reach it.
+  await button(page, todayJalali()).click();
+  await button(page, 'ماه بعد').click();
+  await button(page, '28').click();
+  await page.keyboard.press('Escape');
+  await button(page, 'جست و جو').click();
+  await button(page, 'بازیکنان').waitFor();
+  await text(page, 'کلاسیک').waitFor();
+  await checkScreen(page, 'god-history');
+
+  await chooseTypes(page, ['شهر بزرگ']);
+  await button(page, 'فیلتر').click();
+  await button(page, 'جست و جو').click();
+  await text(page, 'ایونتی پیدا نشد').waitFor();
+  await chooseTypes(page, ['کلاسیک']);
+  await shotAtSizes(page, 'god-history-filter');
+  await button(page, 'فیلتر').click();
+  await button(page, 'جست و جو').click();
+  await button(page, 'بازیکنان').click();
+  for (const nickname of ['بازیکن یک', 'بازیکن دو', 'بازیکن سه', 'بازیکن چهار']) await text(page, nickname).waitFor();
+  await checkScreen(page, 'god-history-players');
+  await button(page, 'بازگشت').click();
+  await text(page, 'تعداد بازی های انجام شده').waitFor();
+
+  await openMenuItem(page, 'بازیکنان برتر');
+  await text(page, 'بازیکن یک').waitFor();
+  await checkScreen(page, 'god-best-players');
+  await chooseTypes(page, ['شهر بزرگ']);
+  await button(page, 'اعمال فیلتر').click();
+  await text(page, 'موردی پیدا نشد').waitFor();
+  await chooseTypes(page, ['کلاسیک']);
+  await button(page, 'اعمال فیلتر').click();
+  await text(page, 'بازیکن یک').waitFor();
+  await page.context().close();
+});
