@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/api';
+import { todayJalali } from '@/components/jalaliCalendar';
+import { jalaliToGregorian } from '@/utils/jalaliDate';
+import { writeToken } from '@/utils/loginToken';
+import { HistoryScreen } from './HistoryScreen';
+import { renderGodScreen } from './organisation/testing/renderGodScreen';
+
+jest.mock('@/utils/fonts', () => require('./organisation/testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./organisation/testing/mocks').LottieStandIn);
+jest.mock('@/components/AppMenu', () => require('./organisation/testing/mocks').menu);
+jest.mock('@/api/api', () => ({
+  api: { getHistoryEvents: jest.fn(), getAllGameTypes: jest.fn(), getEventParticipants: jest.fn() },
+}));
+
+const mocked = api as unknown as Record<string, jest.Mock>;
+const reply = (data: unknown) => ({ data, status: 200 });
+const played = (id: number, gameTypeId: number) => ({
+  id,
+  start_date: '2023-03-21 20:00:00',
+  game_type_id: gameTypeId,
+});
+const participant = (nickname: string, role: string) => ({
+  user: { id: nickname.length, nickname, profile_url: null },
+  role: { id: 1, name: role, type: 'city', description: null },
+});
+
+beforeEach(async () => {
+  Object.values(mocked).forEach((mock) => mock.mockReset());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mocked.getAllGameTypes.mockResolvedValue(reply([{ id: 4, name: 'کلاسیک' }]));
+  await writeToken('god-token');
+});
+
+describe('HistoryScreen', () => {
+  it('searches from 1401/01/01 to today on opening, and names only the types it knows', async () => {
+    mocked.getHistoryEvents.mockResolvedValue(reply([played(1, 4), played(2, 99)]));
+    renderGodScreen(HistoryScreen as never);
+    expect(await screen.findByText('کلاسیک')).toBeTruthy();
+    expect(screen.getAllByText('بازیکنان')).toHaveLength(2);
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(mocked.getHistoryEvents).toHaveBeenCalledWith(
+      'god-token',
+      '2022-03-21',
+      jalaliToGregorian(todayJalali()),
+      [],
+    );
+  });
+
+  it('shows who played a game with the role each had, and the back button closes that panel first', async () => {
+    mocked.getHistoryEvents.mockResolvedValue(reply([played(1, 4)]));
+    mocked.getEventParticipants.mockResolvedValue(
+      reply({
+        present_participants: [participant('سارا', 'دکتر'), participant('رضا', 'گادفادر')],
+        deleted_participants: [],
+      }),
+    );
+    renderGodScreen(HistoryScreen as never);
+    const players = await screen.findByText('بازیکنان');
+    await act(async () => fireEvent.press(players));
+    expect(await screen.findByText('گادفادر')).toBeTruthy();
+    expect(screen.getByText('سارا')).toBeTruthy();
+    expect(screen.getByText('سه شنبه 1402/1/1')).toBeTruthy();
+    expect(screen.queryByText('تعداد بازی های انجام شده')).toBeNull();
+    expect(mocked.getEventParticipants).toHaveBeenCalledWith('god-token', 1);
+
+    fireEvent.press(screen.getByLabelText('بازگشت'));
+    expect(await screen.findByText('تعداد بازی های انجام شده')).toBeTruthy();
+    expect(screen.queryByText('سارا')).toBeNull();
+  });
+
+  it('searches with the magnifier only, and finds nothing to say when nothing was played', async () => {
+    mocked.getHistoryEvents.mockResolvedValue(reply({ status: false, message: 'x' }));
+    renderGodScreen(HistoryScreen as never);
+    expect(await screen.findByText('ایونتی پیدا نشد')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('جست و جو')));
+    await waitFor(() => expect(mocked.getHistoryEvents).toHaveBeenCalledTimes(2));
+  });
+});
