@@ -220,11 +220,7 @@ test('a new god creates his group with a picture and a member god', async () => 
 
   await page.getByRole('button', { name: 'ایجاد گروه' }).click();
   await page.getByPlaceholder('نام گروه').fill('گروه شب های تازه');
-  await page
-    .getByRole('button')
-    .filter({ hasText: glyph('camera-outline') })
-    .last()
-    .click();
+  await page.getByRole('button', { name: 'انتخاب عکس' }).last().click();
   const chooser = page.waitForEvent('filechooser');
   await text(page, 'باز کردن گالری').click();
   await (await chooser).setFiles({ name: 'group.png', mimeType: 'image/png', buffer: picture });
