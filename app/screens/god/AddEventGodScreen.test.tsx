@@ -45,7 +45,9 @@ function event(id: number, change: Partial<GroupPageEvent> = {}): GroupPageEvent
 const page = (...events: GroupPageEvent[]) => reply({ events });
 const lastSeenIds = () => mocked.getGroupEvents.mock.calls.map((call) => call[2]);
 
+// Banners hide themselves on a timer; fake timers keep those from outliving the test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   Object.values(mocked).forEach((mock) => mock.mockReset());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mocked.getGroup.mockResolvedValue(reply({ group: { name: 'باشگاه', profile_url: null, holder_id: 3 }, members }));

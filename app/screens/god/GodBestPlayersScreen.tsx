@@ -5,7 +5,8 @@ import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
 import { api } from '@/api/api';
 import type { GroupBestPlayers } from '@/api/types';
-import { AppFilterMultipleView, type GenreFilterEntry } from '@/components/AppFilterMultipleView';
+import { AppFilterMultipleView } from '@/components/AppFilterMultipleView';
+import type { GenreFilterEntry } from '@/components/filterChoice';
 import { AppText } from '@/components/AppText';
 import { GroupBestPlayerCard } from '@/components/GroupBestPlayerCard';
 import { LoadingAnimation } from '@/components/LoadingAnimation';

@@ -20,7 +20,9 @@ const deleteMessage = api.deleteMessage as jest.Mock;
 const message = (id: number, body: string) => ({ id, body, date: '2023-03-21 09:05:00' });
 const reply = (data: unknown) => ({ data, status: 200 });
 
+// Banners hide themselves on a timer; fake timers keep those from outliving the test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   for (const mock of [getGodMessages, godSendMessage, deleteMessage]) mock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await writeToken('god-token');

@@ -33,7 +33,9 @@ const me: User = {
   profile_url: 'http://host/uploads/user_profile_images/me.png',
 };
 
+// Banners hide themselves on a timer; fake timers keep those from outliving the test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   Object.values(mocked).forEach((mock) => mock.mockReset());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mocked.getAllGods.mockResolvedValue(

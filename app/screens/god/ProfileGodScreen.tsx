@@ -212,7 +212,13 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
           confirmEnable={groupName.trim() !== ''}
           modalFlex={1}
           placeholder={hasGroup ? '' : 'ایجاد گروه'}
-          icon={{ name: 'plus', size: 22, color: colors.background, bgColor: colors.primary }}
+          icon={{
+            name: 'plus',
+            size: 22,
+            color: colors.background,
+            bgColor: colors.primary,
+            label: hasGroup ? 'ویرایش گروه' : 'ایجاد گروه',
+          }}
           login={false}
         >
           <View style={styles.groupHead}>

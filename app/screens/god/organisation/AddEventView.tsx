@@ -170,7 +170,13 @@ export function AddEventView({
               singleSelected
               selectedItems={fields.holder}
               setSelectedItems={(holder) => change({ holder })}
-              icon={{ name: 'select', size: 22, color: colors.white, bgColor: colors.background }}
+              icon={{
+                name: 'select',
+                size: 22,
+                color: colors.white,
+                bgColor: colors.background,
+                label: 'انتخاب گرداننده',
+              }}
               placeholder="گرداننده"
               login={false}
               style={styles.holder}

@@ -1,5 +1,5 @@
 import type { GroupBestPlayers } from '@/api/types';
-import { bestPlayerGroups, chosenTypeIds, hasBestPlayers, historyRange, presentPlayers } from './historySearch';
+import { bestPlayerGroups, hasBestPlayers, historyRange, presentPlayers } from './historySearch';
 
 describe('history range', () => {
   it('sends both days as Gregorian YYYY-MM-DD', () => {
@@ -13,18 +13,6 @@ describe('history range', () => {
     ['a day the month does not have', '1401/7/31', '1403/1/1'],
   ])('refuses %s before converting anything', (_, start, end) => {
     expect(historyRange(start, end)).toEqual({ refusal: expect.any(String) });
-  });
-});
-
-describe('type choice', () => {
-  it('sends the ticked types in the order they were first ticked, leaving out those ticked off again', () => {
-    const entries = [
-      { selected: true, item: { id: 9 } },
-      { selected: false, item: { id: 2 } },
-      { selected: true, item: { id: 4 } },
-    ];
-    expect(chosenTypeIds(entries)).toEqual([9, 4]);
-    expect(chosenTypeIds([])).toEqual([]);
   });
 });
 

@@ -1,15 +1,10 @@
 import type { GroupBestPlayers, Participant } from '@/api/types';
+import { chosenTypes, type GenreFilterEntry } from '@/components/filterChoice';
 import { parseJalali } from '@/components/jalaliCalendar';
 import { jalaliToGregorian } from '@/utils/jalaliDate';
 
 /** The history's first day before the god picks one. */
 export const HISTORY_FIRST_DAY = '1401/01/01';
-
-/** One entry of the multiple game-type choice. */
-export interface TypeChoiceEntry {
-  selected: boolean;
-  item: { id: number };
-}
 
 /** The range as the server takes it, or the reason it cannot be sent. */
 export type HistoryRange = { start: string; end: string } | { refusal: string };
@@ -24,8 +19,8 @@ export function historyRange(start: string | undefined, end: string | undefined)
 }
 
 /** The ids of the chosen game types, in the order of the entries; entries ticked twice are left out. */
-export function chosenTypeIds(entries: readonly TypeChoiceEntry[] | undefined): number[] {
-  return (entries ?? []).filter((entry) => entry.selected).map((entry) => entry.item.id);
+export function chosenTypeIds(entries: readonly GenreFilterEntry[]): number[] {
+  return chosenTypes(entries).map((type) => type.id);
 }
 
 /** A best-players answer as a list of groups; any other shape holds none. */
