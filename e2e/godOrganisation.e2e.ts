@@ -73,13 +73,19 @@ function form(fields: Record<string, string | number | (string | number)[]>, fil
   return data;
 }
 
+// A phone may ask for a code only every 90 s: each signs in once per run.
+const tokens = new Map<string, string>();
+
 async function signIn(phone: string): Promise<string> {
+  const known = tokens.get(phone);
+  if (known) return known;
   await call('/auth/login', undefined, { phone });
   const reply = await call<{ token: string }>('/auth/verify', undefined, {
     phone,
     otp: lastSmsCode(server.dataDir, phone),
   });
   assert.ok(reply.token, `no token for ${phone}`);
+  tokens.set(phone, reply.token);
   return reply.token;
 }
 
@@ -125,10 +131,14 @@ async function openAsGod(token: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(stage.build.url);
   await page.getByRole('button', { name: 'حالت آنلاین' }).click({ timeout: 20_000 });
+  await button(page, 'ایونت ها').click();
+  await text(page, 'ایجاد ایونت').waitFor();
   return page;
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+/** A button whose name starts with a text and ends with its glyph (the add buttons, the date pills). */
+const labelledButton = (page: Page, name: string) => page.getByRole('button', { name }).last();
 const glyphButton = (page: Page, name: string) =>
   page
     .getByRole('button')
@@ -138,6 +148,12 @@ const glyphButton = (page: Page, name: string) =>
 async function openMenuItem(page: Page, item: string) {
   await page.getByRole('button', { name: 'منو' }).last().click();
   await text(page, item).last().click();
+}
+
+/** Answers a confirmation once its own buttons are drawn, so the tap cannot land on the page behind it. */
+async function confirmWith(page: Page, question: string, answer: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: question }).last();
+  await dialog.getByRole('button', { name: answer, exact: true }).click();
 }
 
 async function shotAtSizes(page: Page, name: string) {
@@ -164,7 +180,7 @@ test('the god sends a group message that his players receive, then deletes it', 
   await text(page, 'به باشگاه نمونه خوش آمدید! برای ایونت‌های این هفته جای خود را رزرو کنید.').waitFor();
   await checkScreen(page, 'god-messages');
 
-  await button(page, 'ارسال پیام').click();
+  await labelledButton(page, 'ارسال پیام').click();
   await page.getByPlaceholder('متن پیام ...').fill('بازی جمعه ساعت نه شب است');
   await settle(page);
   await shotAtSizes(page, 'god-messages-send-sheet');
@@ -179,8 +195,7 @@ test('the god sends a group message that his players receive, then deletes it', 
   await card.waitFor();
   const deleteButtons = page.getByRole('button', { name: 'حذف', exact: true });
   await deleteButtons.first().click();
-  await text(page, 'آیا می خواهید این پیام را حذف کنید؟').waitFor();
-  await button(page, 'حذف').click();
+  await confirmWith(page, 'آیا می خواهید این پیام را حذف کنید؟', 'حذف');
   await card.waitFor({ state: 'detached' });
   const after = await call<{ body: string }[]>('/player/messages', player);
   assert.ok(!after.some((message) => message.body === 'بازی جمعه ساعت نه شب است'));
@@ -195,8 +210,7 @@ test('the god removes a subscriber of his group', async () => {
   await checkScreen(page, 'god-subscribers');
 
   await page.getByRole('button', { name: 'حذف بازیکن پنج' }).click();
-  await text(page, 'آیا میخواهید این عضو حذف شود؟').waitFor();
-  await button(page, 'حذف').click();
+  await confirmWith(page, 'آیا میخواهید این عضو حذف شود؟', 'حذف');
   await text(page, 'بازیکن پنج').waitFor({ state: 'detached' });
   await text(page, 'بازیکن چهار').waitFor();
 
@@ -227,8 +241,11 @@ test('a new god creates his group with a picture and a member god', async () => 
   await text(page, 'همراه تازه').click();
   await settle(page);
   await shotAtSizes(page, 'god-profile-group-sheet');
+  const createdGroup = page.waitForResponse((reply) => reply.url().endsWith('/api/groups/create'));
   await button(page, 'تایید').click();
-  await text(page, 'همراه تازه').waitFor();
+  assert.equal(((await (await createdGroup).json()) as { status: boolean }).status, true);
+  // The field turns into the update form of the new group.
+  await page.getByRole('button', { name: 'ویرایش گروه' }).waitFor();
 
   const me = await call<{ group_id: number | null }>('/user', founder.token);
   assert.ok(me.group_id, 'the founder has a group');
@@ -255,13 +272,21 @@ async function pickNextMonthDay(page: Page) {
   await button(page, 'انتخاب تاریخ').click();
   await button(page, 'ماه بعد').click();
   await button(page, '10').click();
-  await button(page, 'بستن').click();
+  await page.mouse.click(5, 5);
+}
+
+/** Types a time into the browser's time window once it has faded in. */
+async function typeTime(page: Page, time: string) {
+  const field = page.getByPlaceholder('hh:mm');
+  await field.waitFor();
+  await settle(page);
+  await field.fill(time);
 }
 
 async function fillEvent(page: Page, form: EventForm) {
   await page.getByPlaceholder('مکان').last().fill(form.place);
   await button(page, 'انتخاب ساعت').click();
-  await page.getByLabel('ساعت', { exact: true }).fill(form.time);
+  await typeTime(page, form.time);
   await button(page, 'تایید').click();
   await pickNextMonthDay(page);
   await button(page, 'انتخاب گرداننده').click();
@@ -311,7 +336,7 @@ test('the god creates a public and a private event, pages past six, edits one an
   await checkScreen(page, 'god-events');
 
   const created = () => page.waitForResponse((reply) => reply.url().endsWith('/api/events/create'));
-  await button(page, 'ایجاد ایونت').click();
+  await labelledButton(page, 'ایجاد ایونت').click();
   await fillEvent(page, { place: 'سالن عمومی', time: '21:30', type: 'کلاسیک', address: 'خیابان انقلاب' });
   await shotAtSizes(page, 'god-event-form');
   await button(page, 'بعدی').click();
@@ -322,12 +347,13 @@ test('the god creates a public and a private event, pages past six, edits one an
   assert.equal(((await (await answer).json()) as { status: boolean }).status, true);
   await cardAt(page, '21:30').waitFor();
 
-  await button(page, 'ایجاد ایونت').click();
+  await labelledButton(page, 'ایجاد ایونت').click();
   await fillEvent(page, { place: 'سالن خصوصی', time: '21:45', type: 'کلاسیک', address: 'خیابان آزادی' });
   await button(page, 'بعدی').click();
-  await text(page, 'همه').click();
-  await text(page, 'بازیکن یک').last().click();
-  await text(page, 'بازیکن دو').last().click();
+  // Everybody starts chosen: leaving two out makes the event private for the other two.
+  await text(page, 'همه').waitFor();
+  await text(page, 'بازیکن سه').last().click();
+  await text(page, 'بازیکن چهار').last().click();
   answer = created();
   await button(page, 'تایید').click();
   assert.equal(((await (await answer).json()) as { status: boolean }).status, true);
@@ -365,7 +391,7 @@ test('the god creates a public and a private event, pages past six, edits one an
   await cardAt(page, '21:45').scrollIntoViewIfNeeded();
   await cardAt(page, '21:45').getByRole('button', { name: 'ویرایش', exact: true }).click();
   await button(page, 'انتخاب ساعت').click();
-  await page.getByLabel('ساعت', { exact: true }).fill('22:15');
+  await typeTime(page, '22:15');
   await button(page, 'تایید').click();
   await page.getByPlaceholder('آدرس').last().fill('خیابان آزادی، کوچه دوم');
   await shotAtSizes(page, 'god-event-edit');
@@ -389,7 +415,7 @@ test('the god creates a public and a private event, pages past six, edits one an
   await text(page, 'آیا میخواهید این ایونت را حذف کنید؟').waitFor();
   await shotAtSizes(page, 'god-event-delete');
   const deleted = page.waitForResponse((reply) => reply.url().endsWith('/api/events/delete'));
-  await button(page, 'حذف').click();
+  await confirmWith(page, 'آیا میخواهید این ایونت را حذف کنید؟', 'حذف');
   await deleted;
   await cardAt(page, '21:30').waitFor({ state: 'detached' });
   assert.ok(!(await groupEvents(god)).some((e) => e.place === 'سالن عمومی'));
@@ -435,13 +461,14 @@ test('the history finds a finished game by range and type, with its players; bes
   await text(page, 'ایونتی پیدا نشد').waitFor();
 
   // The game lies in next month: the range has to reach it.
-  await button(page, todayJalali()).click();
+  await labelledButton(page, todayJalali()).click();
   await button(page, 'ماه بعد').click();
   await button(page, '28').click();
-  await page.keyboard.press('Escape');
+  // The picker closes on a tap on its dimmed backdrop.
+  await page.mouse.click(5, 5);
   await button(page, 'جست و جو').click();
   await button(page, 'بازیکنان').waitFor();
-  await text(page, 'کلاسیک').waitFor();
+  await text(page, 'کلاسیک').first().waitFor();
   await checkScreen(page, 'god-history');
 
   await chooseTypes(page, ['شهر بزرگ']);

@@ -224,7 +224,12 @@ export function AddEventView({
       />
       <Modal visible={dateShown} transparent animationType="fade" onRequestClose={() => setDateShown(false)}>
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="بستن" onPress={() => setDateShown(false)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setDateShown(false)}
+          />
           <JalaliDatePicker
             selected={shownJalaliDate(fields.date)}
             onDateChange={(date) => change({ date })}

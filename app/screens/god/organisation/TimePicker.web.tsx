@@ -18,7 +18,12 @@ export function TimePicker({ visible, time, onPick, onDismiss }: TimePickerProps
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="بستن" onPress={onDismiss} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
         <View style={styles.box}>
           <AppText text="ساعت (۲۴ ساعته)" size={16} color={colors.background} />
           <TextInput
