@@ -191,10 +191,12 @@ test('the god sends a group message that his players receive, then deletes it', 
   const received = await call<{ body: string }[]>('/player/messages', player);
   assert.ok(received.some((message) => message.body === 'بازی جمعه ساعت نه شب است'));
 
-  const card = page.getByText('بازی جمعه ساعت نه شب است');
-  await card.waitFor();
-  const deleteButtons = page.getByRole('button', { name: 'حذف', exact: true });
-  await deleteButtons.first().click();
+  const card = page
+    .locator('div')
+    .filter({ has: text(page, 'بازی جمعه ساعت نه شب است') })
+    .filter({ has: page.getByRole('button', { name: 'حذف', exact: true }) })
+    .last();
+  await card.getByRole('button', { name: 'حذف', exact: true }).click();
   await confirmWith(page, 'آیا می خواهید این پیام را حذف کنید؟', 'حذف');
   await card.waitFor({ state: 'detached' });
   const after = await call<{ body: string }[]>('/player/messages', player);
@@ -275,6 +277,14 @@ async function pickNextMonthDay(page: Page) {
   await page.mouse.click(5, 5);
 }
 
+/** Opens a game-type filter and taps the named rows once its panel stands still. */
+async function pickTypes(page: Page, names: string[]) {
+  await button(page, 'فیلتر').click();
+  await page.getByRole('button', { name: names[0], exact: true }).last().waitFor();
+  await settle(page);
+  for (const name of names) await page.getByRole('button', { name, exact: true }).last().click();
+}
+
 /** Types a time into the browser's time window once it has faded in. */
 async function typeTime(page: Page, time: string) {
   const field = page.getByPlaceholder('hh:mm');
@@ -292,8 +302,7 @@ async function fillEvent(page: Page, form: EventForm) {
   await button(page, 'انتخاب گرداننده').click();
   await text(page, 'گرداننده نمونه').last().click();
   await button(page, 'تایید').click();
-  await button(page, 'فیلتر').click();
-  await text(page, form.type).last().click();
+  await pickTypes(page, [form.type]);
   await page.getByPlaceholder('آدرس').last().fill(form.address);
 }
 
@@ -447,11 +456,6 @@ async function finishedGame(god: string) {
   return { day };
 }
 
-async function chooseTypes(page: Page, names: string[]) {
-  await button(page, 'فیلتر').click();
-  for (const name of names) await text(page, name).last().click();
-}
-
 test('the history finds a finished game by range and type, with its players; best players follow the type filter', async () => {
   const god = await signIn(DEMO_GOD);
   await finishedGame(god);
@@ -471,11 +475,11 @@ test('the history finds a finished game by range and type, with its players; bes
   await text(page, 'کلاسیک').first().waitFor();
   await checkScreen(page, 'god-history');
 
-  await chooseTypes(page, ['شهر بزرگ']);
+  await pickTypes(page, ['شهر بزرگ']);
   await button(page, 'فیلتر').click();
   await button(page, 'جست و جو').click();
   await text(page, 'ایونتی پیدا نشد').waitFor();
-  await chooseTypes(page, ['کلاسیک']);
+  await pickTypes(page, ['کلاسیک']);
   await shotAtSizes(page, 'god-history-filter');
   await button(page, 'فیلتر').click();
   await button(page, 'جست و جو').click();
@@ -488,10 +492,10 @@ test('the history finds a finished game by range and type, with its players; bes
   await openMenuItem(page, 'بازیکنان برتر');
   await text(page, 'بازیکن یک').waitFor();
   await checkScreen(page, 'god-best-players');
-  await chooseTypes(page, ['شهر بزرگ']);
+  await pickTypes(page, ['شهر بزرگ']);
   await button(page, 'اعمال فیلتر').click();
   await text(page, 'موردی پیدا نشد').waitFor();
-  await chooseTypes(page, ['کلاسیک']);
+  await pickTypes(page, ['کلاسیک']);
   await button(page, 'اعمال فیلتر').click();
   await text(page, 'بازیکن یک').waitFor();
   await page.context().close();
