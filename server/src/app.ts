@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { openDatabase, type DialectName } from './db/connection.ts';
-import { migrate } from './db/migrations.ts';
+import { prepareDatabase } from './db/migrations.ts';
 import type { Database } from './db/schema.ts';
 import { MAX_FILE_SIZE, removeUploads, UPLOAD_TIMEOUT_MS } from './http/form.ts';
 import { isUniqueViolation, messages, Refusal } from './http/refusal.ts';
@@ -113,9 +113,10 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     await db.destroy();
   });
 
-  await migrate(db, dialect);
-  await seedBuiltins(db);
-  if (settings.seedDemo) await seedDemo(db);
+  await prepareDatabase(db, dialect, async (connection) => {
+    await seedBuiltins(connection);
+    if (settings.seedDemo) await seedDemo(connection);
+  });
   prepareUploadFolders(settings.dataDir);
 
   // Two operations POST JSON with no body at all (or the bare value null): that means "no data".

@@ -14,7 +14,8 @@ export type App = FastifyInstance;
 /** Which database the suite runs on: PostgreSQL when DATABASE_URL is set, else SQLite. */
 export const onPostgres = Boolean(process.env.DATABASE_URL);
 
-async function freshPostgresDatabase(adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
+/** A new empty database on the cluster of the admin URL, and how to drop it. */
+export async function freshPostgresDatabase(adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
   const name = `veyrun_test_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: adminUrl });
   await admin.connect();

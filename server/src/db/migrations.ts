@@ -1,4 +1,4 @@
-import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { onePendingApplicationMigration } from '../account/applicationsMigration.ts';
 import { signUpGroupsMigration } from '../account/migration.ts';
 import { startModeMigration } from '../game/migration.ts';
@@ -208,4 +208,28 @@ export async function migrate(db: AnyDb, dialect: DialectName): Promise<void> {
   const migrator = new Migrator({ db, provider: provider(dialect), allowUnorderedMigrations: true });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error;
+}
+
+/** Any number that no other lock of this system uses. */
+const START_LOCK = 7_301_017;
+
+/**
+ * Migrates, then fills in what every start checks for. Servers that start together on one
+ * PostgreSQL database take turns, so that no seed row is written twice.
+ */
+export async function prepareDatabase(db: AnyDb, dialect: DialectName, seed: (db: AnyDb) => Promise<void>) {
+  if (dialect !== 'postgres') {
+    await migrate(db, dialect);
+    await seed(db);
+    return;
+  }
+  await db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(${START_LOCK})`.execute(connection);
+    try {
+      await migrate(connection, dialect);
+      await seed(connection);
+    } finally {
+      await sql`select pg_advisory_unlock(${START_LOCK})`.execute(connection);
+    }
+  });
 }
