@@ -124,13 +124,26 @@ async function newGod(phone: string, nickname: string, picture: Buffer, code9: s
 
 // ---- The app ----
 
-/** The app opened with a stored token, at the god's online area. */
-async function openAsGod(token: string): Promise<Page> {
+/** The app opened in a browser context of its own with a stored token, at the online area. */
+async function openSignedIn(token: string): Promise<Page> {
   const context = await stage.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
   await context.addInitScript((stored) => window.localStorage.setItem('@login', stored), token);
   const page = await context.newPage();
   await page.goto(stage.build.url);
   await page.getByRole('button', { name: 'حالت آنلاین' }).click({ timeout: 20_000 });
+  return page;
+}
+
+/** A player's home page of events he may reserve, drawn afresh. */
+async function playerHome(phone: string): Promise<Page> {
+  const page = await openSignedIn(await signIn(phone));
+  await page.getByText(/ساعت/).first().waitFor();
+  return page;
+}
+
+/** The god's events tab. */
+async function openAsGod(token: string): Promise<Page> {
+  const page = await openSignedIn(token);
   await button(page, 'ایونت ها').click();
   await text(page, 'ایجاد ایونت').waitFor();
   return page;
@@ -187,9 +200,14 @@ test('the god sends a group message that his players receive, then deletes it', 
   await button(page, 'ارسال').click();
   await text(page, 'بازی جمعه ساعت نه شب است').waitFor();
 
-  // Through the API: what the player's messages screen lists.
-  const received = await call<{ body: string }[]>('/player/messages', player);
-  assert.ok(received.some((message) => message.body === 'بازی جمعه ساعت نه شب است'));
+  // The player, in a browser of his own, reads it on his messages screen.
+  const playerPage = await openSignedIn(player);
+  await openMenuItem(playerPage, 'پیام ها');
+  await playerPage
+    .getByText(/بازی جمعه ساعت نه شب است/)
+    .first()
+    .waitFor();
+  await playerPage.context().close();
 
   const card = page
     .locator('div')
@@ -368,10 +386,21 @@ test('the god creates a public and a private event, pages past six, edits one an
   assert.equal(((await (await answer).json()) as { status: boolean }).status, true);
   await cardAt(page, '21:45').waitFor();
 
-  // Through the API: the players' home lists.
-  assert.ok((await placesFor(PLAYER.three)).includes('سالن عمومی'));
-  assert.ok(!(await placesFor(PLAYER.three)).includes('سالن خصوصی'));
-  assert.ok((await placesFor(PLAYER.one)).includes('سالن خصوصی'));
+  // Each player, in a browser of his own: the public event for all, the private one for its invitees only.
+  const outsider = await playerHome(PLAYER.three);
+  await outsider
+    .getByText(/سالن عمومی/)
+    .first()
+    .waitFor();
+  assert.equal(await outsider.getByText(/سالن خصوصی/).count(), 0);
+  await shotAtSizes(outsider, 'player-home-public-only');
+  await outsider.context().close();
+  const guest = await playerHome(PLAYER.one);
+  await guest
+    .getByText(/سالن خصوصی/)
+    .first()
+    .waitFor();
+  await guest.context().close();
 
   // Four more through the API, so that the list has a second page.
   const group = (await call<{ group_id: number }>('/user', god)).group_id;
@@ -416,7 +445,12 @@ test('the god creates a public and a private event, pages past six, edits one an
     edited.private_subscribers.map((s) => s.nickname).sort(),
     ['بازیکن یک', 'بازیکن دو', 'بازیکن سه'].sort(),
   );
-  assert.ok((await placesFor(PLAYER.three)).includes('سالن خصوصی'));
+  const nowInvited = await playerHome(PLAYER.three);
+  await nowInvited
+    .getByText(/سالن خصوصی/)
+    .first()
+    .waitFor();
+  await nowInvited.context().close();
 
   // Delete the public one.
   await cardAt(page, '21:30').waitFor();
@@ -428,6 +462,7 @@ test('the god creates a public and a private event, pages past six, edits one an
   await deleted;
   await cardAt(page, '21:30').waitFor({ state: 'detached' });
   assert.ok(!(await groupEvents(god)).some((e) => e.place === 'سالن عمومی'));
+  assert.ok(!(await placesFor(PLAYER.three)).includes('سالن عمومی'));
   await page.context().close();
 });
 
