@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { startChildServer } from './childServer.ts';
 import { messages } from '../src/http/refusal.ts';
 import { loadSettings } from '../src/settings.ts';
 import {
@@ -141,37 +140,16 @@ describe('the log', () => {
     'a sign-in through the running server writes neither the code nor the token to the log',
     { timeout: 30_000 },
     async () => {
-      const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-log-'));
-      const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-        cwd: new URL('..', import.meta.url).pathname,
-        env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DATABASE_URL: '', LOG: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let log = '';
-      child.stdout.on('data', (chunk) => (log += chunk));
-      child.stderr.on('data', (chunk) => (log += chunk));
+      const server = await startChildServer({ LOG: '1' });
       try {
-        const port = await new Promise<string>((resolve, reject) => {
-          const timer = setInterval(() => {
-            const match = /listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(log);
-            if (match) {
-              clearInterval(timer);
-              resolve(match[1]);
-            }
-          }, 50);
-          child.once('exit', () => {
-            clearInterval(timer);
-            reject(new Error(log));
-          });
-        });
-        const base = `http://127.0.0.1:${port}/api`;
+        const base = `${server.origin}/api`;
         const phone = newPhone();
         const form = new FormData();
         form.append('name', 'null');
         form.append('phone', phone);
         form.append('nickname', 'لاگ');
         await fetch(`${base}/auth/register`, { method: 'POST', body: form });
-        const code = JSON.parse(readFileSync(join(dataDir, 'sms-outbox.log'), 'utf8').trim()).code;
+        const code = JSON.parse(readFileSync(join(server.dataDir, 'sms-outbox.log'), 'utf8').trim()).code;
         const wrong = await fetch(`${base}/auth/verify`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
@@ -186,13 +164,12 @@ describe('the log', () => {
           })
         ).json();
         assert.equal((await fetch(`${base}/user`, { headers: { authorization: `Bearer ${token}` } })).status, 200);
+        const log = server.log();
         assert.ok(log.includes('/api/auth/verify'), 'requests are logged');
         assert.ok(!log.includes(token), 'token in the log');
         assert.ok(!log.includes(`"${code}"`) && !log.includes(`otp`), 'code in the log');
       } finally {
-        child.kill('SIGTERM');
-        await new Promise((resolve) => child.once('exit', resolve));
-        rmSync(dataDir, { recursive: true, force: true });
+        await server.stop();
       }
     },
   );

@@ -76,14 +76,15 @@ export async function register(deps: Deps, input: Registration, ip: string): Pro
     // Subscribed only when the code is confirmed.
     signup_groups: JSON.stringify(groups),
     updated_at: now,
-    ...(picture ? { profile_path: picture } : {}),
   };
+  let replaced: string | null = null;
   try {
     if (existing === undefined) {
       await db
         .insertInto('users')
         .values({
           ...fields,
+          profile_path: picture ?? null,
           phone,
           email: null,
           address: null,
@@ -95,14 +96,23 @@ export async function register(deps: Deps, input: Registration, ip: string): Pro
         })
         .execute();
     } else {
-      await db.updateTable('users').set(fields).where('id', '=', existing.id).execute();
+      await db.transaction().execute(async (trx) => {
+        const rewritten = await trx
+          .updateTable('users')
+          .set(fields)
+          .where('id', '=', existing.id)
+          // Confirmed meanwhile: it is an account now, no longer a sign-up to write over.
+          .where('verified_at', 'is', null)
+          .executeTakeFirst();
+        if (Number(rewritten.numUpdatedRows) !== 1) throw conflict(profileMessages.alreadyRegistered);
+        if (picture) replaced = await swapPicture(trx, 'users', existing.id, picture);
+      });
     }
   } catch (error) {
     if (picture) await removeImage(deps.settings.dataDir, 'user_profile_images', picture);
     throw error;
   }
-  if (picture && existing?.profile_path)
-    await removeImage(deps.settings.dataDir, 'user_profile_images', existing.profile_path);
+  await removeImage(deps.settings.dataDir, 'user_profile_images', replaced);
   await sendCode(codeDeps(deps), phone, ip);
 }
 
