@@ -127,3 +127,34 @@ test(
     }
   },
 );
+
+test('an upload cut off midway leaves no file behind', { skip: onPostgres, timeout: 60_000 }, async () => {
+  const server = await startChildServer({ LOG: '1' });
+  try {
+    const { hostname, port } = new URL(server.origin);
+    const boundary = '----cutoff';
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="phone"\r\n\r\n${newPhone()}\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="nickname"\r\n\r\nنیمه‌کاره\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="profile_image"; filename="a.png"\r\n\r\n`,
+    );
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(port), hostname, () => {
+        socket.write(
+          `POST /api/auth/register HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\n` +
+            `Content-Length: ${head.length + bigFile.length + 100}\r\n\r\n`,
+        );
+        socket.write(head);
+        socket.write(bigFile.subarray(0, 2 * MB), () => setTimeout(() => socket.destroy(), 300));
+      });
+      socket.on('error', () => {});
+      socket.on('close', () => resolve());
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.deepEqual(readdirSync(join(server.dataDir, 'incoming')), []);
+    assert.deepEqual(readdirSync(join(server.dataDir, 'uploads', 'user_profile_images')), ['default.png']);
+    assert.equal((await fetch(`${server.origin}/api/game_types/public`)).status, 200);
+  } finally {
+    await server.stop();
+  }
+});
