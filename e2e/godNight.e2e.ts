@@ -87,6 +87,18 @@ async function openSignedIn(bearer: string): Promise<Page> {
   return page;
 }
 
+/**
+ * Checks the screen on display at the small and the common phone size (lists reach their ends,
+ * buttons can be tapped, texts stay in their boxes) and saves a screenshot at each.
+ */
+async function checkScreen(page: Page, name: string) {
+  await assertLayoutAtSizes(page, name, NIGHT_SIZES, async () => {
+    await page.waitForTimeout(300);
+    const { width, height } = page.viewportSize()!;
+    await shot(page, `${name}-${width}x${height}`);
+  });
+}
+
 /** Taps the button of that name on the top screen (the screens beneath stay in the page). */
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
@@ -122,8 +134,7 @@ test('a whole game night with the automatic start', async () => {
   const god = await godSignsIn();
   await goOnline(god);
   await settle(god);
-  await shot(god, 'god-night-home');
-  await assertLayoutAtSizes(god, 'god-night-home', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-home');
 
   await text(god, 'شهر بزرگ').last().click();
   await text(god, 'شروع بازی').first().waitFor();
@@ -132,8 +143,7 @@ test('a whole game night with the automatic start', async () => {
   await god.getByRole('button', { name: 'لیست رزرو بازی' }).first().click();
   await text(god, 'بازیکن یک').waitFor();
   await settle(god);
-  await shot(god, 'god-night-reservations-open');
-  await assertLayoutAtSizes(god, 'god-night-reservations', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-reservations-open');
 
   await text(god, 'شروع بازی').first().click();
   await text(god, 'لیست افراد رزرو کرده').waitFor();
@@ -144,14 +154,12 @@ test('a whole game night with the automatic start', async () => {
   await text(god, 'بازیکن پنج').click();
   await god.getByPlaceholder('search').fill('');
   await text(god, '4').first().waitFor();
-  await shot(god, 'god-night-participants-ticked');
-  await assertLayoutAtSizes(god, 'god-night-participants', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-participants-ticked');
   await god.getByRole('button', { name: 'ادامه' }).click();
 
   await text(god, 'انتخاب همه').waitFor();
   await settle(god);
-  await shot(god, 'god-night-roles');
-  await assertLayoutAtSizes(god, 'god-night-roles', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-roles');
   await tap(god, 'دکتر');
   await tap(god, 'کارآگاه');
   await tap(god, 'تک‌تیرانداز');
@@ -166,13 +174,22 @@ test('a whole game night with the automatic start', async () => {
   await tap(god, 'خودکار');
   await text(god, 'نقش های مانده در بازی').waitFor({ timeout: 10_000 });
   await settle(god);
-  await shot(god, 'god-night-running');
-  await assertLayoutAtSizes(god, 'god-night-running', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-running');
 
-  // The player's phone: his role tab is not built yet, so his record tells his role.
+  // The player's own phone shows the role he was dealt on his "Role" tab.
   const seated = await userOf(playerOne);
   assert.equal(seated.is_playing, 1);
   assert.ok(seated.role?.name, 'the seated player has a role');
+  const player = await openSignedIn(playerOne);
+  await text(player, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
+  await player
+    .getByRole('button')
+    .filter({ hasText: glyph('account-group') })
+    .click();
+  await tap(player, 'نقش');
+  await text(player, seated.role.name).last().waitFor();
+  await settle(player);
+  await shot(player, 'god-night-player-role');
   const godToken = (await localStorageOf(god))['@login'];
   const bestBefore = (await userOf(playerOne)).num_of_best_player ?? 0;
   const playedBefore = await playedCount(playerOne, 'شهر بزرگ');
@@ -180,8 +197,7 @@ test('a whole game night with the automatic start', async () => {
   await god.getByRole('button', { name: 'حذف بازیکن یک' }).click();
   await text(god, 'نقش های حذف شده').waitFor();
   await settle(god);
-  await shot(god, 'god-night-running-removed');
-  await assertLayoutAtSizes(god, 'god-night-running-removed', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-running-removed');
   await god.getByRole('button', { name: 'بازگرداندن بازیکن یک' }).click();
   await text(god, 'نقش های حذف شده').waitFor({ state: 'hidden' });
 
@@ -200,8 +216,7 @@ test('a whole game night with the automatic start', async () => {
   assert.equal(await switchArrow.isDisabled(), true, 'no switch without a second pick');
   await god.getByRole('button').filter({ hasText: 'بازیکن سه' }).last().click();
   await settle(god);
-  await shot(god, 'god-night-switch');
-  await assertLayoutAtSizes(god, 'god-night-switch', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-switch');
   await switchArrow.click();
   await text(god, 'نقش های مانده در بازی').waitFor();
   await god.waitForTimeout(500);
@@ -228,7 +243,7 @@ test('a whole game night with the automatic start', async () => {
   await shot(god, 'god-night-add-role-list');
   await tap(god, 'تایید');
   await settle(god);
-  await shot(god, 'god-night-add-sheet-chosen');
+  await checkScreen(god, 'god-night-add-sheet-chosen');
   await tap(god, 'تایید');
   await text(god, 'بازیکن چهار').last().waitFor();
   assert.equal((await rolesOf())['بازیکن چهار'], 'حرفه‌ای');
@@ -236,13 +251,11 @@ test('a whole game night with the automatic start', async () => {
   await god.getByRole('button', { name: 'کارت حرکت آخر' }).click();
   await text(god, 'ضربه بزنید').waitFor();
   await settle(god);
-  await shot(god, 'god-night-last-move');
-  await assertLayoutAtSizes(god, 'god-night-last-move', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-last-move');
   await tap(god, 'ضربه بزنید');
   await text(god, 'ضربه بزنید').waitFor({ state: 'hidden' });
   await god.waitForTimeout(500);
-  await shot(god, 'god-night-last-move-card');
-  await assertLayoutAtSizes(god, 'god-night-last-move-card', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-last-move-card');
   await god.getByRole('button', { name: 'بازگشت' }).last().click();
   await text(god, 'نقش های مانده در بازی').waitFor();
 
@@ -253,7 +266,7 @@ test('a whole game night with the automatic start', async () => {
   await goOnline(god);
   await text(god, 'شما یک ایونت ناتمام دارید. میخواهید به آن بازگردید؟').waitFor();
   await settle(god);
-  await shot(god, 'god-night-paused');
+  await checkScreen(god, 'god-night-paused');
   await tap(god, 'بازگشت');
   await text(god, 'نقش های مانده در بازی').waitFor();
   for (const [nickname, role] of Object.entries(rowsBefore)) {
@@ -265,17 +278,23 @@ test('a whole game night with the automatic start', async () => {
   await tap(god, 'اتمام بازی');
   await text(god, 'آیا میخواهید بازی را پایان دهید؟').waitFor();
   await settle(god);
-  await shot(god, 'god-night-end-confirm');
+  await checkScreen(god, 'god-night-end-confirm');
   await tap(god, 'پایان');
   await text(god, 'انتخاب بازیکنان برتر').waitFor();
   await god.getByRole('button').filter({ hasText: 'بازیکن یک' }).last().click();
   await god.getByRole('button').filter({ hasText: 'بازیکن دو' }).last().click();
   await settle(god);
-  await shot(god, 'god-night-best-players');
-  await assertLayoutAtSizes(god, 'god-night-best-players', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-best-players');
   await god.getByRole('button', { name: 'ثبت بازیکنان برتر' }).click();
   await text(god, 'انتخاب بازیکنان برتر').waitFor({ state: 'hidden' });
   await text(god, 'انتخاب سبک :').last().waitFor();
+
+  // Back on the player's phone, his role tab no longer holds a role.
+  await tap(player, 'ایونت');
+  await tap(player, 'نقش');
+  await text(player, 'شما در بازی نیستید').last().waitFor();
+  await shot(player, 'god-night-player-role-gone');
+  await player.context().close();
 
   const after = await userOf(playerOne);
   assert.notEqual(after.is_playing, 1, 'the game is over for the player');
@@ -301,16 +320,14 @@ test('a game night with the manual start, a change of players sent again, and th
   await tap(god, 'دستی');
   await text(god, 'تمام').waitFor({ timeout: 10_000 });
   await settle(god);
-  await shot(god, 'god-night-seats');
-  await assertLayoutAtSizes(god, 'god-night-seats', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-seats');
 
   // The first seat took the one role chosen.
   await tap(god, 'بازیکن یک');
   await text(god, 'دکتر').last().waitFor();
   await god.getByRole('button', { name: 'بازگشت' }).last().waitFor();
   await settle(god);
-  await shot(god, 'god-night-role-card');
-  await assertLayoutAtSizes(god, 'god-night-role-card', NIGHT_SIZES);
+  await checkScreen(god, 'god-night-role-card');
   await god.getByRole('button', { name: 'بازگشت' }).last().click();
 
   await god.getByRole('button', { name: 'تغییر بازیکنان و نقش ها' }).click();
@@ -321,7 +338,7 @@ test('a game night with the manual start, a change of players sent again, and th
   await shot(god, 'god-night-seats-sent-again');
   await text(god, 'تغییرات بازیکنان و نقش ها اعمال شد').waitFor({ state: 'hidden' });
   await settle(god);
-  await shot(god, 'god-night-seat-sheet');
+  await checkScreen(god, 'god-night-seat-sheet');
   await god.keyboard.press('Escape');
   await god.getByRole('button', { name: 'بازیکن چهار', exact: true }).last().waitFor();
 

@@ -142,7 +142,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
   return (
     <NightPage right={cards} pill={genre}>
       <View style={styles.removedBox}>
-        <AppText text="تعداد حذف شده ها" size={textSizes.body} color={colors.background} style={styles.center} />
+        <AppText text="تعداد حذف شده ها" size={textSizes.small} color={colors.background} style={styles.center} />
         <SideCountChips tabs={roleGroupTabs ?? []} countOf={(group) => countOnSide(removed, group)} />
         <ButtonText
           text="اتمام بازی"
@@ -150,8 +150,8 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
           textColor="white"
           textSize={textSizes.body}
           width={120}
-          height={36}
-          borderRadius={18}
+          height={32}
+          borderRadius={16}
           style={styles.end}
           onPress={() => setEndShown(true)}
         />
@@ -216,7 +216,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
           />
           <FlatList
             data={present}
-            style={[styles.list, removed.length > 0 && styles.presentWithRemoved]}
+            style={styles.list}
             keyExtractor={(seat) => String(seat.user.id)}
             renderItem={({ item }) => (
               <SeatRow
@@ -250,7 +250,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
               <AppText text="نقش های حذف شده" size={textSizes.label} color={colors.background} style={styles.center} />
               <FlatList
                 data={removed}
-                style={styles.list}
+                style={styles.removedList}
                 keyExtractor={(seat) => String(seat.user.id)}
                 renderItem={({ item }) => (
                   <SeatRow
@@ -309,11 +309,11 @@ const styles = StyleSheet.create({
     width: '90%',
     alignSelf: 'center',
     marginTop: spacing.sm,
-    paddingVertical: spacing.sm,
+    paddingVertical: spacing.xs,
     borderRadius: spacing.xl,
     backgroundColor: colors.secondary,
   },
-  end: { alignSelf: 'center', marginTop: spacing.sm },
+  end: { alignSelf: 'center', marginTop: spacing.xs },
   main: {
     flex: 1,
     width: '94%',
@@ -325,7 +325,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tertiary,
   },
   list: { flex: 1 },
-  presentWithRemoved: { flex: 1.5 },
+  // The removed players take what they need, up to a third of the panel; the present ones the rest.
+  removedList: { flexGrow: 0, flexShrink: 1, maxHeight: '35%' },
   add: { height: 46, marginVertical: spacing.sm },
   switchHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   switchTitle: { flex: 1, textAlign: 'center', marginRight: 40 },

@@ -52,6 +52,8 @@ interface GestureMode {
 export type AddPlayerOrRoleProps = SheetInputs & (PlainMode | GestureMode);
 
 const NOTHING = 'موردی یافت نشد';
+/** Height of one chosen row with its margins. */
+const CHOSEN_ROW = 64;
 
 /** The sheet in which the god picks players and roles from two select lists. */
 export function AddPlayerOrRole(props: AddPlayerOrRoleProps) {
@@ -93,7 +95,8 @@ export function AddPlayerOrRole(props: AddPlayerOrRoleProps) {
 
   const plainSubmit = props.gesture ? undefined : props.onSubmit;
   const halfHeight = (windowHeight * modalFlex - 50) / 2;
-  const chosenHeight = Math.max(0, (windowHeight * modalFlex) / 2 - (props.gesture ? 150 : 120));
+  // At least one whole row, so that a small phone still shows what is chosen.
+  const chosenHeight = Math.max(CHOSEN_ROW, (windowHeight * modalFlex) / 2 - (props.gesture ? 150 : 120));
 
   return (
     <AppModal visible={buttonsModal} setVisible={setButtonsModal} gesture={props.gesture} modalFlex={modalFlex}>

@@ -1,9 +1,8 @@
 import { ReactNode } from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BackgroundLayout } from '@/components/BackgroundLayout';
-import { BackgroundView } from '@/components/BackgroundView';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
@@ -21,11 +20,14 @@ export interface NightPageProps {
   panelStyle?: StyleProp<ViewStyle>;
 }
 
+const TITLE = require('@/assets/images/title.png');
+
 /** The page of the god's game night: the app's title, the top corner buttons and the panel in the god's colour. */
 export function NightPage({ onBack, right, pill, children, panelStyle }: NightPageProps) {
   return (
-    <BackgroundView>
+    <View style={styles.page}>
       <View style={styles.header}>
+        <Image source={TITLE} style={styles.title} resizeMode="contain" />
         {onBack && (
           <ButtonIcon
             iconName="BackBtn"
@@ -50,18 +52,20 @@ export function NightPage({ onBack, right, pill, children, panelStyle }: NightPa
         )}
         {children}
       </BackgroundLayout>
-    </BackgroundView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
   header: {
     height: 90,
     flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingTop: spacing.xl,
+    alignItems: 'center',
     paddingHorizontal: spacing.lg,
   },
+  // The title stands in the middle of the row whatever buttons flank it.
+  title: { position: 'absolute', alignSelf: 'center', left: '22%', width: '56%', height: 70 },
   right: { marginLeft: 'auto' },
   panel: { marginTop: 0, backgroundColor: colors.godForeground, overflow: 'hidden' },
   pill: {
