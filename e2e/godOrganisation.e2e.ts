@@ -11,7 +11,6 @@ import { toJalaali } from 'jalaali-js';
 
 import {
   exactText as text,
-  glyph,
   lastSmsCode,
   PHONE_VIEWPORT,
   REPO_ROOT,
@@ -152,11 +151,6 @@ async function openAsGod(token: string): Promise<Page> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 /** A button whose name starts with a text and ends with its glyph (the add buttons, the date pills). */
 const labelledButton = (page: Page, name: string) => page.getByRole('button', { name }).last();
-const glyphButton = (page: Page, name: string) =>
-  page
-    .getByRole('button')
-    .filter({ hasText: glyph(name) })
-    .last();
 
 async function openMenuItem(page: Page, item: string) {
   await page.getByRole('button', { name: 'منو' }).last().click();

@@ -4,13 +4,14 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import { api } from '@/api/api';
 import { isAccepted, outcomeOf } from '@/api/outcome';
-import { readStatusReply, type GameType, type User } from '@/api/types';
+import { isGameTypeList, type GameType, type User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AddButton } from '@/components/AddButton';
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
 import { AddEventView } from './organisation/AddEventView';
@@ -61,7 +62,7 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
     setTypesLoading(true);
     try {
       const reply = await withToken(api.getAllGameTypes);
-      setGameTypes(Array.isArray(reply.data) ? reply.data : []);
+      setGameTypes(isGameTypeList(reply.data) ? reply.data : []);
     } catch (error: unknown) {
       console.log(error);
     } finally {
@@ -104,12 +105,12 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
   };
 
   const onDelete = async (eventId: number) => {
-    try {
-      const reply = await withToken((token) => api.deleteEvent(token, eventId));
-      if (readStatusReply(reply.data)?.status) await pages.loadFirst();
-    } catch (error: unknown) {
-      console.log(error);
-    }
+    // A refused or failed delete changes nothing and shows nothing.
+    const outcome = await outcomeOf(
+      withToken((token) => api.deleteEvent(token, eventId)),
+      isAccepted,
+    );
+    if (outcome.kind === 'answer') await pages.loadFirst();
   };
 
   const onAddPress = () => {
@@ -125,7 +126,7 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
     if (pages.events.length === 0)
       return (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
-          <AppText text="ایونتی پیدا نشد" size={18} color={colors.background} />
+          <AppText text="ایونتی پیدا نشد" size={textSizes.label} color={colors.background} />
         </ScrollView>
       );
     return (
@@ -172,13 +173,13 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
 function CentredText({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
-      <AppText text={text} size={18} color={colors.background} />
+      <AppText text={text} size={textSizes.label} color={colors.background} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  add: { marginTop: 20, alignSelf: 'center' },
+  add: { marginTop: spacing.xl, alignSelf: 'center' },
   content: { flex: 1 },
   loading: { width: 50, height: 50, alignSelf: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

@@ -11,6 +11,7 @@ import { AppText } from '@/components/AppText';
 import { GroupBestPlayerCard } from '@/components/GroupBestPlayerCard';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { GodPage } from './organisation/GodPage';
 import { bestPlayerGroups, chosenTypeIds, hasBestPlayers } from './organisation/historySearch';
@@ -52,13 +53,13 @@ export function GodBestPlayersScreen({ navigation }: OnlineScreenProps<'GodBestP
         />
       </View>
       <View style={styles.titlePill}>
-        <AppText text="بازیکنان برتر" size={18} color={colors.white} />
+        <AppText text="بازیکنان برتر" size={textSizes.label} color={colors.white} />
       </View>
       <View style={styles.card}>
         {promiseInProgress ? (
           <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />
         ) : !hasBestPlayers(groups) ? (
-          <AppText text="موردی پیدا نشد" size={18} color={colors.background} style={styles.none} />
+          <AppText text="موردی پیدا نشد" size={textSizes.label} color={colors.background} style={styles.none} />
         ) : (
           <ScrollView contentContainerStyle={styles.list}>
             {groups.map((group, index) => (
@@ -76,17 +77,17 @@ export function GodBestPlayersScreen({ navigation }: OnlineScreenProps<'GodBestP
 }
 
 const styles = StyleSheet.create({
-  filterRow: { height: 40, marginTop: 12, marginHorizontal: 16, zIndex: 2 },
+  filterRow: { height: 40, marginTop: spacing.md, marginHorizontal: spacing.lg, zIndex: 2 },
   filterPanel: { height: 400 },
   titlePill: {
     alignSelf: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxs,
     borderRadius: 20,
     backgroundColor: colors.background,
   },
-  card: { flex: 1, margin: 16, marginBottom: 100, borderRadius: 20, backgroundColor: colors.secondary },
-  loading: { width: 100, height: 100, alignSelf: 'center', marginTop: 40 },
-  none: { textAlign: 'center', marginTop: 40 },
-  list: { paddingVertical: 10 },
+  card: { flex: 1, margin: spacing.lg, marginBottom: 100, borderRadius: 20, backgroundColor: colors.secondary },
+  loading: { width: 100, height: 100, alignSelf: 'center', marginTop: spacing.huge },
+  none: { textAlign: 'center', marginTop: spacing.huge },
+  list: { paddingVertical: spacing.md },
 });

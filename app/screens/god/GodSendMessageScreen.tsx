@@ -14,6 +14,7 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonText } from '@/components/ButtonText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { GodMessageCard } from './organisation/GodMessageCard';
@@ -22,6 +23,7 @@ import { GodPage } from './organisation/GodPage';
 import { DARK_LOADING } from './organisation/loadingColors';
 import { NO_REPLY_TEXT, UNREADABLE_TEXT } from './organisation/replyTexts';
 import { withToken } from './organisation/withToken';
+import { SHEET_BUTTON } from './organisation/sheetButton';
 
 const REFRESH_MS = 1000;
 
@@ -100,7 +102,7 @@ export function GodSendMessageScreen({ navigation }: OnlineScreenProps<'GodSendM
     if (messages.length === 0)
       return (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
-          <AppText text="موردی پیدا نشد" size={18} color={colors.background} />
+          <AppText text="موردی پیدا نشد" size={textSizes.label} color={colors.background} />
         </ScrollView>
       );
     return (
@@ -145,16 +147,14 @@ export function GodSendMessageScreen({ navigation }: OnlineScreenProps<'GodSendM
   );
 }
 
-const SHEET_BUTTON = { textColor: 'white', textSize: 18, height: 50, borderRadius: 25, style: { flex: 1 } };
-
 const styles = StyleSheet.create({
-  add: { marginTop: 16, alignSelf: 'center' },
-  content: { flex: 1, marginTop: 10 },
+  add: { marginTop: spacing.lg, alignSelf: 'center' },
+  content: { flex: 1, marginTop: spacing.md },
   loading: { width: 100, height: 100, alignSelf: 'center' },
-  empty: { flexGrow: 1, alignItems: 'center', paddingTop: 40 },
-  list: { paddingHorizontal: 12, paddingBottom: 120, gap: 10 },
+  empty: { flexGrow: 1, alignItems: 'center', paddingTop: spacing.huge },
+  list: { paddingHorizontal: spacing.md, paddingBottom: 120, gap: spacing.md },
   card: { height: 135, width: '100%', backgroundColor: colors.secondary },
   sheet: { backgroundColor: colors.white },
-  buttons: { flexDirection: 'row', gap: 5, marginVertical: 10 },
-  input: { flex: 1, marginBottom: 20, borderRadius: 20 },
+  buttons: { flexDirection: 'row', gap: spacing.xs, marginVertical: spacing.md },
+  input: { flex: 1, marginBottom: spacing.xl, borderRadius: 20 },
 });

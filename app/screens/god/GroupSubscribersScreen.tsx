@@ -8,6 +8,7 @@ import { AppText } from '@/components/AppText';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { fetchGroupSubscribers } from './organisation/groupSubscribers';
 import { GodPage } from './organisation/GodPage';
@@ -80,13 +81,13 @@ export function GroupSubscribersScreen({ navigation }: OnlineScreenProps<'GroupS
           <>
             <View style={styles.countRow}>
               <View style={styles.countPill}>
-                <AppText text={members.length} size={16} color={colors.white} />
+                <AppText text={members.length} size={textSizes.body} color={colors.white} />
               </View>
-              <AppText text="تعداد" size={16} color={colors.background} />
+              <AppText text="تعداد" size={textSizes.body} color={colors.background} />
             </View>
             {members.length === 0 ? (
               <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
-                <AppText text="عضوی پیدا نشد" size={16} color={colors.background} />
+                <AppText text="عضوی پیدا نشد" size={textSizes.body} color={colors.background} />
               </ScrollView>
             ) : (
               <FlatList
@@ -126,8 +127,8 @@ function MemberRow({ member, onRemove }: { member: User; onRemove: () => void })
       <View style={styles.person}>
         {member.profile_url ? <Image source={{ uri: member.profile_url }} style={styles.picture} /> : null}
         <View style={styles.names}>
-          <AppText text={member.nickname} size={15} color={colors.background} style={styles.name} />
-          <AppText text={member.phone} size={13} color={colors.background} style={styles.name} />
+          <AppText text={member.nickname} size={textSizes.small} color={colors.background} style={styles.name} />
+          <AppText text={member.phone} size={textSizes.caption} color={colors.background} style={styles.name} />
         </View>
       </View>
       <View style={styles.counters}>
@@ -143,8 +144,8 @@ function MemberRow({ member, onRemove }: { member: User; onRemove: () => void })
           onPress={onRemove}
         />
         <View>
-          <AppText text={`حضور ${member.played_count ?? 0}`} size={13} color={colors.background} />
-          <AppText text={`برتر ${member.num_of_best_player ?? 0}`} size={13} color={colors.background} />
+          <AppText text={`حضور ${member.played_count ?? 0}`} size={textSizes.caption} color={colors.background} />
+          <AppText text={`برتر ${member.num_of_best_player ?? 0}`} size={textSizes.caption} color={colors.background} />
         </View>
       </View>
     </View>
@@ -152,30 +153,43 @@ function MemberRow({ member, onRemove }: { member: User; onRemove: () => void })
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 16, marginBottom: 100, padding: 12, borderRadius: 20, backgroundColor: colors.tertiary },
-  loading: { width: 100, height: 100, alignSelf: 'center', marginTop: 40 },
-  countRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginBottom: 8 },
+  card: {
+    flex: 1,
+    margin: spacing.lg,
+    marginBottom: 100,
+    padding: spacing.md,
+    borderRadius: 20,
+    backgroundColor: colors.tertiary,
+  },
+  loading: { width: 100, height: 100, alignSelf: 'center', marginTop: spacing.huge },
+  countRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
   countPill: {
     minWidth: 36,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     borderRadius: 14,
     alignItems: 'center',
     backgroundColor: colors.background,
   },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingBottom: 20 },
+  list: { paddingBottom: spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 8,
-    marginBottom: 8,
+    padding: spacing.sm,
+    marginBottom: spacing.sm,
     borderRadius: 20,
     backgroundColor: colors.secondary,
   },
-  person: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  person: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', gap: spacing.sm },
   picture: { width: 40, height: 40, borderRadius: 20 },
   names: { flex: 1, alignItems: 'flex-end' },
   name: { textAlign: 'right' },
-  counters: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  counters: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
 import { api } from '@/api/api';
-import type { GameType, HistoryEvent, Participant } from '@/api/types';
+import { isGameTypeList, type GameType, type HistoryEvent, type Participant } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppFilterMultipleView } from '@/components/AppFilterMultipleView';
 import type { GenreFilterEntry } from '@/components/filterChoice';
@@ -13,6 +13,7 @@ import { todayJalali } from '@/components/jalaliCalendar';
 import { ButtonText } from '@/components/ButtonText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { defaultImages } from '@/config/defaultImages';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
@@ -56,7 +57,7 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
   const getGameTypes = async () => {
     try {
       const reply = await withToken(api.getAllGameTypes);
-      setGameTypes(Array.isArray(reply.data) ? reply.data : []);
+      setGameTypes(isGameTypeList(reply.data) ? reply.data : []);
     } catch (error: unknown) {
       console.log(error);
     }
@@ -85,7 +86,7 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
     if (promiseInProgress) return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
     if (panelEvent) return <PlayersPanel event={panelEvent} players={players} />;
     if (events.length === 0)
-      return <AppText text="ایونتی پیدا نشد" size={18} color={colors.background} style={styles.none} />;
+      return <AppText text="ایونتی پیدا نشد" size={textSizes.label} color={colors.background} style={styles.none} />;
     return (
       <FlatList
         data={events}
@@ -93,13 +94,18 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <View style={styles.eventRow}>
-            <AppText text={typeName(item.game_type_id)} size={15} color={colors.background} style={styles.typeName} />
-            <AppText text={jalaliDayOf(item.start_date)} size={15} color={colors.background} />
+            <AppText
+              text={typeName(item.game_type_id)}
+              size={textSizes.small}
+              color={colors.background}
+              style={styles.typeName}
+            />
+            <AppText text={jalaliDayOf(item.start_date)} size={textSizes.small} color={colors.background} />
             <ButtonText
               text="بازیکنان"
               color="green"
               textColor="white"
-              textSize={14}
+              textSize={textSizes.caption}
               height={30}
               width={80}
               borderRadius={15}
@@ -116,8 +122,8 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
       {!panelEvent && (
         <View style={styles.countRow}>
           <View style={styles.count}>
-            <AppText text={events.length} size={16} color={colors.background} />
-            <AppText text="تعداد بازی های انجام شده" size={15} color={colors.background} />
+            <AppText text={events.length} size={textSizes.body} color={colors.background} />
+            <AppText text="تعداد بازی های انجام شده" size={textSizes.small} color={colors.background} />
           </View>
           <AppFilterMultipleView
             selectGenre={typeChoice}
@@ -147,13 +153,18 @@ function PlayersPanel({ event, players }: { event: HistoryEvent; players: Partic
   const heading = `${getDayOfDateInJalali(event.start_date) ?? ''} ${jalaliDayOf(event.start_date)}`;
   return (
     <View style={styles.panel}>
-      <AppText text={heading} size={16} color={colors.background} style={styles.heading} />
+      <AppText text={heading} size={textSizes.body} color={colors.background} style={styles.heading} />
       <ScrollView contentContainerStyle={styles.list}>
         {players.map((player) => (
           <View key={player.user.id} style={styles.playerRow}>
-            <AppText text={player.role?.name} size={13} color={colors.background} style={styles.role} />
+            <AppText text={player.role?.name} size={textSizes.caption} color={colors.background} style={styles.role} />
             <View style={styles.person}>
-              <AppText text={player.user.nickname} size={15} color={colors.background} style={styles.nickname} />
+              <AppText
+                text={player.user.nickname}
+                size={textSizes.small}
+                color={colors.background}
+                style={styles.nickname}
+              />
               <Image
                 source={{ uri: player.user.profile_url || defaultImages.default_user_profile }}
                 style={styles.picture}
@@ -167,37 +178,49 @@ function PlayersPanel({ event, players }: { event: HistoryEvent; players: Partic
 }
 
 const styles = StyleSheet.create({
-  countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginHorizontal: 16, zIndex: 2 },
-  count: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.md,
+    marginHorizontal: spacing.lg,
+    zIndex: 2,
+  },
+  count: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   filterPanel: { height: 400 },
-  search: { marginHorizontal: 12 },
-  content: { flex: 1, marginTop: 10 },
+  search: { marginHorizontal: spacing.md },
+  content: { flex: 1, marginTop: spacing.md },
   loading: { width: 100, height: 100, alignSelf: 'center' },
-  none: { textAlign: 'center', marginTop: 40 },
-  list: { paddingHorizontal: 12, paddingBottom: 120 },
+  none: { textAlign: 'center', marginTop: spacing.huge },
+  list: { paddingHorizontal: spacing.md, paddingBottom: 120 },
   eventRow: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    padding: 10,
-    marginBottom: 8,
+    gap: spacing.sm,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
     borderRadius: 20,
     backgroundColor: colors.secondary,
   },
   typeName: { flex: 1, textAlign: 'right' },
   panel: {
     flex: 1,
-    marginHorizontal: 12,
+    marginHorizontal: spacing.md,
     marginBottom: 100,
-    padding: 12,
+    padding: spacing.md,
     borderRadius: 20,
     backgroundColor: colors.tertiary,
   },
-  heading: { textAlign: 'center', marginBottom: 10 },
-  playerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8, gap: 8 },
+  heading: { textAlign: 'center', marginBottom: spacing.md },
+  playerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+    gap: spacing.sm,
+  },
   role: { flexShrink: 1 },
-  person: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.sm },
   nickname: { flexShrink: 1, textAlign: 'right' },
   picture: { width: 36, height: 36, borderRadius: 18 },
 });

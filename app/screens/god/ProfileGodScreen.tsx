@@ -13,6 +13,7 @@ import { ButtonText } from '@/components/ButtonText';
 import { ChangeAccount } from '@/components/ChangeAccount';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
 import { ACCOUNT_KEY } from '@/screens/auth/tokenCheck';
@@ -268,18 +269,18 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
 
 const BUTTON = {
   textColor: 'white',
-  textSize: 18,
+  textSize: textSizes.label,
   height: 50,
   borderRadius: 25,
   width: '100%' as const,
-  style: { marginTop: 16 },
+  style: { marginTop: spacing.lg },
 };
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 200 },
+  page: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: 200 },
   photo: { alignSelf: 'center' },
   address: { height: 100, borderRadius: 20 },
-  groupHead: { alignItems: 'center', gap: 10 },
+  groupHead: { alignItems: 'center', gap: spacing.md },
   groupName: { width: '100%' },
-  loading: { width: 50, height: 50, alignSelf: 'center', marginTop: 16 },
+  loading: { width: 50, height: 50, alignSelf: 'center', marginTop: spacing.lg },
 });

@@ -14,6 +14,7 @@ import { ButtonText } from '@/components/ButtonText';
 import { JalaliDatePicker } from '@/components/JalaliDatePicker';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import {
   canGoNext,
   createSeed,
@@ -28,6 +29,7 @@ import {
 import { fetchGroupSubscribers } from './groupSubscribers';
 import { DARK_LOADING } from './loadingColors';
 import { TimePicker } from './TimePicker';
+import { SHEET_BUTTON } from './sheetButton';
 
 export interface AddEventViewProps {
   /** The form sheet is open. */
@@ -148,8 +150,12 @@ export function AddEventView({
               style={styles.pickerField}
               onPress={openTime}
             >
-              <MaterialCommunityIcons name="clock-time-eleven-outline" size={20} color={colors.background} />
-              <AppText text={shownTime(fields.time)} size={15} color={colors.background} />
+              <MaterialCommunityIcons
+                name="clock-time-eleven-outline"
+                size={textSizes.large}
+                color={colors.background}
+              />
+              <AppText text={shownTime(fields.time)} size={textSizes.small} color={colors.background} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -157,8 +163,8 @@ export function AddEventView({
               style={styles.pickerField}
               onPress={openDate}
             >
-              <MaterialCommunityIcons name="calendar-blank" size={20} color={colors.background} />
-              <AppText text={shownJalaliDate(fields.date)} size={15} color={colors.background} />
+              <MaterialCommunityIcons name="calendar-blank" size={textSizes.large} color={colors.background} />
+              <AppText text={shownJalaliDate(fields.date)} size={textSizes.small} color={colors.background} />
             </Pressable>
           </View>
           <View style={styles.row}>
@@ -185,7 +191,7 @@ export function AddEventView({
               <View style={styles.genrePill}>
                 <AppText
                   text={fields.genre?.name ?? 'سبک'}
-                  size={15}
+                  size={textSizes.small}
                   color={colors.background}
                   style={styles.genreName}
                 />
@@ -250,23 +256,21 @@ export function AddEventView({
   );
 }
 
-const SHEET_BUTTON = { textColor: 'white', textSize: 18, height: 50, borderRadius: 25, style: { flex: 1 } };
-
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
-  buttons: { flexDirection: 'row', gap: 5, marginVertical: 10 },
+  buttons: { flexDirection: 'row', gap: spacing.xs, marginVertical: spacing.md },
   loadingBox: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   loading: { width: 50, height: 50 },
   dimmed: { opacity: 0.5 },
-  content: { paddingBottom: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  content: { paddingBottom: spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
   place: { flex: 1, marginTop: 0 },
   pickerField: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xxs,
     height: 40,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     borderRadius: 20,
     backgroundColor: colors.tertiary,
   },
@@ -275,7 +279,7 @@ const styles = StyleSheet.create({
   genrePill: {
     flexShrink: 1,
     height: 34,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     marginRight: 36,
     borderRadius: 17,
     justifyContent: 'center',
@@ -283,7 +287,7 @@ const styles = StyleSheet.create({
   },
   genreName: { textAlign: 'center' },
   filterPanel: { width: 185, height: 270 },
-  address: { height: 200, marginTop: 10, borderRadius: 20 },
+  address: { height: 200, marginTop: spacing.md, borderRadius: 20 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   datePicker: {
     width: '95%',

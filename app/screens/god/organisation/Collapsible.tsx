@@ -1,7 +1,7 @@
 import { ReactNode, useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
 
-import { colors } from '@/config/colors';
+import { spacing } from '@/config/spacing';
 
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
@@ -45,6 +45,6 @@ export function Collapsible({ children, label }: CollapsibleProps) {
 }
 
 const styles = StyleSheet.create({
-  toggleArea: { alignItems: 'center', paddingVertical: 6 },
+  toggleArea: { alignItems: 'center', paddingVertical: spacing.xs },
   bar: { width: 60, height: 6, borderRadius: 3, backgroundColor: 'grey' },
 });

@@ -6,6 +6,7 @@ import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { ButtonText } from '@/components/ButtonText';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { defaultImages } from '@/config/defaultImages';
 import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
 import { AddEventView } from './AddEventView';
@@ -44,36 +45,46 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
     <View style={styles.outer}>
       <View style={[styles.card, style]}>
         <View style={styles.right}>
-          <AppText text={dayText} size={15} color={colors.background} />
+          <AppText text={dayText} size={textSizes.small} color={colors.background} />
           <View style={styles.buttons}>
             <ButtonText {...CARD_BUTTON} text="ویرایش" color="green" onPress={onEdit} />
             <ButtonText {...CARD_BUTTON} text="حذف" color="cancel" onPress={() => setConfirmShown(true)} />
           </View>
         </View>
         <View style={styles.middle}>
-          <AppText text={`ایونت ${event.genre?.name ?? ''}`} size={18} color={colors.background} style={styles.title} />
+          <AppText
+            text={`ایونت ${event.genre?.name ?? ''}`}
+            size={textSizes.label}
+            color={colors.background}
+            style={styles.title}
+          />
         </View>
         <View style={styles.left}>
-          <AppText text={`ساعت ${event.time}`} size={15} color={colors.background} />
+          <AppText text={`ساعت ${event.time}`} size={textSizes.small} color={colors.background} />
           <Image
             accessibilityLabel="تصویر گروه"
             source={{ uri: imgUri ? imgUri : defaultImages.default_group_profile }}
             style={styles.picture}
           />
-          <AppText text={groupName} size={12} color={colors.background} style={styles.groupName} />
+          <AppText text={groupName} size={textSizes.caption} color={colors.background} style={styles.groupName} />
         </View>
       </View>
       <Collapsible label="جزئیات ایونت">
         <View style={styles.details}>
           <View style={styles.detailRow}>
-            <AppText text="گرداننده : " size={15} color={colors.background} />
+            <AppText text="گرداننده : " size={textSizes.small} color={colors.background} />
             <View style={styles.holderPill}>
-              <AppText text={event.god?.nickname ?? ''} size={14} color={colors.background} />
+              <AppText text={event.god?.nickname ?? ''} size={textSizes.caption} color={colors.background} />
             </View>
           </View>
           <View style={styles.detailRow}>
-            <AppText text="آدرس : " size={15} color={colors.background} />
-            <AppText text={event.address ?? ''} size={14} color={colors.background} style={styles.address} />
+            <AppText text="آدرس : " size={textSizes.small} color={colors.background} />
+            <AppText
+              text={event.address ?? ''}
+              size={textSizes.caption}
+              color={colors.background}
+              style={styles.address}
+            />
           </View>
         </View>
       </Collapsible>
@@ -100,26 +111,31 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
   );
 }
 
-const CARD_BUTTON = { textColor: 'white', textSize: 14, height: 30, borderRadius: 15, width: 64 };
+const CARD_BUTTON = { textColor: 'white', textSize: textSizes.caption, height: 30, borderRadius: 15, width: 64 };
 
 const styles = StyleSheet.create({
-  outer: { width: '90%', alignSelf: 'center', marginTop: 12 },
+  outer: { width: '90%', alignSelf: 'center', marginTop: spacing.md },
   card: {
     flexDirection: 'row-reverse',
     height: 150,
-    padding: 12,
+    padding: spacing.md,
     borderRadius: 20,
     backgroundColor: colors.tertiary,
   },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between' },
-  buttons: { gap: 8, alignItems: 'flex-end' },
+  buttons: { gap: spacing.sm, alignItems: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center' },
   left: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
   picture: { width: 44, height: 44, borderRadius: 22 },
   groupName: { maxWidth: '100%' },
-  details: { paddingHorizontal: 12, paddingTop: 8, gap: 6 },
+  details: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, gap: spacing.xs },
   detailRow: { flexDirection: 'row-reverse', alignItems: 'center', flexWrap: 'wrap' },
-  holderPill: { paddingHorizontal: 10, paddingVertical: 2, borderRadius: 12, backgroundColor: colors.primaryBg },
+  holderPill: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.hairline,
+    borderRadius: 12,
+    backgroundColor: colors.primaryBg,
+  },
   address: { flexShrink: 1, textAlign: 'right' },
 });

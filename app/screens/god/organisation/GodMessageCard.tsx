@@ -5,6 +5,7 @@ import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { ButtonText } from '@/components/ButtonText';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
 
 export interface GodMessageCardProps {
@@ -27,17 +28,17 @@ export function GodMessageCard({ date, time, title, style, onPressDelete }: GodM
   return (
     <View style={[styles.card, style]}>
       <View style={styles.top}>
-        <AppText text={time} size={14} color={colors.background} style={styles.dim} />
-        <AppText text={day} size={14} color={colors.background} style={styles.dim} />
+        <AppText text={time} size={textSizes.caption} color={colors.background} style={styles.dim} />
+        <AppText text={day} size={textSizes.caption} color={colors.background} style={styles.dim} />
       </View>
       <ScrollView style={styles.body} nestedScrollEnabled>
-        <AppText text={title} size={16} color={colors.background} style={styles.text} />
+        <AppText text={title} size={textSizes.body} color={colors.background} style={styles.text} />
       </ScrollView>
       <ButtonText
         text="حذف"
         color="cancel"
         textColor="white"
-        textSize={14}
+        textSize={textSizes.caption}
         height={28}
         width={70}
         borderRadius={14}
@@ -60,10 +61,10 @@ export function GodMessageCard({ date, time, title, style, onPressDelete }: GodM
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, borderRadius: 20 },
+  card: { padding: spacing.md, borderRadius: 20 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   dim: { opacity: 0.5 },
-  body: { flex: 1, marginVertical: 4 },
+  body: { flex: 1, marginVertical: spacing.xxs },
   text: { textAlign: 'right' },
   delete: { alignSelf: 'center' },
 });

@@ -7,6 +7,7 @@ import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { BackgroundView } from '@/components/BackgroundView';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 
 export interface GodPageProps {
   /** The title in a pill at the top of the panel; none without it. */
@@ -39,7 +40,7 @@ export function GodPage({ title, onBack, children }: GodPageProps) {
       <BackgroundLayout style={styles.panel}>
         {title && (
           <View style={styles.titlePill}>
-            <AppText text={title} size={18} color={colors.white} />
+            <AppText text={title} size={textSizes.label} color={colors.white} />
           </View>
         )}
         {children}
@@ -53,9 +54,9 @@ const styles = StyleSheet.create({
   panel: { marginTop: 110, backgroundColor: colors.godForeground, overflow: 'hidden' },
   titlePill: {
     alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 4,
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxs,
     borderRadius: 20,
     backgroundColor: colors.background,
   },

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { ButtonText } from '@/components/ButtonText';
 import { colors } from '@/config/colors';
+import { spacing, textSizes } from '@/config/spacing';
 import { shownTime, typedClock } from './eventForm';
 import type { TimePickerProps } from './TimePicker';
 
@@ -25,7 +26,7 @@ export function TimePicker({ visible, time, onPick, onDismiss }: TimePickerProps
           onPress={onDismiss}
         />
         <View style={styles.box}>
-          <AppText text="ساعت (۲۴ ساعته)" size={16} color={colors.background} />
+          <AppText text="ساعت (۲۴ ساعته)" size={textSizes.body} color={colors.background} />
           <TextInput
             accessibilityLabel="ساعت"
             value={text}
@@ -39,7 +40,7 @@ export function TimePicker({ visible, time, onPick, onDismiss }: TimePickerProps
             text="تایید"
             color="submit"
             textColor="white"
-            textSize={18}
+            textSize={textSizes.label}
             height={44}
             borderRadius={22}
             width="100%"
@@ -55,7 +56,14 @@ export function TimePicker({ visible, time, onPick, onDismiss }: TimePickerProps
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: 220, padding: 16, gap: 12, borderRadius: 20, backgroundColor: colors.white, alignItems: 'center' },
+  box: {
+    width: 220,
+    padding: spacing.lg,
+    gap: spacing.md,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
   input: {
     width: '100%',
     height: 44,
@@ -63,7 +71,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: textSizes.large,
   },
   dimmed: { opacity: 0.5 },
 });
