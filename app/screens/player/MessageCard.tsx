@@ -34,7 +34,7 @@ export function MessageCard({ date, title, username, imgUri, style }: MessageCar
         <AppText text={shownMessage(title, expanded)} color={colors.background} size={15} style={styles.text} />
         <Image source={{ uri: imgUri || defaultImages.default_group_profile }} style={styles.picture} />
         <View style={styles.name}>
-          <AppText text={username} size={14} color={colors.background} numberOfLines={2} />
+          <AppText text={username} size={14} color={colors.background} numberOfLines={2} style={styles.nameText} />
         </View>
       </View>
       <CollapsibleList
@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
   text: { width: '67%', alignSelf: 'flex-end', marginTop: 6, lineHeight: 20, textAlign: 'right' },
   picture: { position: 'absolute', top: 12, left: 14, width: 20, height: 20, borderRadius: 8 },
   name: { position: 'absolute', top: 58, left: 14, width: 78, height: 35, overflow: 'hidden' },
+  // Two lines fit the 35 high box.
+  nameText: { lineHeight: 17 },
   fold: {
     width: '90%',
     backgroundColor: colors.tertiary,
