@@ -1,6 +1,6 @@
 // Walks every screen a user reaches before the online areas, at each phone window size, and checks
 // each one with the layout check: a new user signs up with Persian digits, then plays a 12-seat game
-// of an own game type whose name is 40 letters long.
+// of an own game type whose name, like one of its roles, is 40 letters long.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -28,7 +28,8 @@ const stage = useBuildAndBrowser();
 
 const LONG_TYPE_NAME = 'شب‌های بلند زمستان با دوستان قدیمی محلهٔ ما';
 const OWN_ID = 18;
-const CITIZENS = ['پزشک دهکده کوهستانی', 'کارآگاه خصوصی شهر', 'تک‌تیرانداز شب', 'نگهبان برج', 'کشیش', 'فرمانده'];
+const LONG_ROLE_NAME = 'پزشک مهربان دهکدهٔ کوهستانی دور از شهرها';
+const CITIZENS = [LONG_ROLE_NAME, 'کارآگاه خصوصی شهر', 'تک‌تیرانداز شب', 'نگهبان برج', 'کشیش', 'فرمانده'];
 const CITIZEN_FILL = ['رویین‌تن همیشه بیدار', 'خبرنگار'];
 const MAFIAS = ['پدرخوانده خانواده بزرگ', 'ناتوی کهنه‌کار', 'شعبده‌باز', 'یاغی'];
 const SEATS = 12;
@@ -47,6 +48,14 @@ const GLYPH = {
 const iconButton = (page: Page, icon: string) => page.getByRole('button').filter({ hasText: icon }).last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const persian = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+/** The role card draws its role's name at size 30; the screens beneath stay in the page. */
+const cardShows = (page: Page, name: string) =>
+  page.$$eval(
+    'div[dir="auto"]',
+    (nodes, wanted) => nodes.some((node) => getComputedStyle(node).fontSize === '30px' && node.textContent === wanted),
+    name,
+  );
 
 async function check(page: Page, name: string) {
   await settle(page);
@@ -170,6 +179,7 @@ async function twelveSeatGame(page: Page) {
     await page.getByRole('button', { name: String(seat), exact: true }).click();
     await iconButton(page, GLYPH.arrowRight).waitFor();
     if (seat === 1) await check(page, 'role-card');
+    if (await cardShows(page, LONG_ROLE_NAME)) await check(page, 'long-role-card');
     await iconButton(page, GLYPH.arrowRight).click();
     await text(page, 'تمام').waitFor();
   }

@@ -10,14 +10,14 @@ jest.mock('@/config/settings', () => ({
 
 describe('sheetShare', () => {
   it.each([
-    [699, 0.4],
     [1000, 0.3],
+    [1200, 0.3],
   ])('gives a window %i high the share %f, which holds both rows', (height, share) => {
     expect(sheetShare(height)).toBe(share);
   });
 
-  it.each([640, 700, 799, 800, 844, 915])('gives a window %i high room for both rows and their gaps', (height) => {
-    expect(sheetShare(height) * height).toBeGreaterThanOrEqual(270);
+  it.each([640, 699, 700, 799, 800, 844, 915])('gives a window %i high room for both rows and their gaps', (height) => {
+    expect(sheetShare(height) * height).toBeGreaterThanOrEqual(290);
   });
 });
 

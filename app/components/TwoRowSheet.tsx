@@ -32,7 +32,7 @@ export interface TwoRowSheetProps<K extends string> {
 }
 
 /** The height the handle, two rows of 100-point pictures and the gaps around them take. */
-const ROWS_HEIGHT = 270;
+const ROWS_HEIGHT = 290;
 
 /**
  * The sheet's share of the window: smaller windows give it more room, and never less than its two rows
