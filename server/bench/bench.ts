@@ -1,10 +1,13 @@
 // Loopback benchmark of the phone's most frequent operations beside a bare Fastify route, on a seeded database.
 // `--seed-scale N` sizes the data (1: 10,000 users, 5,000 events; see seed.ts); `--smoke` is the short CI run.
+// SQLite in a temporary folder, or PostgreSQL when BENCH_DATABASE_URL names a server where it may make a database.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon, { type Request, type Result } from 'autocannon';
 import Fastify from 'fastify';
+import pg from 'pg';
 import { buildServer } from '../src/app.ts';
 import { seedLargeDatabase } from './seed.ts';
 
@@ -21,8 +24,25 @@ if (!(scale > 0)) throw new Error('--seed-scale must be a positive number');
 const duration = smoke ? 1 : Number(process.env.BENCH_SECONDS ?? 5);
 const connections = smoke ? 5 : 50;
 
+/** PostgreSQL instead of SQLite: the benchmark makes a database of its own there and drops it at the end. */
+const adminUrl = process.env.BENCH_DATABASE_URL || undefined;
+const database = `veyrun_bench_${randomBytes(6).toString('hex')}`;
+async function onAdmin(statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: adminUrl });
+  await client.connect();
+  await client.query(statement);
+  await client.end();
+}
+let databaseUrl: string | undefined;
+if (adminUrl) {
+  await onAdmin(`CREATE DATABASE ${database}`);
+  const url = new URL(adminUrl);
+  url.pathname = `/${database}`;
+  databaseUrl = url.toString();
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-bench-'));
-const app = await buildServer({ dataDir, databaseUrl: undefined, logger: false, port: 0, codeSecret: 'bench' });
+const app = await buildServer({ dataDir, databaseUrl, logger: false, port: 0, codeSecret: 'bench' });
 const bare = Fastify({ logger: false });
 bare.get('/bare', async () => ({ status: true }));
 
@@ -151,4 +171,5 @@ try {
   await bare.close();
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });
+  if (adminUrl) await onAdmin(`DROP DATABASE IF EXISTS ${database} WITH (FORCE)`);
 }
