@@ -8,10 +8,9 @@ import { ButtonText } from '@/components/ButtonText';
 import { CollapsibleList } from '@/components/CollapsibleList';
 import { FoldHandle } from '@/components/FoldHandle';
 import { colors } from '@/config/colors';
-import { defaultImages } from '@/config/defaultImages';
 import { spacing, textSizes } from '@/config/spacing';
 import { jalaliDayAndDate } from '@/utils/jalaliDate';
-import { reserverListHeight, timeLine } from './reservationLines';
+import { reserverListHeight, reserverPicture, timeLine } from './reservationLines';
 
 export interface ReservationGodCardProps {
   /** The event's start, "YYYY-MM-DD hh:mm:ss". */
@@ -90,10 +89,9 @@ export function ReservationGodCard({ date, genre, players, onStart, style }: Res
 }
 
 function ReserverRow({ player }: { player: User }) {
-  const picture = player.profile_url ? player.profile_url : defaultImages.default_user_profile + String(new Date());
   return (
     <View style={styles.reserver}>
-      <Image source={{ uri: picture }} style={styles.picture} />
+      <Image source={{ uri: reserverPicture(player.profile_url) }} style={styles.picture} />
       <AppText text={player.nickname} size={textSizes.caption} color={colors.background} style={styles.nickname} />
     </View>
   );

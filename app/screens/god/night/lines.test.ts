@@ -1,5 +1,6 @@
 import { jalaliDayAndDate } from '@/utils/jalaliDate';
-import { reserverListHeight, timeLine } from './reservationLines';
+import { defaultImages } from '@/config/defaultImages';
+import { reserverListHeight, reserverPicture, timeLine } from './reservationLines';
 import { shortName } from './shortName';
 import { tabsOfPairing } from './pausedGame';
 import type { Participant, RoleType } from '@/api/types';
@@ -19,6 +20,18 @@ describe('reservation card lines', () => {
     [8, 320],
   ])('%d reservers need %d', (count, height) => {
     expect(reserverListHeight(count)).toBe(height);
+  });
+});
+
+describe('reserverPicture', () => {
+  const now = new Date(2027, 0, 1, 10, 0, 0);
+  it.each([
+    ['http://pictures.test/sara.png', 'http://pictures.test/sara.png'],
+    ['', defaultImages.default_user_profile + String(now)],
+    [null, defaultImages.default_user_profile + String(now)],
+    [undefined, defaultImages.default_user_profile + String(now)],
+  ])('%j shows %s', (url, shown) => {
+    expect(reserverPicture(url, now)).toBe(shown);
   });
 });
 

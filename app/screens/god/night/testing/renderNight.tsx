@@ -12,6 +12,7 @@ import { GodAddRoleScreen } from '@/screens/god/GodAddRoleScreen';
 import { GodSwitchRoleScreen } from '@/screens/god/GodSwitchRoleScreen';
 import { SelectBestPlayersScreen } from '@/screens/god/SelectBestPlayersScreen';
 import { SelectGenreGodScreen } from '@/screens/god/SelectGenreGodScreen';
+import { SelectLastMoveCardScreen } from '@/screens/god/SelectLastMoveCardScreen';
 
 const Stack = createStackNavigator<GenresStackParams>();
 
@@ -22,11 +23,10 @@ function Reached() {
 
 const god: User = { id: 1, nickname: 'راوی', level: 'god', group_id: 9 };
 
-/** The god's home, the role choice, the running game and the best-player choice in a stack, opened at one. */
-export function renderNight<Name extends 'SelectGenreGod' | 'GodAddRole' | 'GodSwitchRole' | 'SelectBestPlayers'>(
-  initial: Name,
-  params?: GenresStackParams[Name],
-) {
+/** The god's home, the role choice, the running game and its two last screens in a stack, opened at one. */
+export function renderNight<
+  Name extends 'SelectGenreGod' | 'GodAddRole' | 'GodSwitchRole' | 'SelectLastMoveCard' | 'SelectBestPlayers',
+>(initial: Name, params?: GenresStackParams[Name]) {
   const navigation = createNavigationContainerRef<GenresStackParams>();
   const slots = [
     [true, jest.fn()],
@@ -56,7 +56,11 @@ export function renderNight<Name extends 'SelectGenreGod' | 'GodAddRole' | 'GodS
           />
           <Stack.Screen name="GodReservations" component={Reached} />
           <Stack.Screen name="GodSeeRole" component={Reached} />
-          <Stack.Screen name="SelectLastMoveCard" component={Reached} />
+          <Stack.Screen
+            name="SelectLastMoveCard"
+            component={SelectLastMoveCardScreen}
+            initialParams={paramsOf('SelectLastMoveCard')}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </AppContext.Provider>,
