@@ -77,4 +77,25 @@ describe('HistoryScreen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('جست و جو')));
     await waitFor(() => expect(mocked.getHistoryEvents).toHaveBeenCalledTimes(2));
   });
+
+  it('sends the type choice as it stands when the magnifier is pressed, and not before', async () => {
+    mocked.getAllGameTypes.mockResolvedValue(
+      reply([
+        { id: 4, name: 'کلاسیک' },
+        { id: 6, name: 'تکاور' },
+      ]),
+    );
+    mocked.getHistoryEvents.mockResolvedValue(reply([]));
+    renderGodScreen(HistoryScreen as never);
+    await screen.findByText('ایونتی پیدا نشد');
+    fireEvent.press(screen.getByLabelText('فیلتر'));
+    fireEvent.press(await screen.findByText('تکاور'));
+    fireEvent.press(screen.getByText('کلاسیک'));
+    fireEvent.press(screen.getByText('تکاور'));
+    expect(mocked.getHistoryEvents).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('جست و جو')));
+    await waitFor(() => expect(mocked.getHistoryEvents).toHaveBeenCalledTimes(2));
+    expect(mocked.getHistoryEvents.mock.calls[1][3]).toEqual([4]);
+  });
 });

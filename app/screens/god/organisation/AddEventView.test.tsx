@@ -136,3 +136,57 @@ describe('AddEventView in edit mode', () => {
     expect(mocked.getGroupSubscribers).toHaveBeenCalledTimes(1);
   });
 });
+
+/** The create form with a button that opens it, as the events screen holds it. */
+function CreateForm() {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Text onPress={() => setVisible(true)}>open</Text>
+      <AddEventView members={[GOD, holder]} onSubmit={onSubmit} modalVisible={visible} setModalVisible={setVisible} />
+    </>
+  );
+}
+
+describe('AddEventView in create mode', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('goes on only with a holder and a type, and opens empty again after a submit', async () => {
+    jest.useFakeTimers({ now: new Date(2030, 2, 20, 7, 4, 9) });
+    mocked.getAllGameTypes.mockResolvedValue(reply([{ id: 6, name: 'تکاور' }]));
+    renderGodScreen(CreateForm as never);
+    fireEvent.press(await screen.findByText('open'));
+    fireEvent.changeText(await screen.findByPlaceholderText('مکان'), 'کافه');
+    expect(screen.getByText('07:04')).toBeTruthy();
+    expect(screen.getByText('1408/12/30')).toBeTruthy();
+    const next = screen.getByText('بعدی');
+    await act(async () => fireEvent.press(next));
+    expect(screen.queryByText('همه')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('انتخاب گرداننده'));
+    fireEvent.press(await screen.findByText('دستیار'));
+    fireEvent.press(screen.getAllByText('تایید').at(-1)!);
+    fireEvent.press(screen.getByLabelText('فیلتر'));
+    fireEvent.press(await screen.findByText('تکاور'));
+    await act(async () => fireEvent.press(screen.getByText('بعدی')));
+    await act(async () => fireEvent.press(screen.getAllByText('تایید').at(-1)!));
+    expect(onSubmit).toHaveBeenCalledWith(
+      subscribers,
+      false,
+      undefined,
+      '2030-03-20',
+      '07:04',
+      'کافه',
+      6,
+      8,
+      4,
+      undefined,
+      true,
+    );
+
+    fireEvent.press(screen.getByText('open'));
+    expect((await screen.findByPlaceholderText('مکان')).props.value).toBe('');
+    expect(screen.getByText('سبک')).toBeTruthy();
+    expect(screen.getByText('گرداننده')).toBeTruthy();
+  });
+});
