@@ -241,9 +241,13 @@ test('a new god creates his group with a picture and a member god', async () => 
   const picture = readFileSync(path.join(REPO_ROOT, 'app', 'assets', 'images', 'logo.png'));
   const founder = await newGod('09350000101', 'بنیان گذار', picture, '004100015');
   await newGod('09350000102', 'همراه تازه', picture, '004100016');
+  const photo = form({ name: 'null', phone: '09350000101', nickname: 'بنیان گذار' }, { profile_image: picture });
+  assert.equal((await call<{ status: boolean }>('/user/update', founder.token, photo)).status, true);
   const page = await openAsGod(founder.token);
   await button(page, 'پروفایل').click();
   await text(page, 'ایجاد گروه').waitFor();
+  // His own photo, read from his record, is in the picker.
+  await page.getByRole('button', { name: 'حذف عکس' }).first().waitFor();
   await checkScreen(page, 'god-profile');
 
   await page.getByRole('button', { name: 'ایجاد گروه' }).click();
@@ -260,6 +264,13 @@ test('a new god creates his group with a picture and a member god', async () => 
   assert.equal(((await (await createdGroup).json()) as { status: boolean }).status, true);
   // The field turns into the update form of the new group.
   await page.getByRole('button', { name: 'ویرایش گروه' }).waitFor();
+
+  // Back on the tab, the group comes from the server: its name, its member and its stored picture.
+  await button(page, 'ایونت ها').click();
+  await button(page, 'پروفایل').click();
+  await page.getByRole('button', { name: 'ویرایش گروه' }).click();
+  await page.getByRole('button', { name: 'حذف عکس' }).last().waitFor();
+  assert.equal(await page.getByPlaceholder('نام گروه').last().inputValue(), 'گروه شب های تازه');
 
   const me = await call<{ group_id: number | null }>('/user', founder.token);
   assert.ok(me.group_id, 'the founder has a group');

@@ -32,6 +32,9 @@ import { withToken } from './organisation/withToken';
 
 const REFRESH_MS = 1000;
 
+// The picker reads its photo once, when it is created: a newly loaded link makes a new picker, a pick keeps it.
+const pickerKey = (name: string, photo: HeldPhoto) => `${name} ${photo.changed ? 'picked' : (photo.image.uri ?? '')}`;
+
 /** The god's profile tab: his own fields and photo, his group with its member gods, the account kind and sign-out. */
 export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
   const [[, setIsLoggedIn], [currentUser, setCurrentUser], [, setCurrentAccount]] = useAppContext();
@@ -168,7 +171,7 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <AppImagePicker
-          key={`photo ${currentUser?.profile_url ?? ''}`}
+          key={pickerKey('photo', photo)}
           imageObject={photo.image}
           setImageObject={(image: ImageObject) => setPhoto({ image, changed: true })}
           style={styles.photo}
@@ -224,7 +227,7 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
         >
           <View style={styles.groupHead}>
             <AppImagePicker
-              key={`group ${groupPhoto.changed ? 'picked' : (groupPhoto.image.uri ?? '')}`}
+              key={pickerKey('group', groupPhoto)}
               profile
               type="group"
               imageObject={groupPhoto.image}
