@@ -206,3 +206,47 @@ export async function waitUntil(check: () => Promise<boolean>, what: string): Pr
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
 }
+
+/** One call to a test server's API as the app makes it: GET without a body, POST with JSON or a multipart form. */
+export async function apiCall<T>(
+  server: RunningServer,
+  path: string,
+  bearer?: string | null,
+  body?: unknown,
+): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (bearer) headers.Authorization = `Bearer ${bearer}`;
+  let payload: string | FormData | undefined;
+  if (body instanceof FormData) payload = body;
+  else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+  const reply = await fetch(`${server.url}/api${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: payload,
+  });
+  return (await reply.json()) as T;
+}
+
+/** A multipart body of text parts; a list goes as name[0], name[1]… like the app writes it. */
+export function textForm(fields: Record<string, string | number | readonly (string | number)[]>): FormData {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (Array.isArray(value)) value.forEach((item, i) => body.append(`${name}[${i}]`, String(item)));
+    else body.append(name, String(value));
+  }
+  return body;
+}
+
+/** Signs a person in through the API, as his own phone would, and answers his bearer token. */
+export async function signInByApi(server: RunningServer, phone: string): Promise<string> {
+  await apiCall(server, '/auth/login', null, { phone });
+  const { token } = await apiCall<{ token?: string }>(server, '/auth/verify', null, {
+    phone,
+    otp: lastSmsCode(server.dataDir, phone),
+  });
+  if (!token) throw new Error(`${phone} could not sign in`);
+  return token;
+}

@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 
 import {
+  apiCall,
   exactText as text,
   lastSmsCode,
   localStorageOf,
@@ -14,7 +15,9 @@ import {
   RunningServer,
   settle,
   shot,
+  signInByApi,
   startServer,
+  textForm,
   useBuildAndBrowser,
   waitUntil,
 } from './harness';
@@ -46,43 +49,8 @@ after(async () => {
 
 const stage = useBuildAndBrowser();
 
-async function call<T>(path: string, bearer: string | null, body?: unknown): Promise<T> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (bearer) headers.Authorization = `Bearer ${bearer}`;
-  let payload: string | FormData | undefined;
-  if (body instanceof FormData) payload = body;
-  else if (body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    payload = JSON.stringify(body);
-  }
-  const reply = await fetch(`${server.url}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: payload,
-  });
-  return (await reply.json()) as T;
-}
-
-/** A multipart body of text parts, lists written as name[i] like the app writes them. */
-function form(fields: Record<string, string | number | readonly number[]>): FormData {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) {
-    if (Array.isArray(value)) value.forEach((item, i) => body.append(`${name}[${i}]`, String(item)));
-    else body.append(name, String(value));
-  }
-  return body;
-}
-
-/** Signs a person in through the API, as his own phone would, and answers his bearer token. */
-async function signIn(phone: string): Promise<string> {
-  await call('/auth/login', null, { phone });
-  const { token } = await call<{ token: string }>('/auth/verify', null, {
-    phone,
-    otp: lastSmsCode(server.dataDir, phone),
-  });
-  assert.ok(token, `${phone} is signed in`);
-  return token;
-}
+const call = <T>(path: string, bearer: string | null, body?: unknown) => apiCall<T>(server, path, bearer, body);
+const signIn = (phone: string) => signInByApi(server, phone);
 
 interface ListEvent {
   id: number;
@@ -254,7 +222,7 @@ test("a player sees his role while the god's game runs, his counts after it, and
   const started = await call<{ status: boolean }>(
     '/events/start/auto',
     god,
-    form({ event_id: event.id, participants: [me.id], roles: [role.id] }),
+    textForm({ event_id: event.id, participants: [me.id], roles: [role.id] }),
   );
   assert.equal(started.status, true, JSON.stringify(started));
   // The tab asks again at every change of focus.
@@ -264,7 +232,7 @@ test("a player sees his role while the god's game runs, his counts after it, and
   await atBothSizes(page, 'player-role');
 
   assert.equal((await call<{ status: boolean }>('/events/finish', god, { event_id: event.id })).status, true);
-  await call('/events/set-best-players', god, form({ event_id: event.id, participants: [me.id] }));
+  await call('/events/set-best-players', god, textForm({ event_id: event.id, participants: [me.id] }));
   const sent = await call<{ status: boolean }>('/god/messages/send', god, {
     group_id: godRecord.group_id,
     body: MESSAGE,

@@ -233,8 +233,14 @@ export interface ImageObject {
   mimeType?: string | null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object (not a list, not null), whose fields are still to be read. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON list, whose entries are still to be read. */
+export function isList(body: unknown): body is unknown[] {
+  return Array.isArray(body);
 }
 
 /** A `StatusReply` with `status` false: a refusal, not a record. */

@@ -6,7 +6,7 @@ import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
 import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
-import { isGroupList, type GameType, type Group, type GroupBestPlayers } from '@/api/types';
+import { isList, isGroupList, type GameType, type Group, type GroupBestPlayers } from '@/api/types';
 import { AppFilterView } from '@/components/AppFilterView';
 import { AppText } from '@/components/AppText';
 import { BackgroundLayout } from '@/components/BackgroundLayout';
@@ -23,8 +23,6 @@ const LOADING = [
   { keypath: 'icon', color: colors.background },
   { keypath: 'icon 2', color: colors.primary },
 ];
-
-const isList = (body: unknown): body is unknown[] => Array.isArray(body);
 
 /** The best players of the player's groups, one card per group, narrowed by game type and groups. */
 export function BestPlayersScreen(_props: TopTabScreenProps<'BestPlayer'>) {

@@ -3,7 +3,6 @@ import { FlatList, RefreshControl, StyleProp, StyleSheet, View, ViewStyle } from
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
-import { colors } from '@/config/colors';
 import { useBanner } from '@/hooks/useBanner';
 import { LOADING_COLORS } from '@/screens/offline/loadingColors';
 import type { EventCardType } from './eventCard';

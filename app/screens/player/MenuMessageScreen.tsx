@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { isList } from '@/api/types';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,8 +22,6 @@ const LOADING = [
   { keypath: 'icon', color: colors.background },
   { keypath: 'icon 2', color: colors.background },
 ];
-
-const isList = (body: unknown): body is unknown[] => Array.isArray(body);
 
 /** The messages that the gods of the player's groups sent, newest as the server orders them. */
 export function MenuMessageScreen({ navigation }: OnlineScreenProps<'MenuMessage'>) {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
-import { isUser, type PlayedCount, type User } from '@/api/types';
+import { isList, isUser, type PlayedCount, type User } from '@/api/types';
 import { AppText } from '@/components/AppText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
@@ -21,8 +21,6 @@ const LOADING = [
   { keypath: 'icon', color: colors.background },
   { keypath: 'icon 2', color: colors.background },
 ];
-
-const isList = (body: unknown): body is unknown[] => Array.isArray(body);
 
 /** The player's own statistics: best-player choices against games played, and the games of each type. */
 export function MenuRankScreen({ navigation }: OnlineScreenProps<'MenuRank'>) {

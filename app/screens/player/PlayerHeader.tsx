@@ -1,8 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppMenu } from '@/components/AppMenu';
-import { ButtonIcon } from '@/components/ButtonIcon';
-import { colors } from '@/config/colors';
+import { BackButton } from '@/components/BackButton';
 import { spacing } from '@/config/spacing';
 
 export interface PlayerHeaderProps {
@@ -16,21 +15,7 @@ export function PlayerHeader({ onBack }: PlayerHeaderProps) {
     <View style={styles.header}>
       <Image source={require('@/assets/images/title.png')} style={styles.title} resizeMode="contain" />
       <AppMenu />
-      {onBack && (
-        <ButtonIcon
-          iconName="BackBtn"
-          iconWidth={20}
-          iconHeight={20}
-          fillColor={colors.background}
-          color="secondary"
-          width={40}
-          height={40}
-          borderRadius={20}
-          accessibilityLabel="بازگشت"
-          style={styles.back}
-          onPress={onBack}
-        />
-      )}
+      {onBack && <BackButton style={styles.back} onPress={onBack} />}
     </View>
   );
 }

@@ -26,6 +26,23 @@ import { replySentence } from './replySentence';
 import { signOut } from './signOut';
 import { REFRESH_SPIN_MS } from './useEventList';
 
+type EditableKey = keyof Omit<ProfileFields, 'picture'>;
+
+// The mobile number is shown, not edited: it is what the user signs in with.
+const FIELDS: {
+  key: Exclude<EditableKey, 'name'>;
+  placeholder: string;
+  mode?: 'numeric' | 'email';
+  multiline?: boolean;
+  height: 'short' | 'email' | 'address';
+}[] = [
+  { key: 'nickname', placeholder: 'نام مستعار', height: 'short' },
+  { key: 'nationalCode', placeholder: 'کد ملی', mode: 'numeric', height: 'short' },
+  { key: 'phone', placeholder: 'شماره موبایل', mode: 'numeric', height: 'short' },
+  { key: 'email', placeholder: 'ایمیل', mode: 'email', height: 'email' },
+  { key: 'address', placeholder: 'آدرس', multiline: true, height: 'address' },
+];
+
 /** The signed-in user's own record: edit and save it, sign out, switch kind or apply to be a god. */
 export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
   const [[, setIsLoggedIn], [currentUser, setCurrentUser], [, setCurrentAccount]] = useAppContext();
@@ -51,8 +68,7 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
   // Unsaved edits give way to the record at every change of focus and of the record.
   useEffect(() => fill(currentUser), [isFocused, currentUser, fill]);
 
-  const set = (key: keyof Omit<ProfileFields, 'picture'>) => (text: string) =>
-    setFields((now) => ({ ...now, [key]: text }));
+  const set = (key: EditableKey) => (text: string) => setFields((now) => ({ ...now, [key]: text }));
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -101,50 +117,20 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
             setImageObject={setChangedPicture}
             style={styles.photo}
           />
-          <AppTextInput
-            text={fields.nickname}
-            setText={set('nickname')}
-            placeholder="نام مستعار"
-            login={false}
-            fontSize={20}
-            style={[styles.field, styles.short]}
-          />
-          <AppTextInput
-            text={fields.nationalCode}
-            setText={set('nationalCode')}
-            placeholder="کد ملی"
-            mode="numeric"
-            login={false}
-            fontSize={20}
-            style={[styles.field, styles.short]}
-          />
-          <AppTextInput
-            text={fields.phone}
-            placeholder="شماره موبایل"
-            mode="numeric"
-            enable={false}
-            login={false}
-            fontSize={20}
-            style={[styles.field, styles.short]}
-          />
-          <AppTextInput
-            text={fields.email}
-            setText={set('email')}
-            placeholder="ایمیل"
-            mode="email"
-            login={false}
-            fontSize={20}
-            style={[styles.field, styles.email]}
-          />
-          <AppTextInput
-            text={fields.address}
-            setText={set('address')}
-            placeholder="آدرس"
-            multiline
-            login={false}
-            fontSize={20}
-            style={[styles.field, styles.address]}
-          />
+          {FIELDS.map(({ key, placeholder, mode, multiline, height }) => (
+            <AppTextInput
+              key={key}
+              text={fields[key]}
+              setText={key === 'phone' ? undefined : set(key)}
+              enable={key !== 'phone'}
+              placeholder={placeholder}
+              mode={mode}
+              multiline={multiline}
+              login={false}
+              fontSize={20}
+              style={[styles.field, styles[height]]}
+            />
+          ))}
           {saving ? (
             <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.saving} />
           ) : (

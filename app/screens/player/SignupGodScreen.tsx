@@ -9,7 +9,7 @@ import { AppAlert } from '@/components/AppAlert';
 import { AppImagePicker } from '@/components/AppImagePicker';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
-import { ButtonIcon } from '@/components/ButtonIcon';
+import { BackButton } from '@/components/BackButton';
 import { ButtonText } from '@/components/ButtonText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { Screen } from '@/components/Screen';
@@ -66,19 +66,7 @@ export function SignupGodScreen({ navigation }: OnlineScreenProps<'SignupGod'>) 
   return (
     <Screen style={styles.page}>
       <View style={styles.content}>
-        <ButtonIcon
-          iconName="BackBtn"
-          iconWidth={20}
-          iconHeight={20}
-          fillColor={colors.background}
-          color="secondary"
-          width={40}
-          height={40}
-          borderRadius={20}
-          accessibilityLabel="بازگشت"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        />
+        <BackButton style={styles.back} onPress={() => navigation.goBack()} />
         <Image source={require('@/assets/images/title.png')} style={styles.title} resizeMode="contain" />
         <View style={styles.disc}>
           <Image

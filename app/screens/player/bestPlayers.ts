@@ -1,8 +1,4 @@
-import type { BestPlayer, GroupBestPlayers } from '@/api/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, type BestPlayer, type GroupBestPlayers } from '@/api/types';
 
 /** The height of a group's card: 80, and 40 more for every best player. */
 export function bestPlayerCardHeight(players: number): number {

@@ -1,5 +1,6 @@
 import { api } from '@/api/api';
 import { isAccepted, outcomeOf, type Outcome } from '@/api/outcome';
+import { isList } from '@/api/types';
 import { readToken } from '@/utils/loginToken';
 import { replySentence } from './replySentence';
 import { eventCardList, type EventCardInputs, type EventCardType } from './eventCard';
@@ -9,8 +10,6 @@ export interface EventActionResult {
   message: string;
   events: EventCardInputs[];
 }
-
-const isList = (body: unknown): body is unknown[] => Array.isArray(body);
 
 /** Loads the open events ("event") or the reserved ones ("reservation"), as cards. */
 export async function loadEventCards(type: EventCardType): Promise<Outcome<EventCardInputs[]>> {

@@ -1,4 +1,4 @@
-import type { PlayerListEvent } from '@/api/types';
+import { isRecord, type PlayerListEvent } from '@/api/types';
 import { jalaliDayAndDate } from '@/utils/jalaliDate';
 import { withoutNull } from '@/utils/serverText';
 
@@ -34,10 +34,6 @@ export function eventTitleText(title: string, place: string): string {
 /** The weekday, two blanks and the Jalali date of the event's start. */
 export function eventDateText(date: string): string {
   return jalaliDayAndDate(date, '  ');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,3 +1,5 @@
+import { isRecord } from '@/api/types';
+
 /** How many characters a folded message shows before "...". */
 export const FOLDED_LENGTH = 65;
 
@@ -33,10 +35,6 @@ export interface MessageCardInputs {
   title: string;
   username: string;
   imgUri: string | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,6 +1,6 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 
-import type { PlayedCount } from '@/api/types';
+import { isRecord, type PlayedCount } from '@/api/types';
 import { colors } from '@/config/colors';
 
 /** One slice of the statistics pie. */
@@ -59,10 +59,6 @@ export function drawPie(slices: readonly PlayerPieSlice[], size: number): DrawnS
 export function barWidth(count: number, total: number, windowWidth: number): number {
   if (total === 0) return 0;
   return (count / total) * windowWidth * 0.8;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The rows of a `getPlayedCount` answer that can be drawn, in its order; nothing when it is no list. */

@@ -1,8 +1,4 @@
-import type { GameRole } from '@/api/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, type GameRole } from '@/api/types';
 
 /** The role to show from a `getUser` body: its `role` only while `is_playing` is the number 1. */
 export function shownRole(body: unknown): GameRole | undefined {
