@@ -156,9 +156,10 @@ async function twelveSeatGame(page: Page) {
     .fill(persian(String(SEATS)));
   await text(page, CITIZENS[0]).waitFor();
   for (const name of [...CITIZENS, ...CITIZEN_FILL]) await text(page, name).click();
+  await check(page, 'dealing-citizens');
   await page.getByRole('button', { name: 'مافیا', exact: true }).click();
   for (const name of MAFIAS) await text(page, name).click();
-  await check(page, 'dealing');
+  await check(page, 'dealing-mafia');
 
   await iconButton(page, GLYPH.eye).click();
   await text(page, 'نقش ها').waitFor();
