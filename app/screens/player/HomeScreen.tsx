@@ -1,24 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
 import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { colors } from '@/config/colors';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { useHardwareBack } from '@/screens/offline/useHardwareBack';
 import { EventCardList } from './EventCardList';
 
 /** The events the player may still reserve, in the "Event" page of his home tab. */
 export function HomeScreen(_props: OnlineScreenProps<'Home'>) {
   const [exitShown, setExitShown] = useState(false);
 
-  // For as long as the screen exists, back asks before leaving the app and goes no further.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setExitShown(true);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // While the list is on screen, back asks before leaving the app and goes no further. Only then:
+  // a page opened above the tabs (the god application, say) must go back, not offer to close the app.
+  useHardwareBack(useCallback(() => setExitShown(true), []));
 
   const onExit = () => {
     setExitShown(false);

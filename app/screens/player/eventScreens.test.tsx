@@ -85,7 +85,7 @@ describe.each(screens)('%s', (_name, route, Screen, load, action, actionText, em
 });
 
 describe('HomeScreen back button', () => {
-  it('asks before leaving the app, goes nowhere, and leaves only on "خروج"', async () => {
+  it('asks before leaving the app while the list is on screen, goes nowhere, and leaves only on "خروج"', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
@@ -93,7 +93,7 @@ describe('HomeScreen back button', () => {
     });
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     mocked.getUnReservedEvents.mockResolvedValue(reply([]));
-    const probe = renderScreen('Home', HomeScreen, { above: true });
+    const probe = renderScreen('Home', HomeScreen, { above: true, others: { Above: () => null } });
     await settle();
 
     // The latest listener hears the press first; the first one to answer true ends it.
@@ -115,5 +115,11 @@ describe('HomeScreen back button', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(probe.navigation.getCurrentRoute()?.name).toBe('Home');
+
+    // A page opened above the list goes back to it instead.
+    act(() => probe.navigation.navigate('Above'));
+    pressBack();
+    expect(probe.navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.queryByText('آیا میخواهید از برنامه خارج شوید؟')).toBeNull();
   });
 });
