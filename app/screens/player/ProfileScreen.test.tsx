@@ -53,11 +53,12 @@ describe('ProfileScreen', () => {
   it('fills the fields from the record, "null" as empty, the mobile shown but not editable', async () => {
     openProfile();
     expect(await screen.findByDisplayValue('بازیکن یک')).toBeTruthy();
-    expect(field('کد ملی').props.value).toBe('');
-    expect(field('آدرس').props.value).toBe('');
-    expect(field('ایمیل').props.value).toBe('');
-    expect(field('شماره موبایل').props.value).toBe('09120000011');
-    expect(field('شماره موبایل').props.editable).toBe(false);
+    expect(field('کد ملی')).toHaveDisplayValue('');
+    expect(field('آدرس')).toHaveDisplayValue('');
+    expect(field('ایمیل')).toHaveDisplayValue('');
+    expect(field('شماره موبایل')).toHaveDisplayValue('09120000011');
+    fireEvent.changeText(field('شماره موبایل'), '09350000000');
+    expect(field('شماره موبایل')).toHaveDisplayValue('09120000011');
   });
 
   it('saves the fields without the unchanged photo, puts the fresh record in place and shows the answer for 1500 ms', async () => {

@@ -60,9 +60,9 @@ afterEach(() => jest.useRealTimers());
 describe('SignupGodScreen', () => {
   it('fills the fields from the record, "null" as empty, and starts without a card picture', async () => {
     await openApplication();
-    expect(screen.getByPlaceholderText('کد ملی').props.value).toBe('');
-    expect(screen.getByPlaceholderText('ایمیل').props.value).toBe('sara@example.com');
-    expect(screen.getByPlaceholderText('آدرس').props.value).toBe('');
+    expect(screen.getByPlaceholderText('کد ملی')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('ایمیل')).toHaveDisplayValue('sara@example.com');
+    expect(screen.getByPlaceholderText('آدرس')).toHaveDisplayValue('');
     expect(await screen.findByText('اسکن کارت ملی')).toBeTruthy();
   });
 
@@ -120,7 +120,7 @@ describe('SignupGodScreen', () => {
 
     expect(mocked.getUser).not.toHaveBeenCalled();
     expect(probe.navigation.getCurrentRoute()?.name).toBe('SignupGod');
-    expect(screen.getByPlaceholderText('آدرس').props.value).toBe('تهران، ونک');
+    expect(screen.getByPlaceholderText('آدرس')).toHaveDisplayValue('تهران، ونک');
   });
 
   it('gives the button back and shows nothing when no reply comes', async () => {
