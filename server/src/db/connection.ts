@@ -40,10 +40,11 @@ function cachingStatements(sqlite: SQLite.Database) {
 }
 
 /**
- * Runs a read on the SQLite file at once, the way Kysely's driver would, without its round of promises per
- * query; undefined when it cannot (a transaction is open, or the statement returns no rows).
+ * Runs a compiled query the short way, the way Kysely's driver would but without its round of work per query:
+ * on SQLite at once, on PostgreSQL as a named statement that each connection plans only once. Undefined when it
+ * cannot (SQLite: a transaction is open, or the statement returns no rows).
  */
-export type DirectRead = (sql: string, parameters: readonly unknown[]) => unknown[] | undefined;
+export type DirectRead = (sql: string, parameters: readonly unknown[]) => unknown[] | Promise<unknown[]> | undefined;
 
 const directReads = new WeakMap<Kysely<Database>, DirectRead>();
 
@@ -66,7 +67,18 @@ export function openDatabase(
     // opens a new connection for the next one.
     pool.on('error', onConnectionLost);
     pool.on('connect', (client) => client.on('error', onConnectionLost));
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    // Outside a transaction Kysely takes any free connection of the pool too, so a read sees the same rows.
+    const names = new Map<string, string>();
+    directReads.set(db, async (sql, parameters) => {
+      let name = names.get(sql);
+      if (!name) {
+        name = `veyrun_${names.size + 1}`;
+        names.set(sql, name);
+      }
+      return (await pool.query({ name, text: sql, values: parameters as unknown[] })).rows;
+    });
+    return { db, dialect: 'postgres' };
   }
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, 'veyrun.sqlite');
