@@ -17,6 +17,7 @@ import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
 import { AddEventView } from './organisation/AddEventView';
 import { eventEditDataOf, type EventSubmitValues } from './organisation/eventForm';
 import { EventGodCard } from './organisation/EventGodCard';
+import { fetchGroupDetail } from './organisation/groupRecords';
 import { GodPage } from './organisation/GodPage';
 import { DARK_LOADING } from './organisation/loadingColors';
 import { NO_REPLY_TEXT, UNREADABLE_TEXT } from './organisation/replyTexts';
@@ -47,10 +48,11 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
     if (groupId === undefined) return;
     setGroupLoading(true);
     try {
-      const reply = await withToken((token) => api.getGroup(token, groupId));
-      const body = reply.data as { group?: { name?: string; profile_url?: string | null }; members?: unknown };
-      if (Array.isArray(body?.members)) setMembers(body.members as User[]);
-      if (body?.group) setGroup({ name: body.group.name, picture: body.group.profile_url });
+      const detail = await fetchGroupDetail(groupId);
+      if (detail) {
+        setMembers(detail.members);
+        setGroup({ name: detail.group.name, picture: detail.group.profile_url });
+      }
     } catch (error: unknown) {
       console.log(error);
     } finally {

@@ -10,7 +10,7 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { fetchGroupSubscribers } from './organisation/groupSubscribers';
+import { fetchGroupSubscribers } from './organisation/groupRecords';
 import { GodPage } from './organisation/GodPage';
 import { withToken } from './organisation/withToken';
 

@@ -19,6 +19,7 @@ import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
 import { ACCOUNT_KEY } from '@/screens/auth/tokenCheck';
 import { readToken, removeToken } from '@/utils/loginToken';
 import { GodPage } from './organisation/GodPage';
+import { fetchGroupDetail } from './organisation/groupRecords';
 import { DARK_LOADING } from './organisation/loadingColors';
 import {
   loadedPhoto,
@@ -65,15 +66,11 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
   };
 
   const loadGroup = async (groupId: number) => {
-    const reply = await withToken((token) => api.getGroup(token, groupId));
-    const body = reply.data as {
-      group?: { name?: string; holder_id?: number; profile_url?: string };
-      members?: User[];
-    };
-    if (!body?.group) return;
-    setChosen(membersBesideHolder(body.members, body.group.holder_id));
-    setGroupName(body.group.name ?? '');
-    setGroupPhoto(loadedPhoto(body.group.profile_url));
+    const detail = await fetchGroupDetail(groupId);
+    if (!detail) return;
+    setChosen(membersBesideHolder(detail.members, detail.group.holder_id));
+    setGroupName(detail.group.name ?? '');
+    setGroupPhoto(loadedPhoto(detail.group.profile_url));
   };
 
   const loadLists = (user: User | undefined) => {

@@ -26,7 +26,7 @@ import {
   type EventFormFields,
   type EventSubmitValues,
 } from './eventForm';
-import { fetchGroupSubscribers } from './groupSubscribers';
+import { fetchGroupSubscribers } from './groupRecords';
 import { DARK_LOADING } from './loadingColors';
 import { TimePicker } from './TimePicker';
 import { SHEET_BUTTON } from './sheetButton';
