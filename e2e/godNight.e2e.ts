@@ -23,6 +23,8 @@ const GOD = '09120000001';
 /** The group's second god, who holds the second night (the first one's code was sent a moment ago). */
 const GOD_SECOND = '09120000002';
 const PLAYERS = { one: '09120000011', two: '09120000012', three: '09120000013', four: '09120000014' };
+/** The late player's nickname, as long as the server takes, so that the rows show how long names fit. */
+const LATE = 'بازیکن چهارم با نامی خیلی بلند';
 const NIGHT_SIZES = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
@@ -51,6 +53,16 @@ async function call<T>(path: string, bearer: string | null, body?: unknown): Pro
   return (await reply.json()) as T;
 }
 
+/** The code last texted to a phone, waiting a little for the outbox to be written. */
+async function codeFor(phone: string, after?: string): Promise<string> {
+  for (let tries = 0; tries < 50; tries++) {
+    const code = lastSmsCode(server.dataDir, phone);
+    if (code && code !== after) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${phone}`);
+}
+
 /** Signs a person in through the API, as his own phone would, and answers his bearer token. */
 async function signIn(phone: string): Promise<string> {
   await call('/auth/login', null, { phone });
@@ -60,6 +72,20 @@ async function signIn(phone: string): Promise<string> {
   });
   assert.ok(token, `${phone} is signed in`);
   return token;
+}
+
+/** Gives the player the long nickname, through the profile form's own operation. */
+async function renameToLate(bearer: string) {
+  const form = new FormData();
+  form.append('name', 'امید');
+  form.append('phone', PLAYERS.four);
+  form.append('nickname', LATE);
+  const reply = await fetch(`${server.url}/api/user/update`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${bearer}`, Accept: 'application/json' },
+    body: form,
+  });
+  assert.equal(((await reply.json()) as { status: boolean }).status, true);
 }
 
 interface UserRecord {
@@ -109,7 +135,10 @@ async function godSignsIn(): Promise<Page> {
   await page.getByPlaceholder('شماره موبایل').fill(GOD);
   await page.getByRole('button', { name: 'تایید', exact: true }).last().click();
   await text(page, 'کد ارسال شده به شماره موبایل را وارد کنید').waitFor();
-  await page.locator('input').last().fill(lastSmsCode(server.dataDir, GOD)!);
+  await page
+    .locator('input')
+    .last()
+    .fill(await codeFor(GOD));
   await page.getByRole('button', { name: 'تایید', exact: true }).last().click();
   await text(page, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
   return page;
@@ -131,6 +160,7 @@ test('a whole game night with the automatic start', async () => {
   assert.ok(night, 'the demo has an event of the first game type');
   assert.equal((await call<{ status: boolean }>('/events/reserve', playerOne, { event_id: night.id })).status, true);
 
+  await renameToLate(await signIn(PLAYERS.four));
   const god = await godSignsIn();
   await goOnline(god);
   await settle(god);
@@ -229,13 +259,13 @@ test('a whole game night with the automatic start', async () => {
   await settle(god);
   await shot(god, 'god-night-add-sheet');
   await tap(god, 'اضافه کردن بازیکن');
-  await text(god, 'بازیکن چهار').last().waitFor();
+  await text(god, LATE).last().waitFor();
   assert.equal(
     await god.getByRole('button', { name: 'بازیکن یک', exact: true }).count(),
     0,
     'a present player is no candidate',
   );
-  await tap(god, 'بازیکن چهار');
+  await tap(god, LATE);
   await tap(god, 'تایید');
   await tap(god, 'اضافه کردن نقش');
   await tap(god, 'حرفه‌ای');
@@ -245,8 +275,11 @@ test('a whole game night with the automatic start', async () => {
   await settle(god);
   await checkScreen(god, 'god-night-add-sheet-chosen');
   await tap(god, 'تایید');
-  await text(god, 'بازیکن چهار').last().waitFor();
-  assert.equal((await rolesOf())['بازیکن چهار'], 'حرفه‌ای');
+  await god.getByRole('button', { name: `حذف ${LATE}` }).waitFor();
+  assert.equal((await rolesOf())[LATE], 'حرفه‌ای');
+  // The server's word on the added player stands for 1500 ms; the rows are looked at after it.
+  await god.waitForTimeout(1800);
+  await checkScreen(god, 'god-night-running-late-player');
 
   await god.getByRole('button', { name: 'کارت حرکت آخر' }).click();
   await text(god, 'ضربه بزنید').waitFor();
@@ -332,7 +365,7 @@ test('a game night with the manual start, a change of players sent again, and th
 
   await god.getByRole('button', { name: 'تغییر بازیکنان و نقش ها' }).click();
   await tap(god, 'اضافه کردن بازیکن');
-  await tap(god, 'بازیکن چهار');
+  await tap(god, LATE);
   await tap(god, 'تایید');
   await text(god, 'تغییرات بازیکنان و نقش ها اعمال شد').waitFor();
   await shot(god, 'god-night-seats-sent-again');
@@ -340,12 +373,17 @@ test('a game night with the manual start, a change of players sent again, and th
   await settle(god);
   await checkScreen(god, 'god-night-seat-sheet');
   await god.keyboard.press('Escape');
-  await god.getByRole('button', { name: 'بازیکن چهار', exact: true }).last().waitFor();
+  // The seat shows the first 14 letters of a longer nickname.
+  await god
+    .getByRole('button', { name: `${LATE.slice(0, 14)}...`, exact: true })
+    .last()
+    .waitFor();
+  await checkScreen(god, 'god-night-seats-late-player');
 
   await tap(god, 'تمام');
   await text(god, 'نقش های مانده در بازی').waitFor();
   // The running game shows the server's lists, which hold the player added on the seat view.
-  await god.getByRole('button', { name: 'حذف بازیکن چهار' }).waitFor();
+  await god.getByRole('button', { name: `حذف ${LATE}` }).waitFor();
   assert.equal(await god.getByRole('button', { name: /^حذف / }).count(), 4);
 
   await tap(god, 'اتمام بازی');
