@@ -216,19 +216,29 @@ test('the god sends a group message that his players receive, then deletes it', 
   await page.context().close();
 });
 
+const LONG_NICKNAME = 'بازیکنی با نام بسیار بلند برای';
+
 test('the god removes a subscriber of his group', async () => {
   const god = await signIn(DEMO_GOD);
+  const group = (await call<{ group_id: number }>('/user', god)).group_id;
+  // A member with the longest nickname there may be, so that the rows are checked for overflow.
+  const phone = '09350000201';
+  await call('/auth/register', undefined, form({ name: 'null', phone, nickname: LONG_NICKNAME, groups: [group] }));
+  await call('/auth/verify', undefined, { phone, otp: lastSmsCode(server.dataDir, phone) });
   const page = await openAsGod(god);
   await openMenuItem(page, 'اعضای گروه');
-  await text(page, 'بازیکن پنج').waitFor();
+  await text(page, LONG_NICKNAME).waitFor();
   await checkScreen(page, 'god-subscribers');
+
+  await page.getByRole('button', { name: `حذف ${LONG_NICKNAME}` }).click();
+  await confirmWith(page, 'آیا میخواهید این عضو حذف شود؟', 'حذف');
+  await text(page, LONG_NICKNAME).waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'حذف بازیکن پنج' }).click();
   await confirmWith(page, 'آیا میخواهید این عضو حذف شود؟', 'حذف');
   await text(page, 'بازیکن پنج').waitFor({ state: 'detached' });
   await text(page, 'بازیکن چهار').waitFor();
 
-  const group = (await call<{ group_id: number }>('/user', god)).group_id;
   const listed = await call<{ subscribers: { nickname: string }[] }>('/groups/subscribers', god, { group_id: group });
   assert.deepEqual(
     listed.subscribers.map((s) => s.nickname).sort(),

@@ -124,13 +124,6 @@ export function GroupSubscribersScreen({ navigation }: OnlineScreenProps<'GroupS
 function MemberRow({ member, onRemove }: { member: User; onRemove: () => void }) {
   return (
     <View style={styles.row}>
-      <View style={styles.person}>
-        {member.profile_url ? <Image source={{ uri: member.profile_url }} style={styles.picture} /> : null}
-        <View style={styles.names}>
-          <AppText text={member.nickname} size={textSizes.small} color={colors.background} style={styles.name} />
-          <AppText text={member.phone} size={textSizes.caption} color={colors.background} style={styles.name} />
-        </View>
-      </View>
       <View style={styles.counters}>
         <ButtonIcon
           iconName="close"
@@ -146,6 +139,19 @@ function MemberRow({ member, onRemove }: { member: User; onRemove: () => void })
         <View>
           <AppText text={`حضور ${member.played_count ?? 0}`} size={textSizes.caption} color={colors.background} />
           <AppText text={`برتر ${member.num_of_best_player ?? 0}`} size={textSizes.caption} color={colors.background} />
+        </View>
+      </View>
+      <View style={styles.person}>
+        {member.profile_url ? <Image source={{ uri: member.profile_url }} style={styles.picture} /> : null}
+        <View style={styles.names}>
+          <AppText
+            text={member.nickname}
+            size={textSizes.small}
+            color={colors.background}
+            numberOfLines={1}
+            style={styles.name}
+          />
+          <AppText text={member.phone} size={textSizes.caption} color={colors.background} style={styles.name} />
         </View>
       </View>
     </View>

@@ -96,6 +96,7 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
           <View style={styles.eventRow}>
             <AppText
               text={typeName(item.game_type_id)}
+              numberOfLines={1}
               size={textSizes.small}
               color={colors.background}
               style={styles.typeName}
@@ -157,10 +158,17 @@ function PlayersPanel({ event, players }: { event: HistoryEvent; players: Partic
       <ScrollView contentContainerStyle={styles.list}>
         {players.map((player) => (
           <View key={player.user.id} style={styles.playerRow}>
-            <AppText text={player.role?.name} size={textSizes.caption} color={colors.background} style={styles.role} />
+            <AppText
+              text={player.role?.name}
+              size={textSizes.caption}
+              color={colors.background}
+              numberOfLines={1}
+              style={styles.role}
+            />
             <View style={styles.person}>
               <AppText
                 text={player.user.nickname}
+                numberOfLines={1}
                 size={textSizes.small}
                 color={colors.background}
                 style={styles.nickname}

@@ -54,6 +54,7 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
         <View style={styles.middle}>
           <AppText
             text={`ایونت ${event.genre?.name ?? ''}`}
+            numberOfLines={2}
             size={textSizes.label}
             color={colors.background}
             style={styles.title}
@@ -66,7 +67,13 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
             source={{ uri: imgUri ? imgUri : defaultImages.default_group_profile }}
             style={styles.picture}
           />
-          <AppText text={groupName} size={textSizes.caption} color={colors.background} style={styles.groupName} />
+          <AppText
+            text={groupName}
+            size={textSizes.caption}
+            color={colors.background}
+            numberOfLines={1}
+            style={styles.groupName}
+          />
         </View>
       </View>
       <Collapsible label="جزئیات ایونت">
@@ -74,7 +81,12 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
           <View style={styles.detailRow}>
             <AppText text="گرداننده : " size={textSizes.small} color={colors.background} />
             <View style={styles.holderPill}>
-              <AppText text={event.god?.nickname ?? ''} size={textSizes.caption} color={colors.background} />
+              <AppText
+                text={event.god?.nickname ?? ''}
+                size={textSizes.caption}
+                color={colors.background}
+                numberOfLines={1}
+              />
             </View>
           </View>
           <View style={styles.detailRow}>
@@ -132,6 +144,7 @@ const styles = StyleSheet.create({
   details: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, gap: spacing.xs },
   detailRow: { flexDirection: 'row-reverse', alignItems: 'center', flexWrap: 'wrap' },
   holderPill: {
+    flexShrink: 1,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.hairline,
     borderRadius: 12,
