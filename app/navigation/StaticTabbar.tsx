@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing } from '@/config/spacing';
-import { notchOffset, tabGeometry, tabHeight } from './tabBarGeometry';
+import { buttonFadeRange, notchOffset, tabGeometry, tabHeight } from './tabBarGeometry';
 import type { TabDescriptor } from './tabs';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export interface StaticTabbarProps {
   /** The tabs, left to right. */
@@ -49,28 +51,26 @@ export function StaticTabbar({ tabs, value, navigate, tabBarBackground, textColo
   return (
     <View style={styles.row}>
       {tabs.map((tab, index) => {
-        const at = (step: number) => notchOffset(windowWidth, tabs.length, index + step);
         const opacity = value.interpolate({
-          inputRange: [at(-1), at(0), at(1)],
+          inputRange: buttonFadeRange(windowWidth, tabs.length, index),
           outputRange: [1, 0, 1],
           extrapolate: 'clamp',
         });
         const lift = raises[index].interpolate({ inputRange: [0, 1], outputRange: [tabHeight * 2, 0] });
         return (
           <View key={tab.id}>
-            <Pressable
+            <AnimatedPressable
               accessibilityRole="button"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: index === active }}
+              style={[styles.button, { width: w, opacity }]}
               onPress={() => onPress(index)}
             >
-              <Animated.View style={[styles.button, { width: w, opacity }]}>
-                {tab.icon()}
-                {tab.title !== '' && (
-                  <Text style={[styles.title, textColor !== undefined && { color: textColor }]}>{tab.title}</Text>
-                )}
-              </Animated.View>
-            </Pressable>
+              {tab.icon()}
+              {tab.title !== '' && (
+                <Text style={[styles.title, textColor !== undefined && { color: textColor }]}>{tab.title}</Text>
+              )}
+            </AnimatedPressable>
             {/* The disc repeats the tab's icon, so it is no button of its own. */}
             <Animated.View
               pointerEvents="none"

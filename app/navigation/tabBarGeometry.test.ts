@@ -1,4 +1,4 @@
-import { notchOffset, notchPath, notchPoints, tabGeometry } from './tabBarGeometry';
+import { buttonFadeRange, notchOffset, notchPath, notchPoints, tabGeometry } from './tabBarGeometry';
 
 type Point = [number, number];
 
@@ -70,5 +70,10 @@ describe('tabGeometry', () => {
   it('puts the notch under the first tab at -W and under the last at -W + w (n - 1)', () => {
     expect(notchOffset(360, 4, 0)).toBe(-360);
     expect(notchOffset(360, 4, 3)).toBe(-90);
+  });
+
+  it('hides a plain button exactly while the notch lies under it, fading in from its neighbours', () => {
+    expect(buttonFadeRange(360, 4, 0)).toEqual([-450, -360, -270]);
+    expect(buttonFadeRange(360, 4, 3)).toEqual([-180, -90, 0]);
   });
 });

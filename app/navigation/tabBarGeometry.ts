@@ -52,3 +52,8 @@ export function notchPath(windowWidth: number, tabCount: number): string {
 export function notchOffset(windowWidth: number, tabCount: number, index: number): number {
   return -windowWidth + tabGeometry(windowWidth, tabCount).w * index;
 }
+
+/** The offsets at which tab `index`'s plain button is fully shown, gone (notch under it) and shown again. */
+export function buttonFadeRange(windowWidth: number, tabCount: number, index: number): [number, number, number] {
+  return [-1, 0, 1].map((step) => notchOffset(windowWidth, tabCount, index + step)) as [number, number, number];
+}
