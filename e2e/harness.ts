@@ -250,3 +250,19 @@ export async function signInByApi(server: RunningServer, phone: string): Promise
   if (!token) throw new Error(`${phone} could not sign in`);
   return token;
 }
+
+/** Signs a person in through the app's own sign-in screens, from the welcome screen to the game-type list. */
+export async function signInThroughApp(page: Page, server: RunningServer, phone: string): Promise<void> {
+  await exactText(page, 'ورود').click({ timeout: 15_000 });
+  await page.getByPlaceholder('شماره موبایل').fill(phone);
+  // The button takes taps once the typed number has been found valid, a frame or two after typing.
+  const codeScreen = exactText(page, 'کد ارسال شده به شماره موبایل را وارد کنید');
+  for (let tries = 0; tries < 5 && !(await codeScreen.isVisible()); tries++) {
+    await page.getByRole('button', { name: 'تایید', exact: true }).last().click();
+    await codeScreen.waitFor({ timeout: 3_000 }).catch(() => undefined);
+  }
+  await codeScreen.waitFor();
+  await page.locator('input').last().fill(lastSmsCode(server.dataDir, phone)!);
+  await page.getByRole('button', { name: 'تایید', exact: true }).last().click();
+  await exactText(page, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
+}

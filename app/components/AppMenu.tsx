@@ -1,6 +1,6 @@
 import { NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { api } from '@/api/api';
 import { isAccepted, outcomeOf } from '@/api/outcome';
@@ -79,34 +79,37 @@ export function AppMenu({ isGod = false }: AppMenuProps) {
         modalFlex={menuSheetShare(isGod, WINDOW_HEIGHT)}
         style={styles.sheet}
       >
-        {(isGod ? GOD_MENU : PLAYER_MENU).map((entry) => (
-          <ButtonText
-            key={entry.route}
-            text={entry.text}
-            color="secondary"
-            textColor="black"
-            textSize={textSizes.label}
-            width="100%"
-            height={entryHeight}
-            borderRadius={20}
-            style={styles.entry}
-            onPress={() => onEntry(entry)}
-          />
-        ))}
-        {!isGod && (
-          <AppTextInput<Group>
-            picker
-            login={false}
-            placeholder="انتخاب گروه ها"
-            selectedItems={chosenGroups}
-            items={allGroups}
-            setSelectedItems={setChosenGroups}
-            onSubmit={(selection) => void onSubmit(selection as Group[])}
-            modalFlex={0.6}
-            icon={{ name: 'plus', size: 26, color: colors.background, bgColor: colors.primary, label: 'افزودن گروه' }}
-            style={styles.picker}
-          />
-        )}
+        {/* On a small phone the god's five entries run past the sheet's share; they scroll. */}
+        <ScrollView>
+          {(isGod ? GOD_MENU : PLAYER_MENU).map((entry) => (
+            <ButtonText
+              key={entry.route}
+              text={entry.text}
+              color="secondary"
+              textColor="black"
+              textSize={textSizes.label}
+              width="100%"
+              height={entryHeight}
+              borderRadius={20}
+              style={styles.entry}
+              onPress={() => onEntry(entry)}
+            />
+          ))}
+          {!isGod && (
+            <AppTextInput<Group>
+              picker
+              login={false}
+              placeholder="انتخاب گروه ها"
+              selectedItems={chosenGroups}
+              items={allGroups}
+              setSelectedItems={setChosenGroups}
+              onSubmit={(selection) => void onSubmit(selection as Group[])}
+              modalFlex={0.6}
+              icon={{ name: 'plus', size: 26, color: colors.background, bgColor: colors.primary, label: 'افزودن گروه' }}
+              style={styles.picker}
+            />
+          )}
+        </ScrollView>
       </AppModal>
     </>
   );

@@ -42,6 +42,7 @@ export function FilterFrame({
       {open && (
         <Pressable
           testID="filter-outside"
+          accessibilityRole="button"
           accessibilityLabel="بستن فیلتر"
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}

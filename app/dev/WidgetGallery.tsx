@@ -2,6 +2,8 @@ import { ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddButton } from '@/components/AddButton';
+import { AppFilterMultipleView } from '@/components/AppFilterMultipleView';
+import { AppFilterView } from '@/components/AppFilterView';
 import { AppIcon } from '@/components/AppIcon';
 import { AppModal } from '@/components/AppModal';
 import { AppModalSelectList } from '@/components/AppModalSelectList';
@@ -18,8 +20,10 @@ import { Cards } from '@/components/drawings/Cards';
 import { MenuBtn } from '@/components/drawings/MenuBtn';
 import { Switch } from '@/components/drawings/Switch';
 import { SwitchRole } from '@/components/drawings/SwitchRole';
+import { chosenTypes, type FilterGroup, type GenreFilterEntry } from '@/components/filterChoice';
 import { OptionItem } from '@/components/OptionItem';
 import { Screen } from '@/components/Screen';
+import type { GameType } from '@/api/types';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 
@@ -52,6 +56,9 @@ export function WidgetGallery() {
         <Sheets />
         <Searches />
       </BackgroundLayout>
+      <Section title="فیلترها" testID="gallery-filters">
+        <Filters />
+      </Section>
     </Screen>
   );
 }
@@ -377,6 +384,56 @@ function Inputs() {
   );
 }
 
+const GROUPS: FilterGroup[] = [
+  { id: 1, name: 'گروه شب' },
+  { id: 2, name: 'گروه ماه' },
+];
+
+/** Both game-type filters, each in a box of its own that its closing layer covers; they need a signed-in server. */
+function Filters() {
+  const [single, setSingle] = useState<GameType | undefined>(undefined);
+  const [groups, setGroups] = useState<FilterGroup[]>([]);
+  const [entries, setEntries] = useState<GenreFilterEntry[]>([]);
+  const [flags, setFlags] = useState<boolean[]>([]);
+  const [sent, setSent] = useState('');
+  return (
+    <>
+      <View testID="gallery-filter-single" style={styles.filterBox}>
+        <AppFilterView
+          selectGenre={single}
+          setSelectGenre={setSingle}
+          godItems={GROUPS}
+          selectGod={groups}
+          setSelectGod={setGroups}
+          submitButton
+          onSubmit={(chosenGroups, choice) =>
+            setSent(`${choice?.name ?? 'هیچ'} / ${(chosenGroups ?? []).map((group) => group.name).join('، ')}`)
+          }
+          styleList={styles.filterPanel}
+        />
+        <StateLine testID="gallery-filter-single-state" text={`فرستاده: ${sent}`} light />
+      </View>
+      <View testID="gallery-filter-multiple" style={styles.filterBox}>
+        <AppFilterMultipleView
+          selectGenre={entries}
+          setSelectGenre={setEntries}
+          selectedIndexes={flags}
+          setSelectedIndexes={setFlags}
+          submitButton
+          onSubmit={(_groups, list) =>
+            setSent(
+              chosenTypes(list)
+                .map((type) => type.name)
+                .join('، '),
+            )
+          }
+          styleList={styles.filterPanel}
+        />
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background },
   section: { paddingHorizontal: 12, paddingTop: 16 },
@@ -390,4 +447,6 @@ const styles = StyleSheet.create({
   state: { alignItems: 'flex-end', marginTop: 6, minHeight: 22 },
   centered: { textAlign: 'center', marginVertical: spacing.md },
   option: { width: '100%', marginHorizontal: 0 },
+  filterBox: { height: 360, marginBottom: spacing.md, borderWidth: 1, borderColor: colors.secondary },
+  filterPanel: { height: 300 },
 });
