@@ -12,7 +12,7 @@ import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { LIST_LOADING } from './night/loadingColors';
+import { DARK_LOADING } from './organisation/loadingColors';
 import { NightPage } from './night/NightPage';
 import { isReservationsList } from './night/replies';
 import { ReservationGodCard } from './night/ReservationGodCard';
@@ -56,7 +56,7 @@ export function GodReservationsScreen({ navigation, route }: OnlineScreenProps<'
             {emptyText ? (
               <AppText text="لیست رزروی ها خالی است" size={textSizes.large} color={colors.cancel} />
             ) : (
-              <LoadingAnimation colorFilters={LIST_LOADING} style={styles.loading} />
+              <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />
             )}
           </View>
         }

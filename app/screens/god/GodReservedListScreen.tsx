@@ -15,7 +15,7 @@ import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { CountBox } from './night/CountBox';
-import { LIST_LOADING } from './night/loadingColors';
+import { DARK_LOADING } from './organisation/loadingColors';
 import { NightPage } from './night/NightPage';
 import {
   buildChoices,
@@ -131,7 +131,7 @@ function ChoiceBox({ title, flex, users, emptyText, isTicked: ticked, onPress }:
           emptyText ? (
             <AppText text={emptyText} size={textSizes.body} color={colors.cancel} style={styles.empty} />
           ) : (
-            <LoadingAnimation colorFilters={LIST_LOADING} style={styles.loading} />
+            <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />
           )
         }
         renderItem={({ item }) => (
