@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api/api';
 import type { GroupPageEvent } from '@/api/types';
@@ -24,11 +24,18 @@ async function fetchPage(groupId: number, lastSeenId: number): Promise<GroupPage
 export function useEventPages(groupId: number | undefined) {
   const [state, setState] = useState<EventPagesState>({ events: [], lastSeenId: 0 });
   const [loading, setLoading] = useState(false);
-  const pager = useMemo(
-    () =>
-      groupId === undefined ? undefined : new EventPager((last) => fetchPage(groupId, last), setState, setLoading),
-    [groupId],
-  );
+  // Answers for a group the god no longer has are dropped with the pager that asked for them.
+  const currentGroup = useRef(groupId);
+  currentGroup.current = groupId;
+  const pager = useMemo(() => {
+    if (groupId === undefined) return undefined;
+    const mine =
+      <T>(set: (value: T) => void) =>
+      (value: T) => {
+        if (currentGroup.current === groupId) set(value);
+      };
+    return new EventPager((last) => fetchPage(groupId, last), mine(setState), mine(setLoading));
+  }, [groupId]);
   return {
     events: state.events,
     loading,
