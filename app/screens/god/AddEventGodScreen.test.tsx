@@ -141,4 +141,17 @@ describe('AddEventGodScreen', () => {
     await waitFor(() => expect(screen.queryByText('ساعت 10:02')).toBeNull());
     expect(mocked.deleteEvent).toHaveBeenCalledWith('god-token', 2);
   });
+
+  it('unfolds holder and address, reading "null" as nothing', async () => {
+    mocked.getGroupEvents.mockResolvedValue(page(event(1), event(2, { address: 'null', holder_id: 99 })));
+    renderGodScreen(AddEventGodScreen as never);
+    await screen.findByText('ساعت 10:02');
+    const [first, second] = screen.getAllByLabelText('جزئیات ایونت');
+    fireEvent.press(first);
+    fireEvent.press(second);
+    expect(await screen.findByText('آدرس 1')).toBeTruthy();
+    expect(screen.getByText('دستیار')).toBeTruthy();
+    expect(screen.queryByText('null')).toBeNull();
+    expect(screen.getAllByText('آدرس : ')).toHaveLength(2);
+  });
 });

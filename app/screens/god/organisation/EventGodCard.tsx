@@ -4,13 +4,14 @@ import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import type { User } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
+import { CollapsibleList } from '@/components/CollapsibleList';
+import { FoldHandle } from '@/components/FoldHandle';
 import { ButtonText } from '@/components/ButtonText';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { defaultImages } from '@/config/defaultImages';
 import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
 import { AddEventView } from './AddEventView';
-import { Collapsible } from './Collapsible';
 import type { EventEditData, EventSubmitValues } from './eventForm';
 
 export interface EventGodCardProps {
@@ -76,7 +77,8 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
           />
         </View>
       </View>
-      <Collapsible label="جزئیات ایونت">
+      <CollapsibleList numberOfVisibleItems={1} buttonContent={<FoldHandle />} toggleLabel="جزئیات ایونت">
+        <View />
         <View style={styles.details}>
           <View style={styles.detailRow}>
             <AppText text="گرداننده : " size={textSizes.small} color={colors.background} />
@@ -99,7 +101,7 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
             />
           </View>
         </View>
-      </Collapsible>
+      </CollapsibleList>
       <AppAlert
         showAlert={confirmShown}
         title="آیا میخواهید این ایونت را حذف کنید؟"
