@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import type { User } from '@/api/types';
@@ -8,7 +8,7 @@ import { writeToken } from '@/utils/loginToken';
 import { BottomTabs } from './BottomTabs';
 import { notchOffset } from './tabBarGeometry';
 import { godTabs, playerTabs } from './tabs';
-import { renderRoot } from './testing/renderRoot';
+import { openOnline } from './testing/renderRoot';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('@/api/api', () => ({
@@ -101,9 +101,7 @@ describe('the tab bar container', () => {
     const emit = (event: KeyboardEvent) => act(async () => listeners[event].forEach((listener) => listener()));
     await writeToken('secret-token');
     const god: User = { id: 3, nickname: 'راوی', level: 'god' };
-    const { navigation } = renderRoot({ user: god, account: 'god' });
-    await waitFor(() => expect(navigation.isReady()).toBe(true));
-    await act(async () => navigation.navigate('Online'));
+    await openOnline({ user: god, account: 'god' });
     const bar = await screen.findByTestId('tab-bar');
     expect(bar).toHaveStyle({ height: 60, zIndex: 1 });
     await emit('keyboardDidShow');

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/types';
 import { writeToken } from '@/utils/loginToken';
-import { renderRoot } from './testing/renderRoot';
+import { openOnline } from './testing/renderRoot';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('@/api/api', () => ({
@@ -50,9 +50,7 @@ describe('an account switch', () => {
     ['player', 'god', 'گرداننده', 'SelectGenreGod', ['SelectGenre', 'GodAddEvents', 'GodProfile']],
     ['god', 'player', 'کاربر عادی', 'Home', ['Home', 'News', 'Reservations', 'Profile']],
   ] as const)('from %s to %s keeps the user signed in, on the new kind of tabs', async (from, to, row, first, tabs) => {
-    const { navigation, context } = renderRoot({ user: god, account: from });
-    await waitFor(() => expect(navigation.isReady()).toBe(true));
-    await act(async () => navigation.navigate('Online'));
+    const { navigation, context } = await openOnline({ user: god, account: from });
     fireEvent.press(screen.getByRole('button', { name: 'پروفایل' }));
     fireEvent.press(await screen.findByLabelText(row));
 

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import type { User } from '@/api/types';
 import { GOD_MENU, PLAYER_MENU } from '@/components/onlineMenu';
 import { writeToken } from '@/utils/loginToken';
-import { renderRoot } from './testing/renderRoot';
+import { openOnline, renderRoot } from './testing/renderRoot';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('@/api/api', () => ({
@@ -76,12 +76,7 @@ beforeAll(() => {
 const player: User = { id: 7, nickname: 'سارا', level: 'player' };
 const god: User = { id: 3, nickname: 'راوی', level: 'god' };
 
-async function openOnline(account: 'player' | 'god') {
-  const rendered = renderRoot({ user: account === 'god' ? god : player, account });
-  await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
-  await act(async () => rendered.navigation.navigate('Online'));
-  return rendered;
-}
+const openAs = (account: 'player' | 'god') => openOnline({ user: account === 'god' ? god : player, account });
 
 const focused = (navigation: ReturnType<typeof renderRoot>['navigation']) => navigation.getCurrentRoute()?.name;
 
@@ -115,7 +110,7 @@ const menuCases = [
 
 describe('a menu entry', () => {
   it.each(menuCases)('of a %s on %s reaches %s', async (account, place, tab, inner, _route, entry) => {
-    const { navigation } = await openOnline(account);
+    const { navigation } = await openAs(account);
     fireEvent.press(screen.getByRole('button', { name: tab }));
     if (inner === 'GodReservations')
       await act(async () => navigation.navigate('Online', { screen: 'SelectGenre', params: { screen: inner } }));
@@ -130,7 +125,7 @@ describe('a menu entry', () => {
 
 describe('a tapped notification', () => {
   it.each(PLAYER_PLACES)('brings the player from %s to the role page of his home tab', async (place, tab, inner) => {
-    const { navigation } = await openOnline('player');
+    const { navigation } = await openAs('player');
     fireEvent.press(screen.getByRole('button', { name: tab }));
     if (inner) fireEvent.press(await screen.findByText(inner));
     await waitFor(() => expect(focused(navigation)).toBe(place));
@@ -142,14 +137,14 @@ describe('a tapped notification', () => {
   });
 
   it('does nothing for a god, whose tabs hold no role page', async () => {
-    const { navigation } = await openOnline('god');
+    const { navigation } = await openAs('god');
     await waitFor(() => expect(focused(navigation)).toBe('SelectGenreGod'));
     expect(mockTapListeners.size).toBe(0);
   });
 
   it('that started the app opens the role page once, and is not acted on again when the tabs are rebuilt', async () => {
     mockLaunchTap = { notification: {}, actionIdentifier: 'default' };
-    const { navigation, context } = await openOnline('player');
+    const { navigation, context } = await openAs('player');
     await waitFor(() => expect(focused(navigation)).toBe('Role'));
     expect(Notifications.clearLastNotificationResponse).toHaveBeenCalled();
     await act(async () => context()[2][1]('god'));

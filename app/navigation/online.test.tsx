@@ -4,7 +4,7 @@ import { api } from '@/api/api';
 import type { User } from '@/api/types';
 import { writeToken, readToken } from '@/utils/loginToken';
 import { godTabs, playerTabs, routeForTabId } from './tabs';
-import { renderRoot } from './testing/renderRoot';
+import { openOnline, renderRoot } from './testing/renderRoot';
 
 // Every call but these answers an empty list, as a new account's would; one open event tells that the home
 // list is drawn.
@@ -33,13 +33,6 @@ const player: User = { id: 7, nickname: 'سارا', level: 'player', profile_url
 const god: User = { id: 3, nickname: 'راوی', level: 'god', profile_url: null };
 
 const route = (navigation: ReturnType<typeof renderRoot>['navigation']) => navigation.getCurrentRoute()?.name;
-
-async function openOnline(start: Parameters<typeof renderRoot>[0] = {}) {
-  const rendered = renderRoot(start);
-  await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
-  await act(async () => rendered.navigation.navigate('Online'));
-  return rendered;
-}
 
 // The repeated tab and stack names are meant; the root hides this warning in the app as well.
 const warn = console.warn;

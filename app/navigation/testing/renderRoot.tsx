@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer, ParamListBase } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { AccountLevel, User } from '@/api/types';
@@ -31,4 +31,14 @@ export function renderRoot(start: RootStart = {}) {
   }
   render(<Root />);
   return { navigation, context: () => context.current! };
+}
+
+/** The root signed in as `start` says, navigated to the online areas once the container is ready. */
+export async function openOnline(start: RootStart = {}) {
+  const rendered = renderRoot(start);
+  await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
+  await act(async () => rendered.navigation.navigate('Online'));
+  // The card comes in on a timer of its own; let it land inside the test's act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return rendered;
 }
