@@ -47,3 +47,35 @@ export function requireRunning(event: EventRow): void {
   if (event.state === 'finished') throw conflict(gameMessages.finished);
   if (event.state !== 'running') throw conflict(gameMessages.notStarted);
 }
+
+/** How many of `userIds` may sit at the event's table: subscribers of its group, or those who reserved it. */
+export async function countSeatable(
+  db: Kysely<Database>,
+  event: Pick<EventRow, 'id' | 'group_id'>,
+  userIds: number[],
+): Promise<number> {
+  const rows = await db
+    .selectFrom('users')
+    .select('users.id')
+    .where('users.id', 'in', userIds)
+    .where((eb) =>
+      eb.or([
+        eb.exists(
+          eb
+            .selectFrom('subscriptions')
+            .select('subscriptions.user_id')
+            .whereRef('subscriptions.user_id', '=', 'users.id')
+            .where('subscriptions.group_id', '=', event.group_id),
+        ),
+        eb.exists(
+          eb
+            .selectFrom('reservations')
+            .select('reservations.user_id')
+            .whereRef('reservations.user_id', '=', 'users.id')
+            .where('reservations.event_id', '=', event.id),
+        ),
+      ]),
+    )
+    .execute();
+  return rows.length;
+}

@@ -4,7 +4,7 @@ import type { DialectName } from '../db/connection.ts';
 import type { Database, EventRow } from '../db/schema.ts';
 import type { Caller } from '../http/auth.ts';
 import { badRequest, conflict, Refusal } from '../http/refusal.ts';
-import { eventOfCaller, gameMessages } from './access.ts';
+import { countSeatable, eventOfCaller, gameMessages } from './access.ts';
 import type { GameContext } from './context.ts';
 import { pairing, type Participant } from './records.ts';
 import { fillSeats, shuffled } from './seats.ts';
@@ -42,30 +42,7 @@ async function checkPlayers(
 ): Promise<void> {
   if (userIds.length === 0) throw badRequest(startMessages.noPlayers);
   if (new Set(userIds).size !== userIds.length) throw badRequest(startMessages.repeatedPlayer);
-  const members = await db
-    .selectFrom('users')
-    .select('users.id')
-    .where('users.id', 'in', userIds)
-    .where((eb) =>
-      eb.or([
-        eb.exists(
-          eb
-            .selectFrom('subscriptions')
-            .select('subscriptions.user_id')
-            .whereRef('subscriptions.user_id', '=', 'users.id')
-            .where('subscriptions.group_id', '=', event.group_id),
-        ),
-        eb.exists(
-          eb
-            .selectFrom('reservations')
-            .select('reservations.user_id')
-            .whereRef('reservations.user_id', '=', 'users.id')
-            .where('reservations.event_id', '=', event.id),
-        ),
-      ]),
-    )
-    .execute();
-  if (members.length !== userIds.length) throw badRequest(startMessages.notMember);
+  if ((await countSeatable(db, event, userIds)) !== userIds.length) throw badRequest(startMessages.notMember);
   await checkNotPlayingElsewhere(db, dialect, event.id, userIds);
 }
 

@@ -3,7 +3,7 @@ import { isDateTime, tehranDateTime } from '../clock.ts';
 import type { DialectName } from '../db/connection.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
-import { eventOfCaller } from '../game/access.ts';
+import { countSeatable, eventOfCaller } from '../game/access.ts';
 import { requireGroupGod, type Caller } from '../http/auth.ts';
 import { badRequest, conflict } from '../http/refusal.ts';
 import { userPicture } from '../records.ts';
@@ -290,30 +290,7 @@ export async function keepSelection(
   if (event.state !== 'scheduled') return;
   const chosen = [...new Set(userIds)];
   if (chosen.length > 0) {
-    const allowed = await db
-      .selectFrom('users')
-      .select('id')
-      .where('id', 'in', chosen)
-      .where((eb) =>
-        eb.or([
-          eb.exists(
-            eb
-              .selectFrom('subscriptions')
-              .select('subscriptions.user_id')
-              .whereRef('subscriptions.user_id', '=', 'users.id')
-              .where('subscriptions.group_id', '=', event.group_id),
-          ),
-          eb.exists(
-            eb
-              .selectFrom('reservations')
-              .select('reservations.user_id')
-              .whereRef('reservations.user_id', '=', 'users.id')
-              .where('reservations.event_id', '=', eventId),
-          ),
-        ]),
-      )
-      .execute();
-    if (allowed.length !== chosen.length) throw badRequest(godEventMessages.badParticipants);
+    if ((await countSeatable(db, event, chosen)) !== chosen.length) throw badRequest(godEventMessages.badParticipants);
   }
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('event_selection').where('event_id', '=', eventId).execute();
