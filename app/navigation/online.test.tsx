@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import type { User } from '@/api/types';
 import { writeToken, readToken } from '@/utils/loginToken';
+import { tabNavigationHandler } from './BottomTabNavigator';
 import { godTabs, playerTabs, routeForTabId } from './tabs';
 import { openOnline, renderRoot } from './testing/renderRoot';
 
@@ -61,6 +62,18 @@ describe('the tab id table', () => {
     ['', undefined],
   ])('turns %j into %s', (id, expected) => {
     expect(routeForTabId(id)).toBe(expected);
+  });
+
+  it.each([
+    ['events-tab', 'GodAddEvents'],
+    ['god-reservations-tab', undefined],
+    ['home-tab', undefined],
+    ['nonsense', undefined],
+  ])('on the god set leads %s to %s, a route outside the set nowhere', (id, expected) => {
+    const navigate = jest.fn();
+    const state = { routeNames: ['SelectGenre', 'GodAddEvents', 'GodProfile'] };
+    tabNavigationHandler({ state, navigation: { navigate } } as never)(id);
+    expect(navigate.mock.calls).toEqual(expected ? [[expected]] : []);
   });
 
   it('gives each kind its tabs in bar order, with empty titles and a Persian name each', () => {
