@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { api } from '@/api/api';
 import { deferred, renderNight, reply, seat } from './night/testing/renderNight';
@@ -125,5 +126,41 @@ describe('the game-type grid', () => {
     expect(screen.getByText('شهر بزرگ')).toBeTruthy();
     await addType();
     expect(await screen.findByText('شب من')).toBeTruthy();
+  });
+});
+
+describe('the hardware back button', () => {
+  it('asks before leaving the app and goes nowhere, also under a screen opened from the home', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    mocked.getPausedEvents.mockResolvedValue(reply([]));
+    // The home opens after the navigators are up, as the online area does in the app.
+    const { navigation } = renderNight('GodSeeRole');
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    act(() => navigation.navigate('SelectGenreGod'));
+    await screen.findByText('شهر بزرگ');
+
+    // The latest listener hears the press first; the first one to answer true ends it.
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+    pressBack();
+    fireEvent.press(await screen.findByText('انصراف'));
+    expect(screen.queryByText('آیا میخواهید از برنامه خارج شوید؟')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(navigation.getCurrentRoute()?.name).toBe('SelectGenreGod');
+
+    fireEvent.press(screen.getByText('شهر بزرگ'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('GodReservations'));
+    pressBack();
+    // The dialog is the home's, drawn over the screen on top, which the test renderer counts as hidden.
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByText('آیا میخواهید از برنامه خارج شوید؟', hidden)).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('GodReservations');
+    act(() => navigation.goBack());
+    fireEvent.press(await screen.findByText('خروج'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

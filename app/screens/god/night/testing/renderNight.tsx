@@ -24,9 +24,7 @@ function Reached() {
 const god: User = { id: 1, nickname: 'راوی', level: 'god', group_id: 9 };
 
 /** The god's home, the role choice, the running game and its two last screens in a stack, opened at one. */
-export function renderNight<
-  Name extends 'SelectGenreGod' | 'GodAddRole' | 'GodSwitchRole' | 'SelectLastMoveCard' | 'SelectBestPlayers',
->(initial: Name, params?: GenresStackParams[Name]) {
+export function renderNight<Name extends keyof GenresStackParams>(initial: Name, params?: GenresStackParams[Name]) {
   const navigation = createNavigationContainerRef<GenresStackParams>();
   const slots = [
     [true, jest.fn()],
