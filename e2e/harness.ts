@@ -43,18 +43,18 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
+/**
+ * Waits for this child's own "listening" line: another server that still holds the port (an earlier
+ * test's, or another checkout's run) would answer a plain request and hide that this one never started.
+ */
 async function waitForServer(url: string, child: ChildProcess, output: () => string): Promise<void> {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the server exited (${child.exitCode}):\n${output()}`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+    if (output().includes(`Server listening at ${url}`)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`the server did not answer within a minute:\n${output()}`);
+  throw new Error(`the server did not start within a minute:\n${output()}`);
 }
 
 /** Starts the real server on the API port with a fresh SQLite data folder. */
@@ -74,6 +74,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       DATABASE_URL: '',
       SMS_DRIVER: 'file',
       PUSH_DRIVER: 'record',
+      // The start is read from the log's "listening" line.
+      LOG: '1',
       ...env,
     },
   });
