@@ -125,8 +125,9 @@ describe('AppMenu', () => {
   it('shows the placeholder to a player subscribed to no group', async () => {
     getSubscribedGroups.mockResolvedValue({ data: [] });
     renderMenu();
-    openSheet();
-    expect(await screen.findByText('انتخاب گروه ها')).toBeTruthy();
+    // The placeholder is also what shows before the lists answer: look once both have.
+    await act(async () => openSheet());
+    expect(screen.getByText('انتخاب گروه ها')).toBeTruthy();
   });
 
   it.each([

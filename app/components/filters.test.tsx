@@ -119,7 +119,9 @@ describe('AppFilterView', () => {
     const onSubmit = jest.fn();
     render(<Single submitButton withGroups onSubmit={onSubmit} />);
     toggle();
-    fireEvent.press(await screen.findByRole('button', { name: 'اعمال فیلتر' }));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    // The submit closes the panel, which fetches again.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اعمال فیلتر' })));
     expect(onSubmit).toHaveBeenCalledWith(groups, undefined);
     expect(screen.queryByRole('button', { name: types[0].name })).toBeNull();
   });

@@ -19,7 +19,7 @@ export function glyph(name: string): string {
 /** Any character of the icon font (it draws from the private-use planes). */
 export const ANY_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
 
-/** Lets the icon font finish loading, so that the glyphs are drawn. */
+/** Lets a render's pending updates land (the icon font itself is loaded before each file), so an absent glyph is truly absent. */
 export const glyphsDrawn = () => act(async () => undefined);
 
 type Output = ReactTestRendererJSON | ReactTestRendererJSON[] | null;

@@ -14,5 +14,6 @@ describe('LoadingScreen', () => {
     fireEvent.press(screen.getByText('بازگشت به صفحه ورود'));
 
     expect(road.routes()).toEqual(['Entry']);
+    expect(await screen.findByText('ورود')).toBeTruthy();
   });
 });

@@ -37,7 +37,7 @@ describe('LoginScreen', () => {
     await typeNumber(number);
 
     expect(takesTaps()).toBe(enabled);
-    fireEvent.press(submit());
+    await act(async () => fireEvent.press(submit()));
     expect(login).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 

@@ -44,7 +44,7 @@ describe('SignupScreen', () => {
     await fill(nickname, number);
 
     expect(takesTaps()).toBe(enabled);
-    fireEvent.press(submit());
+    await act(async () => fireEvent.press(submit()));
     expect(register).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
