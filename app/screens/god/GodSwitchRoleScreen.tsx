@@ -36,7 +36,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
   const [present, setPresent] = useState<Participant[]>(route.params.items ?? []);
   const [removed, setRemoved] = useState<Participant[]>([]);
   const [picks, setPicks] = useState(NO_SWITCH);
-  const [candidates, setCandidates] = useState<readonly User[]>([]);
+  const [candidates, setCandidates] = useState<User[]>([]);
   const [roles, setRoles] = useState<GameRole[]>([]);
   const [sheetShown, setSheetShown] = useState(false);
   const [sheetPlayers, setSheetPlayers] = useState<User[]>([]);
@@ -280,7 +280,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
         modalFlex={0.6}
         buttonsModal={sheetShown}
         setButtonsModal={setSheetShown}
-        allPlayers={[...candidates]}
+        allPlayers={candidates}
         allRoles={roles}
         currentPlayers={sheetPlayers}
         setCurrentPlayers={setSheetPlayers}

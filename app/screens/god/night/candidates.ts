@@ -5,7 +5,7 @@ import type { Participant, User } from '@/api/types';
  * once present returns only through his return button. Answers the same list when nobody leaves,
  * so a caller can skip storing it.
  */
-export function pruneCandidates(candidates: readonly User[], present: readonly Participant[]): readonly User[] {
+export function pruneCandidates(candidates: User[], present: readonly Participant[]): User[] {
   const presentIds = new Set(present.map((participant) => participant.user.id));
   const kept = candidates.filter((candidate) => !presentIds.has(candidate.id));
   return kept.length === candidates.length ? candidates : kept;
