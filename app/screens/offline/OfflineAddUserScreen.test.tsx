@@ -20,7 +20,7 @@ const countField = () => screen.getByLabelText('تعداد بازیکنان');
 
 async function openDealing() {
   await AsyncStorage.setItem(roleListKey(30), JSON.stringify(ROLES));
-  const rendered = renderOfflineStack('OfflineAddUser', { genreName: 'سبک آزمون', genreId: 30 });
+  const rendered = await renderOfflineStack('OfflineAddUser', { genreName: 'سبک آزمون', genreId: 30 });
   await screen.findByText('دکتر');
   return rendered;
 }
@@ -106,7 +106,7 @@ describe('dealing screen', () => {
   });
 
   it('deals every seat once with the chosen roles, and deals anew on coming back', async () => {
-    const { navigation } = await openDealing();
+    const { navigation, landedOn } = await openDealing();
     await setCount('10');
     fireEvent.press(screen.getByText('دکتر'));
     pressTab('مافیا');
@@ -114,7 +114,7 @@ describe('dealing screen', () => {
 
     const deal = async () => {
       fireEvent.press(button('ادامه'));
-      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineSeeRole'));
+      await landedOn('OfflineSeeRole');
       const { assignments } = navigation.getCurrentRoute()?.params as { assignments: OfflineAssignment[] };
       return assignments;
     };

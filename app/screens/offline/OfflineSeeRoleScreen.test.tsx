@@ -33,7 +33,7 @@ const seatNumbers = () => screen.queryAllByText(/^\d+$/).map((node) => Number(no
 
 async function openGrid(assignments = DEALT) {
   await AsyncStorage.setItem(roleListKey(40), JSON.stringify(STORED));
-  const rendered = renderOfflineStack('OfflineSeeRole', { genre: 'سبک آزمون', genreId: 40, assignments });
+  const rendered = await renderOfflineStack('OfflineSeeRole', { genre: 'سبک آزمون', genreId: 40, assignments });
   await screen.findByText('تمام');
   return rendered;
 }
@@ -74,31 +74,31 @@ describe('seat grid', () => {
 
   it('offers nothing when every role was dealt, and shows the empty grid after every tap', async () => {
     const all = STORED.map((r, i) => ({ player: i + 1, role: r }));
-    const { navigation } = await openGrid(all);
+    const { navigation, landedOn } = await openGrid(all);
     fireEvent.press(screen.getByRole('button', { name: 'افزودن بازیکن' }));
     expect(await screen.findByText('بازیکنی پیدا نشد.')).toBeTruthy();
     fireEvent.press(screen.getByText('لغو'));
     for (const seat of [1, 2, 3, 4, 5]) {
       fireEvent.press(await screen.findByText(String(seat)));
-      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineRole'));
+      await landedOn('OfflineRole');
       act(() => navigation.goBack());
     }
     expect(await screen.findByText('لیست نقش ها خالی است')).toBeTruthy();
   });
 
   it('hands the seats looked at to the summary in tap order', async () => {
-    const { navigation } = await openGrid();
+    const { navigation, landedOn } = await openGrid();
     fireEvent.press(screen.getByText('تمام'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineSeeAllRoles'));
+    await landedOn('OfflineSeeAllRoles');
     expect(navigation.getCurrentRoute()?.params).toEqual({ genre: 'سبک آزمون', items: [] });
     act(() => navigation.goBack());
     for (const seat of ['5', '1']) {
       fireEvent.press(await screen.findByText(seat));
-      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineRole'));
+      await landedOn('OfflineRole');
       act(() => navigation.goBack());
     }
     fireEvent.press(await screen.findByText('تمام'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineSeeAllRoles'));
+    await landedOn('OfflineSeeAllRoles');
     const { items } = navigation.getCurrentRoute()?.params as { items: OfflineAssignment[] };
     expect(items.map((seat) => seat.player)).toEqual([5, 1]);
   });
@@ -114,7 +114,7 @@ describe('summary', () => {
   ];
 
   it('counts the sides in chip order and lists the citizens first', async () => {
-    renderOfflineStack('OfflineSeeAllRoles', { genre: 'سبک آزمون', items: seen });
+    await renderOfflineStack('OfflineSeeAllRoles', { genre: 'سبک آزمون', items: seen });
     expect(await screen.findByText('اتمام بازی')).toBeTruthy();
     const labels = screen.getAllByText(/^(شهروند|مافیا|مستقل|خاکستری)$/).map((node) => node.props.children);
     expect(labels).toEqual(['خاکستری', 'مستقل', 'شهروند']);
@@ -128,14 +128,14 @@ describe('summary', () => {
     ['without one, on "Entry"', false, 'Entry'],
   ])('ends the game %s, with nothing of the game left beneath', async (_case, signedIn, target) => {
     if (signedIn) await writeToken('secret-token');
-    const { navigation } = await openGrid();
+    const { navigation, landedOn } = await openGrid();
     fireEvent.press(screen.getByText('تمام'));
     fireEvent.press(await screen.findByText('اتمام بازی'));
     fireEvent.press(await screen.findByText('انصراف'));
     expect(navigation.getCurrentRoute()?.name).toBe('OfflineSeeAllRoles');
     fireEvent.press(screen.getByText('اتمام بازی'));
     fireEvent.press(await screen.findByText('پایان'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(target));
+    await landedOn(target);
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([target]);
   });
 });

@@ -31,7 +31,7 @@ const LOGOUT = /^خروج از حساب$/;
 const storedTypes = async () => JSON.parse((await AsyncStorage.getItem('@game_types')) ?? 'null');
 
 async function openList() {
-  const rendered = renderOfflineStack('OfflineSelectGenre');
+  const rendered = await renderOfflineStack('OfflineSelectGenre');
   await screen.findByText(BUILT_IN_GAME_TYPES[0].name);
   return rendered;
 }
@@ -54,19 +54,20 @@ describe('game-type list', () => {
   });
 
   it('leads to the dealing screen with the tapped type', async () => {
-    const { navigation } = await openList();
+    const { navigation, landedOn } = await openList();
     fireEvent.press(screen.getByText(BUILT_IN_GAME_TYPES[2].name));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineAddUser'));
+    await landedOn('OfflineAddUser');
     expect(navigation.getCurrentRoute()?.params).toEqual({ genreName: BUILT_IN_GAME_TYPES[2].name, genreId: 3 });
   });
 
   it('gives own types both controls, and their name still leads to the dealing screen', async () => {
     await storeOwnTypes(['سبک من']);
-    const { navigation } = await openList();
+    const { navigation, landedOn } = await openList();
     expect(buttons(EDIT)).toHaveLength(1);
     expect(buttons(DELETE)).toHaveLength(1);
     fireEvent.press(screen.getByText('سبک من'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ genreName: 'سبک من', genreId: 18 }));
+    await landedOn('OfflineAddUser');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ genreName: 'سبک من', genreId: 18 });
   });
 
   it('closes the app on the hardware back button, and goes back from the screens above it', async () => {
@@ -81,7 +82,7 @@ describe('game-type list', () => {
         .slice()
         .reverse()
         .some((handler) => handler());
-    const { navigation } = await openList();
+    const { navigation, landedOn } = await openList();
 
     let consumed = false;
     act(() => {
@@ -90,16 +91,16 @@ describe('game-type list', () => {
     expect(consumed).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText(BUILT_IN_GAME_TYPES[0].name));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineAddUser'));
+    await landedOn('OfflineAddUser');
     act(() => void pressBack());
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OfflineSelectGenre'));
+    await landedOn('OfflineSelectGenre');
     expect(exitApp).toHaveBeenCalledTimes(1);
     jest.restoreAllMocks();
   });
 
   it('shows an empty grid when the list is missing or damaged', async () => {
     await AsyncStorage.setItem('@game_types', '{not json');
-    renderOfflineStack('OfflineSelectGenre');
+    await renderOfflineStack('OfflineSelectGenre');
     expect(await screen.findByText('انتخاب سبک :')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(BUILT_IN_GAME_TYPES[0].name)).toBeNull());
   });
@@ -227,11 +228,11 @@ describe('sign-out', () => {
     ['an error answer', { data: { status: false, message: 'خطا' } }],
   ])('ends on "Entry" with the token and the account kind removed after %s', async (_case, answer) => {
     logout.mockResolvedValue(answer);
-    const { navigation, context } = await openList();
+    const { navigation, context, landedOn } = await openList();
     await waitFor(() => expect(buttons(LOGOUT)).toHaveLength(1));
     fireEvent.press(buttons(LOGOUT)[0]);
     fireEvent.press(await screen.findByText('خروج'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Entry'));
+    await landedOn('Entry');
     expect(logout).toHaveBeenCalledWith('secret-token');
     expect(await readToken()).toBeNull();
     expect(await AsyncStorage.getItem('@account')).toBeNull();
@@ -243,12 +244,12 @@ describe('sign-out', () => {
     ['while "Online" is registered', true, 1],
     ['not before', false, 0],
   ])('offers the online area at the top left %s', async (_case, withOnline, shown) => {
-    const { navigation } = renderOfflineStack('OfflineSelectGenre', undefined, { withOnline });
+    const { navigation, landedOn } = await renderOfflineStack('OfflineSelectGenre', undefined, { withOnline });
     await waitFor(() => expect(buttons(LOGOUT)).toHaveLength(1));
     expect(screen.queryAllByLabelText('حالت آنلاین')).toHaveLength(shown);
     if (!withOnline) return;
     fireEvent.press(screen.getByLabelText('حالت آنلاین'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Online'));
+    await landedOn('Online');
   });
 
   it('changes nothing but the hidden alert when the server cannot be reached', async () => {

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppContext } from '@/AppContext';
+import { cardLandings } from '@/testing/cardLandings';
 import { OfflineAddUserScreen } from '@/screens/offline/OfflineAddUserScreen';
 import type { OfflineRouteParams } from '@/screens/offline/offlineRoutes';
 import { OfflineRoleScreen } from '@/screens/offline/OfflineRoleScreen';
@@ -21,13 +22,17 @@ function OnlineStandIn() {
   return <Text>Online</Text>;
 }
 
-/** The offline screens in a stack of their own, opened at one route, with a context whose setters are spies; "Online" only when asked. */
-export function renderOfflineStack<Name extends keyof OfflineRouteParams>(
+/**
+ * The offline screens in a stack of their own, opened at one route once its card has landed, with a context whose
+ * setters are spies; "Online" only when asked. `landedOn` waits for the screen a step leads to.
+ */
+export async function renderOfflineStack<Name extends keyof OfflineRouteParams>(
   initial: Name,
   params?: OfflineRouteParams[Name],
   { withOnline = false } = {},
 ) {
   const navigation = createNavigationContainerRef<OfflineRouteParams>();
+  const { screenListeners, landedOn } = cardLandings(navigation);
   const context = { setIsLoggedIn: jest.fn(), setCurrentUser: jest.fn(), setCurrentAccount: jest.fn() };
   const slots = [
     [true, context.setIsLoggedIn],
@@ -37,7 +42,11 @@ export function renderOfflineStack<Name extends keyof OfflineRouteParams>(
   render(
     <AppContext.Provider value={slots as never}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          screenListeners={screenListeners}
+        >
           <Stack.Screen name="OfflineSelectGenre" component={OfflineSelectGenreScreen} />
           <Stack.Screen
             name="OfflineAddUser"
@@ -61,5 +70,6 @@ export function renderOfflineStack<Name extends keyof OfflineRouteParams>(
       </NavigationContainer>
     </AppContext.Provider>,
   );
-  return { navigation, context };
+  await landedOn(initial);
+  return { navigation, context, landedOn };
 }
