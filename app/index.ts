@@ -7,15 +7,13 @@ import { registerRootComponent } from 'expo';
 import { App } from './App';
 
 // A development build may open the widget gallery instead of the app at the page address "#widgets".
-function wantsWidgetGallery(): boolean {
-  return (
-    process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1' &&
-    Platform.OS === 'web' &&
-    typeof window !== 'undefined' &&
-    window.location.hash === '#widgets'
-  );
-}
-
-const root: ComponentType = wantsWidgetGallery() ? require('./dev/WidgetGallery').WidgetGallery : App;
+// Written as one expression of build-time constants, so that other builds leave the gallery out of the bundle.
+const root: ComponentType =
+  process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1' &&
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  window.location.hash === '#widgets'
+    ? require('./dev/WidgetGallery').WidgetGallery
+    : App;
 
 registerRootComponent(root);
