@@ -18,6 +18,7 @@ import {
   SubmitCallback,
   toggleAll,
 } from './selectListChoice';
+import { SHEET_BUTTON } from './sheetButton';
 
 export interface AppModalSelectListProps<T extends SelectItem> {
   /** What can be chosen: a list, or an operation that delivers one. */
@@ -192,8 +193,6 @@ export function AppModalSelectList<T extends SelectItem>(props: AppModalSelectLi
     </AppModal>
   );
 }
-
-const SHEET_BUTTON = { textColor: 'white', textSize: 18, height: 50, borderRadius: 25, style: { flex: 1 } };
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },

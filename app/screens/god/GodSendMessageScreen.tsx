@@ -13,6 +13,7 @@ import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonText } from '@/components/ButtonText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { SHEET_BUTTON } from '@/components/sheetButton';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
@@ -23,7 +24,6 @@ import { GodPage } from './organisation/GodPage';
 import { DARK_LOADING } from './organisation/loadingColors';
 import { NO_REPLY_TEXT, UNREADABLE_TEXT } from './organisation/replyTexts';
 import { withToken } from './organisation/withToken';
-import { SHEET_BUTTON } from './organisation/sheetButton';
 
 const REFRESH_MS = 1000;
 

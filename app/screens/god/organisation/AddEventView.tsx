@@ -13,6 +13,7 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonText } from '@/components/ButtonText';
 import { JalaliDatePicker } from '@/components/JalaliDatePicker';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { SHEET_BUTTON } from '@/components/sheetButton';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import {
@@ -29,7 +30,6 @@ import {
 import { fetchGroupSubscribers } from './groupRecords';
 import { DARK_LOADING } from './loadingColors';
 import { TimePicker } from './TimePicker';
-import { SHEET_BUTTON } from './sheetButton';
 
 export interface AddEventViewProps {
   /** The form sheet is open. */
