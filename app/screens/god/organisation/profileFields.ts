@@ -1,5 +1,5 @@
 import type { ImageObject, User } from '@/api/types';
-import { noneForNull } from './eventForm';
+import { withoutNull } from '@/utils/serverText';
 
 /** The god's own fields as the profile page shows them. */
 export interface ProfileFields {
@@ -13,14 +13,13 @@ export interface ProfileFields {
 
 /** The user's record as the profile fields; "null" and missing values show as empty fields. */
 export function profileFieldsOf(user: User | undefined): ProfileFields {
-  const text = (value: string | null | undefined) => noneForNull(value) ?? '';
   return {
-    name: text(user?.name),
-    nickname: text(user?.nickname),
-    nationalCode: text(user?.national_code),
-    phone: text(user?.phone),
-    email: text(user?.email),
-    address: text(user?.address),
+    name: withoutNull(user?.name),
+    nickname: withoutNull(user?.nickname),
+    nationalCode: withoutNull(user?.national_code),
+    phone: withoutNull(user?.phone),
+    email: withoutNull(user?.email),
+    address: withoutNull(user?.address),
   };
 }
 
