@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { toJalaali } from 'jalaali-js';
 
 import {
+  apiCall,
   exactText as text,
   lastSmsCode,
   PHONE_VIEWPORT,
@@ -17,7 +18,9 @@ import {
   RunningServer,
   settle,
   shot,
+  signInByApi,
   startServer,
+  textForm,
   useBuildAndBrowser,
 } from './harness';
 import { assertLayoutAtSizes } from './layoutCheck';
@@ -51,22 +54,12 @@ const stage = useBuildAndBrowser();
 
 type Json = Record<string, unknown>;
 
-async function call<T = unknown>(path: string, token?: string, body?: Json | FormData): Promise<T> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
-  const init: RequestInit = { method: body ? 'POST' : 'GET', headers };
-  if (body) init.body = body instanceof FormData ? body : JSON.stringify(body);
-  const reply = await fetch(`${server.url}/api${path}`, init);
-  return (await reply.json()) as T;
-}
+const call = <T = unknown>(path: string, token?: string, body?: Json | FormData) =>
+  apiCall<T>(server, path, token, body);
 
+/** A multipart body of text parts and PNG files. */
 function form(fields: Record<string, string | number | (string | number)[]>, files: Record<string, Buffer> = {}) {
-  const data = new FormData();
-  for (const [name, value] of Object.entries(fields)) {
-    if (Array.isArray(value)) value.forEach((item, i) => data.append(`${name}[${i}]`, String(item)));
-    else data.append(name, String(value));
-  }
+  const data = textForm(fields);
   for (const [name, bytes] of Object.entries(files))
     data.append(name, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'p.png');
   return data;
@@ -78,14 +71,9 @@ const tokens = new Map<string, string>();
 async function signIn(phone: string): Promise<string> {
   const known = tokens.get(phone);
   if (known) return known;
-  await call('/auth/login', undefined, { phone });
-  const reply = await call<{ token: string }>('/auth/verify', undefined, {
-    phone,
-    otp: lastSmsCode(server.dataDir, phone),
-  });
-  assert.ok(reply.token, `no token for ${phone}`);
-  tokens.set(phone, reply.token);
-  return reply.token;
+  const token = await signInByApi(server, phone);
+  tokens.set(phone, token);
+  return token;
 }
 
 /** A ten-digit national code whose check digit is right. */
