@@ -13,6 +13,7 @@ import {
   apiCall,
   exactText as text,
   lastSmsCode,
+  openAppSignedIn,
   PHONE_VIEWPORT,
   REPO_ROOT,
   RunningServer,
@@ -113,10 +114,7 @@ async function newGod(phone: string, nickname: string, picture: Buffer, code9: s
 
 /** The app opened in a browser context of its own with a stored token, at the online area. */
 async function openSignedIn(token: string): Promise<Page> {
-  const context = await stage.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
-  await context.addInitScript((stored) => window.localStorage.setItem('@login', stored), token);
-  const page = await context.newPage();
-  await page.goto(stage.build.url);
+  const page = await openAppSignedIn(stage.browser, stage.build, token);
   await page.getByRole('button', { name: 'حالت آنلاین' }).click({ timeout: 20_000 });
   return page;
 }

@@ -138,6 +138,15 @@ export async function openApp(browser: Browser, build: ServedBuild, urlPath = '/
   return page;
 }
 
+/** A fresh phone-sized page whose storage holds a sign-in token before the app starts, with the app open. */
+export async function openAppSignedIn(browser: Browser, build: ServedBuild, token: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
+  await context.addInitScript((stored) => window.localStorage.setItem('@login', stored), token);
+  const page = await context.newPage();
+  await page.goto(build.url);
+  return page;
+}
+
 /** Saves a screenshot of the page as e2e/screenshots/<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });

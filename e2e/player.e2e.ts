@@ -11,6 +11,7 @@ import {
   lastSmsCode,
   localStorageOf,
   openApp,
+  openAppSignedIn,
   REPO_ROOT,
   RunningServer,
   settle,
@@ -83,10 +84,7 @@ async function goOnline(page: Page) {
 
 /** A page of the app with the token already stored, as after an earlier sign-in, opened online. */
 async function openSignedIn(bearer: string): Promise<Page> {
-  const context = await stage.browser.newContext({ viewport: SIZES[1], deviceScaleFactor: 2 });
-  await context.addInitScript((value) => window.localStorage.setItem('@login', value), bearer);
-  const page = await context.newPage();
-  await page.goto(stage.build.url);
+  const page = await openAppSignedIn(stage.browser, stage.build, bearer);
   await text(page, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
   await goOnline(page);
   return page;
