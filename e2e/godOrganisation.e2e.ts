@@ -24,7 +24,7 @@ import {
   textForm,
   useBuildAndBrowser,
 } from './harness';
-import { assertLayoutAtSizes } from './layoutCheck';
+import { assertLayoutAtSizes, SMALL_AND_COMMON } from './layoutCheck';
 
 const DEMO_GOD = '09120000001';
 const PLAYER = { one: '09120000011', two: '09120000012', three: '09120000013', five: '09120000015' };
@@ -33,11 +33,6 @@ function todayJalali(): string {
   const { jy, jm, jd } = toJalaali(new Date());
   return `${jy}/${jm}/${jd}`;
 }
-
-const SMALL_AND_LARGE = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-];
 
 let server: RunningServer;
 
@@ -150,7 +145,7 @@ async function confirmWith(page: Page, question: string, answer: string) {
 }
 
 async function shotAtSizes(page: Page, name: string) {
-  for (const size of SMALL_AND_LARGE) {
+  for (const size of SMALL_AND_COMMON) {
     await page.setViewportSize(size);
     await settle(page);
     await shot(page, `${name}-${size.width}x${size.height}`);
@@ -160,7 +155,7 @@ async function shotAtSizes(page: Page, name: string) {
 
 async function checkScreen(page: Page, name: string) {
   await shotAtSizes(page, name);
-  await assertLayoutAtSizes(page, name, SMALL_AND_LARGE);
+  await assertLayoutAtSizes(page, name, SMALL_AND_COMMON);
 }
 
 // ---- The roads ----

@@ -14,6 +14,9 @@ export const PHONE_SIZES = [
   { width: 412, height: 915 },
 ] as const;
 
+/** The small and the common phone: the two sizes the screenshots of a screen are taken at. */
+export const SMALL_AND_COMMON = PHONE_SIZES.slice(0, 2);
+
 export interface WindowSize {
   width: number;
   height: number;

@@ -13,7 +13,7 @@ import {
   startServer,
   useBuildAndBrowser,
 } from './harness';
-import { assertLayoutAtSizes } from './layoutCheck';
+import { assertLayoutAtSizes, SMALL_AND_COMMON } from './layoutCheck';
 
 // The demo data: one group with two gods and subscribed players, and coming events of the built-in game types.
 const GOD = '09120000001';
@@ -21,11 +21,6 @@ const GOD = '09120000001';
 const GOD_SECOND = '09120000002';
 const PLAYER = '09120000011';
 const PLAYER_TWO = '09120000012';
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-];
-
 let server: RunningServer;
 
 before(async () => {
@@ -61,7 +56,7 @@ async function shotAt(page: Page, size: { width: number; height: number }, name:
   await page.setViewportSize(size);
   await settle(page);
   await shot(page, name);
-  await page.setViewportSize(SIZES[0]);
+  await page.setViewportSize(SMALL_AND_COMMON[0]);
   await settle(page);
 }
 
@@ -87,14 +82,14 @@ async function walkMenu(page: Page, home: string, entries: [string, string][]) {
 
 test('a player goes online, walks his tabs, pills and menu, and comes back offline', async () => {
   const page = await openApp(stage.browser, stage.build);
-  await page.setViewportSize(SIZES[0]);
+  await page.setViewportSize(SMALL_AND_COMMON[0]);
   await signInThroughApp(page, server, PLAYER);
   await goOnline(page);
   await onRoute(page, 'Home');
   await settle(page);
   await shot(page, 'online-player-home-360x640');
-  await assertLayoutAtSizes(page, 'online-player-home', SIZES);
-  await shotAt(page, SIZES[1], 'online-player-home-390x844');
+  await assertLayoutAtSizes(page, 'online-player-home', SMALL_AND_COMMON);
+  await shotAt(page, SMALL_AND_COMMON[1], 'online-player-home-390x844');
 
   await button(page, 'رزروها').click();
   // The notch is still on its way under the pressed tab.
@@ -141,7 +136,7 @@ test('a player goes online, walks his tabs, pills and menu, and comes back offli
   await button(page, 'امتیازات من').waitFor();
   await settle(page);
   await shot(page, 'online-menu-player-360x640');
-  await assertLayoutAtSizes(page, 'online-menu-player', SIZES);
+  await assertLayoutAtSizes(page, 'online-menu-player', SMALL_AND_COMMON);
   await page.keyboard.press('Escape');
   await button(page, 'امتیازات من').waitFor({ state: 'hidden' });
 
@@ -157,14 +152,14 @@ test('a player goes online, walks his tabs, pills and menu, and comes back offli
 
 test('a god goes online, walks his tabs and menu, and comes back offline', async () => {
   const page = await openApp(stage.browser, stage.build);
-  await page.setViewportSize(SIZES[0]);
+  await page.setViewportSize(SMALL_AND_COMMON[0]);
   await signInThroughApp(page, server, GOD);
   await goOnline(page);
   await onRoute(page, 'SelectGenreGod');
   await settle(page);
   await shot(page, 'online-god-home-360x640');
-  await assertLayoutAtSizes(page, 'online-god-home', SIZES);
-  await shotAt(page, SIZES[1], 'online-god-home-390x844');
+  await assertLayoutAtSizes(page, 'online-god-home', SMALL_AND_COMMON);
+  await shotAt(page, SMALL_AND_COMMON[1], 'online-god-home-390x844');
 
   for (const [tab, route] of [
     ['ایونت ها', 'GodAddEvents'],
@@ -179,7 +174,7 @@ test('a god goes online, walks his tabs and menu, and comes back offline', async
   await button(page, 'ارسال پیام').waitFor();
   await settle(page);
   await shot(page, 'online-menu-god-360x640');
-  await assertLayoutAtSizes(page, 'online-menu-god', SIZES);
+  await assertLayoutAtSizes(page, 'online-menu-god', SMALL_AND_COMMON);
   await page.keyboard.press('Escape');
   await button(page, 'ارسال پیام').waitFor({ state: 'hidden' });
 
@@ -223,7 +218,7 @@ test('a god acting as a player switches his account and lands on the god tabs, n
 
 test('both game-type filters list the server types, choose and send', async () => {
   const page = await openApp(stage.browser, stage.build);
-  await page.setViewportSize(SIZES[0]);
+  await page.setViewportSize(SMALL_AND_COMMON[0]);
   await signInThroughApp(page, server, PLAYER_TWO);
   // The widget gallery of this build, with the token of the sign-in stored.
   await page.goto(`${stage.build.url}/#widgets`);

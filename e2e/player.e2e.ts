@@ -22,7 +22,7 @@ import {
   useBuildAndBrowser,
   waitUntil,
 } from './harness';
-import { assertLayout } from './layoutCheck';
+import { assertLayout, SMALL_AND_COMMON } from './layoutCheck';
 
 // The demo data: one group whose first god holds a few coming public events; five subscribed players,
 // of whom "بازیکن دو" and "بازیکن سه" hold seats in the first event.
@@ -33,11 +33,6 @@ const WALKER = '09120000014';
 const SEATED = '09120000011';
 /** Longer than a folded card shows. */
 const MESSAGE = 'بازی امشب تمام شد؛ ممنون از حضورتان. هفته بعد با سناریوی تازه برمی‌گردیم و جای همه محفوظ است.';
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-];
-
 let server: RunningServer;
 
 before(async () => {
@@ -68,7 +63,7 @@ const tap = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 /** Checks the screen at the small and the common phone size, with a picture of each. */
 async function atBothSizes(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
+  for (const size of SMALL_AND_COMMON) {
     await page.setViewportSize(size);
     await settle(page);
     await shot(page, `${name}-${size.width}x${size.height}`);
