@@ -4,18 +4,22 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  apiCall,
   exactText as text,
   glyph,
   lastSmsCode,
   localStorageOf,
   openApp,
+  openAppSignedIn,
   RunningServer,
   settle,
   shot,
+  signInByApi,
   startServer,
+  textForm,
   useBuildAndBrowser,
 } from './harness';
-import { assertLayoutAtSizes } from './layoutCheck';
+import { assertLayoutAtSizes, SMALL_AND_COMMON } from './layoutCheck';
 
 // The demo data: one group with two gods and five subscribed players, and coming events of the
 // first built-in game types; "بازیکن دو" and "بازیکن سه" hold seats in the first one.
@@ -25,10 +29,6 @@ const GOD_SECOND = '09120000002';
 const PLAYERS = { one: '09120000011', two: '09120000012', three: '09120000013', four: '09120000014' };
 /** The late player's nickname, as long as the server takes, so that the rows show how long names fit. */
 const LATE = 'بازیکن چهارم با نامی خیلی بلند';
-const NIGHT_SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-];
 
 let server: RunningServer;
 
@@ -42,16 +42,7 @@ after(async () => {
 
 const stage = useBuildAndBrowser();
 
-async function call<T>(path: string, bearer: string | null, body?: unknown): Promise<T> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  if (bearer) headers.Authorization = `Bearer ${bearer}`;
-  const reply = await fetch(`${server.url}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
+const call = <T>(path: string, bearer: string | null, body?: unknown) => apiCall<T>(server, path, bearer, body);
 
 /** The code last texted to a phone, waiting a little for the outbox to be written. */
 async function codeFor(phone: string, after?: string): Promise<string> {
@@ -63,29 +54,10 @@ async function codeFor(phone: string, after?: string): Promise<string> {
   throw new Error(`no code was texted to ${phone}`);
 }
 
-/** Signs a person in through the API, as his own phone would, and answers his bearer token. */
-async function signIn(phone: string): Promise<string> {
-  await call('/auth/login', null, { phone });
-  const { token } = await call<{ token: string }>('/auth/verify', null, {
-    phone,
-    otp: lastSmsCode(server.dataDir, phone),
-  });
-  assert.ok(token, `${phone} is signed in`);
-  return token;
-}
-
 /** Gives the player the long nickname, through the profile form's own operation. */
 async function renameToLate(bearer: string) {
-  const form = new FormData();
-  form.append('name', 'امید');
-  form.append('phone', PLAYERS.four);
-  form.append('nickname', LATE);
-  const reply = await fetch(`${server.url}/api/user/update`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${bearer}`, Accept: 'application/json' },
-    body: form,
-  });
-  assert.equal(((await reply.json()) as { status: boolean }).status, true);
+  const form = textForm({ name: 'امید', phone: PLAYERS.four, nickname: LATE });
+  assert.equal((await call<{ status: boolean }>('/user/update', bearer, form)).status, true);
 }
 
 interface UserRecord {
@@ -104,21 +76,12 @@ async function playedCount(bearer: string, gameType: string): Promise<number> {
   return counts.find((entry) => entry.game_type.name === gameType)?.count ?? 0;
 }
 
-/** A page of the app with the token already stored, as after an earlier sign-in. */
-async function openSignedIn(bearer: string): Promise<Page> {
-  const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await context.addInitScript((value) => window.localStorage.setItem('@login', value), bearer);
-  const page = await context.newPage();
-  await page.goto(stage.build.url);
-  return page;
-}
-
 /**
  * Checks the screen on display at the small and the common phone size (lists reach their ends,
  * buttons can be tapped, texts stay in their boxes) and saves a screenshot at each.
  */
 async function checkScreen(page: Page, name: string) {
-  await assertLayoutAtSizes(page, name, NIGHT_SIZES, async () => {
+  await assertLayoutAtSizes(page, name, SMALL_AND_COMMON, async () => {
     await page.waitForTimeout(300);
     const { width, height } = page.viewportSize()!;
     await shot(page, `${name}-${width}x${height}`);
@@ -154,13 +117,13 @@ async function goOnline(page: Page) {
 }
 
 test('a whole game night with the automatic start', async () => {
-  const playerOne = await signIn(PLAYERS.one);
+  const playerOne = await signInByApi(server, PLAYERS.one);
   const events = await call<{ id: number; game_type: { name: string } }[]>('/events/unreserved', playerOne);
   const night = events.find((event) => event.game_type.name === 'شهر بزرگ');
   assert.ok(night, 'the demo has an event of the first game type');
   assert.equal((await call<{ status: boolean }>('/events/reserve', playerOne, { event_id: night.id })).status, true);
 
-  await renameToLate(await signIn(PLAYERS.four));
+  await renameToLate(await signInByApi(server, PLAYERS.four));
   const god = await godSignsIn();
   await goOnline(god);
   await settle(god);
@@ -210,7 +173,7 @@ test('a whole game night with the automatic start', async () => {
   const seated = await userOf(playerOne);
   assert.equal(seated.is_playing, 1);
   assert.ok(seated.role?.name, 'the seated player has a role');
-  const player = await openSignedIn(playerOne);
+  const player = await openAppSignedIn(stage.browser, stage.build, playerOne);
   await text(player, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
   await player
     .getByRole('button')
@@ -338,7 +301,7 @@ test('a whole game night with the automatic start', async () => {
 });
 
 test('a game night with the manual start, a change of players sent again, and the role card', async () => {
-  const god = await openSignedIn(await signIn(GOD_SECOND));
+  const god = await openAppSignedIn(stage.browser, stage.build, await signInByApi(server, GOD_SECOND));
   await text(god, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
   await goOnline(god);
   await tap(god, 'پهلوانان');
