@@ -8,7 +8,8 @@ import { AppModalSelectList } from '@/components/AppModalSelectList';
 import { ButtonText } from '@/components/ButtonText';
 import { OptionItem } from '@/components/OptionItem';
 import { itemText } from '@/components/selectListChoice';
-import { spacing, textSizes } from '@/config/spacing';
+import { SHEET_BUTTON } from '@/components/sheetButton';
+import { spacing } from '@/config/spacing';
 
 interface SheetInputs {
   /** The sheet is shown. */
@@ -173,14 +174,6 @@ function ChosenHalf({ addText, chosen, field, height, listHeight, onAdd }: Chose
     </View>
   );
 }
-
-const SHEET_BUTTON = {
-  textColor: 'white',
-  textSize: textSizes.label,
-  height: 50,
-  borderRadius: 25,
-  style: { flex: 1 },
-};
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.xs, marginVertical: spacing.md },
