@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/types';
 import { writeToken } from '@/utils/loginToken';
-import { openOnline } from './testing/renderRoot';
+import { openOnline, reached } from './testing/renderRoot';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('@/api/api', () => ({
@@ -54,7 +54,7 @@ describe('an account switch', () => {
     fireEvent.press(screen.getByRole('button', { name: 'پروفایل' }));
     fireEvent.press(await screen.findByLabelText(row));
 
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(first));
+    await reached(navigation, first);
     expect(await AsyncStorage.getItem('@account')).toBe(to);
     expect(context()[0][0]).toBe(true);
     const root = navigation.getRootState();

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import type { User } from '@/api/types';
 import { GOD_MENU, PLAYER_MENU } from '@/components/onlineMenu';
 import { writeToken } from '@/utils/loginToken';
-import { openOnline, renderRoot } from './testing/renderRoot';
+import { openOnline, reached, renderRoot } from './testing/renderRoot';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('@/api/api', () => ({
@@ -115,10 +115,10 @@ describe('a menu entry', () => {
     if (inner === 'GodReservations')
       await act(async () => navigation.navigate('Online', { screen: 'SelectGenre', params: { screen: inner } }));
     else if (inner) fireEvent.press(await screen.findByText(inner));
-    await waitFor(() => expect(focused(navigation)).toBe(place));
+    await reached(navigation, place);
     fireEvent.press(screen.getByRole('button', { name: 'منو' }));
     fireEvent.press(await screen.findByRole('button', { name: entry.text }));
-    await waitFor(() => expect(focused(navigation)).toBe(entry.route));
+    await reached(navigation, entry.route);
     expect(await screen.findByText(`screen ${entry.route}`)).toBeTruthy();
   });
 });
@@ -128,9 +128,9 @@ describe('a tapped notification', () => {
     const { navigation } = await openAs('player');
     fireEvent.press(screen.getByRole('button', { name: tab }));
     if (inner) fireEvent.press(await screen.findByText(inner));
-    await waitFor(() => expect(focused(navigation)).toBe(place));
+    await reached(navigation, place);
     await act(async () => mockTapListeners.forEach((tap) => tap()));
-    await waitFor(() => expect(focused(navigation)).toBe('Role'));
+    await reached(navigation, 'Role');
     expect(navigation.getCurrentRoute()?.params).toBeUndefined();
     expect(screen.getByText('screen Role')).toBeTruthy();
     expect(Notifications.setNotificationHandler).toHaveBeenCalled();
@@ -138,20 +138,20 @@ describe('a tapped notification', () => {
 
   it('does nothing for a god, whose tabs hold no role page', async () => {
     const { navigation } = await openAs('god');
-    await waitFor(() => expect(focused(navigation)).toBe('SelectGenreGod'));
+    await reached(navigation, 'SelectGenreGod');
     expect(mockTapListeners.size).toBe(0);
   });
 
   it('that started the app opens the role page once, and is not acted on again when the tabs are rebuilt', async () => {
     mockLaunchTap = { notification: {}, actionIdentifier: 'default' };
     const { navigation, context } = await openAs('player');
-    await waitFor(() => expect(focused(navigation)).toBe('Role'));
+    await reached(navigation, 'Role');
     expect(Notifications.clearLastNotificationResponse).toHaveBeenCalled();
     await act(async () => context()[2][1]('god'));
-    await waitFor(() => expect(focused(navigation)).toBe('SelectGenreGod'));
+    await reached(navigation, 'SelectGenreGod');
     expect(mockTapListeners.size).toBe(0);
     await act(async () => context()[2][1]('player'));
-    await waitFor(() => expect(focused(navigation)).toBe('Home'));
+    await reached(navigation, 'Home');
     expect(mockTapListeners.size).toBe(1);
   });
 });

@@ -5,7 +5,7 @@ import type { User } from '@/api/types';
 import { writeToken, readToken } from '@/utils/loginToken';
 import { tabNavigationHandler } from './BottomTabNavigator';
 import { godTabs, playerTabs, routeForTabId } from './tabs';
-import { openOnline, renderRoot } from './testing/renderRoot';
+import { openOnline, reached, renderRoot } from './testing/renderRoot';
 
 // Every call but these answers an empty list, as a new account's would; one open event tells that the home
 // list is drawn.
@@ -90,7 +90,7 @@ describe('the online route', () => {
   it('fetches the user when the context has none and opens the player on his events', async () => {
     getUser.mockResolvedValue({ data: player });
     const { navigation, context } = await openOnline();
-    await waitFor(() => expect(route(navigation)).toBe('Home'));
+    await reached(navigation, 'Home');
     expect(getUser).toHaveBeenCalledWith('secret-token');
     expect(context()[1][0]).toEqual(player);
     expect(navigation.getRootState()?.routes.at(-1)?.state?.routeNames).toEqual([
@@ -104,14 +104,14 @@ describe('the online route', () => {
 
   it('keeps a god acting as the kind he stored, without asking the server again', async () => {
     const { navigation } = await openOnline({ user: god, account: 'god' });
-    await waitFor(() => expect(route(navigation)).toBe('SelectGenreGod'));
+    await reached(navigation, 'SelectGenreGod');
     expect(getUser).not.toHaveBeenCalled();
   });
 
   it('signs out and shows the welcome screen when the server refuses the token', async () => {
     getUser.mockResolvedValue({ data: { status: false, message: 'توکن نامعتبر است' } });
     const { navigation, context } = await openOnline();
-    await waitFor(() => expect(route(navigation)).toBe('Entry'));
+    await reached(navigation, 'Entry');
     expect(context()[0][0]).toBe(false);
     expect(await readToken()).toBeNull();
   });
@@ -121,15 +121,15 @@ describe('the online route', () => {
     getUser.mockRejectedValueOnce(new TypeError('Network request failed')).mockResolvedValue({ data: player });
     const { navigation } = await openOnline();
     fireEvent.press(await screen.findByText('تلاش دوباره'));
-    await waitFor(() => expect(route(navigation)).toBe('Home'));
+    await reached(navigation, 'Home');
   });
 
   it('builds the tabs afresh for the kind switched to', async () => {
     const { navigation, context } = await openOnline({ user: god, account: 'player' });
     fireEvent.press(screen.getByLabelText('پروفایل'));
-    await waitFor(() => expect(route(navigation)).toBe('Profile'));
+    await reached(navigation, 'Profile');
     await act(async () => context()[2][1]('god'));
-    await waitFor(() => expect(route(navigation)).toBe('SelectGenreGod'));
+    await reached(navigation, 'SelectGenreGod');
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['OfflineSelectGenre', 'Online']);
   });
 });
@@ -144,7 +144,7 @@ describe('the tab bar', () => {
   ] as const)('of a %s leads %s to %s', async (account, label, expected) => {
     const { navigation } = await openOnline({ user: account === 'god' ? god : player, account });
     fireEvent.press(screen.getByLabelText(label));
-    await waitFor(() => expect(route(navigation)).toBe(expected));
+    await reached(navigation, expected);
   });
 });
 
@@ -154,17 +154,17 @@ describe('the pill tabs of the player home', () => {
     ['بازیکن برتر', 'BestPlayer', undefined],
   ])('open "Event" first; %s leads to %s', async (pill, expected, params) => {
     const { navigation } = await openOnline({ user: player, account: 'player' });
-    await waitFor(() => expect(route(navigation)).toBe('Home'));
+    await reached(navigation, 'Home');
     expect(screen.getByRole('button', { name: 'ایونت', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByText(pill));
-    await waitFor(() => expect(route(navigation)).toBe(expected));
+    await reached(navigation, expected);
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
     expect(screen.getByRole('button', { name: pill, selected: true })).toBeTruthy();
   });
 
   it('does nothing on the focused pill', async () => {
     const { navigation } = await openOnline({ user: player, account: 'player' });
-    await waitFor(() => expect(route(navigation)).toBe('Home'));
+    await reached(navigation, 'Home');
     const changes = jest.fn();
     navigation.addListener('state', changes);
     fireEvent.press(screen.getByText('ایونت'));
@@ -172,5 +172,6 @@ describe('the pill tabs of the player home', () => {
     expect(changes).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('نقش'));
     await waitFor(() => expect(changes).toHaveBeenCalled());
+    await reached(navigation, 'Role');
   });
 });

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 interface RouteHolder {
   getCurrentRoute(): { key: string; name: string } | undefined;
@@ -24,3 +24,15 @@ export function cardLandings(navigation: RouteHolder) {
     });
   return { screenListeners, landedOn };
 }
+
+/**
+ * Waits two animation frames inside act. A card mounted before the call comes in on the second frame after its
+ * mount, so it has landed when this resolves; for the stacks a test cannot hand `screenListeners`, such as the
+ * app's own navigators nested in a route.
+ */
+export const framesPassed = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** True while the test runs on jest's fake clock, whose frames come only when the test moves it. */
+export const clockIsFake = () =>
+  jest.isMockFunction(setTimeout) || Object.prototype.hasOwnProperty.call(setTimeout, 'clock');

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { AccountLevel, User } from '@/api/types';
 import { AppContext, AppContextValue } from '@/AppContext';
 import { RootStack } from '@/navigation/RootStack';
+import { framesPassed } from '@/testing/cardLandings';
 
 /** What the app context holds when the tree is first drawn. */
 export interface RootStart {
@@ -38,7 +39,19 @@ export async function openOnline(start: RootStart = {}) {
   const rendered = renderRoot(start);
   await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
   await act(async () => rendered.navigation.navigate('Online'));
-  // The card comes in on a timer of its own; let it land inside the test's act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await framesPassed();
   return rendered;
+}
+
+// After a change a tab view lets go of the tab it left in 32 ms, and a list draws its next batch in 50 ms.
+const SETTLE_MS = 50;
+
+/**
+ * Waits until the focused route, however deep, is `name`, lets the cards that change mounted land, the tabs let
+ * go of the one left and the lists draw their next batch.
+ */
+export async function reached(navigation: { getCurrentRoute(): { name: string } | undefined }, name: string) {
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
+  await framesPassed();
+  await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 1)));
 }

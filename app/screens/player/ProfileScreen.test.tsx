@@ -51,7 +51,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('ProfileScreen', () => {
   it('fills the fields from the record, "null" as empty, the mobile shown but not editable', async () => {
-    openProfile();
+    await openProfile();
     expect(await screen.findByDisplayValue('بازیکن یک')).toBeTruthy();
     expect(field('کد ملی')).toHaveDisplayValue('');
     expect(field('آدرس')).toHaveDisplayValue('');
@@ -66,7 +66,7 @@ describe('ProfileScreen', () => {
     const fresh = { ...sara, nickname: 'ستاره', national_code: '0012345678' };
     mocked.playerUpdate.mockResolvedValue(reply({ status: true, message: 'اطلاعات ذخیره شد' }));
     mocked.getUser.mockResolvedValue(reply(fresh));
-    const probe = openProfile();
+    const probe = await openProfile();
     await screen.findByDisplayValue('بازیکن یک');
 
     fireEvent.changeText(field('نام مستعار'), 'ستاره');
@@ -94,7 +94,7 @@ describe('ProfileScreen', () => {
     (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [photo] });
     mocked.playerUpdate.mockResolvedValue(reply({ status: true, message: 'ذخیره شد' }));
     mocked.getUser.mockResolvedValue(reply(sara));
-    openProfile({ ...sara, profile_url: null });
+    await openProfile({ ...sara, profile_url: null });
     await screen.findByDisplayValue('بازیکن یک');
 
     // Without a photo of his own the default one is shown, and can be removed like any other.
@@ -111,7 +111,7 @@ describe('ProfileScreen', () => {
   it('shows a refusal and fetches the record all the same', async () => {
     mocked.playerUpdate.mockResolvedValue(reply({ status: false, message: 'ایمیل معتبر نیست' }, 422));
     mocked.getUser.mockResolvedValue(reply(sara));
-    openProfile();
+    await openProfile();
     await screen.findByDisplayValue('بازیکن یک');
 
     await act(async () => fireEvent.press(save()));
@@ -131,7 +131,7 @@ describe('ProfileScreen', () => {
     ],
   ])('gives the save button back and shows nothing when %s gets no reply', async (_case, arrange) => {
     arrange();
-    openProfile();
+    await openProfile();
     await screen.findByDisplayValue('بازیکن یک');
 
     await act(async () => fireEvent.press(save()));
@@ -141,7 +141,7 @@ describe('ProfileScreen', () => {
   });
 
   it('replaces unsaved edits by the record when the tab is left and shown again', async () => {
-    const probe = openProfile();
+    const probe = await openProfile();
     fireEvent.changeText(await screen.findByDisplayValue('بازیکن یک'), 'نیمه کاره');
 
     probe.refocus();
@@ -155,7 +155,7 @@ describe('ProfileScreen', () => {
   ])('signs out when the server %s: token and account kind gone, signed-out flag', async (_case, arrange) => {
     arrange();
     await AsyncStorage.setItem('@account', 'player');
-    const probe = openProfile();
+    const probe = await openProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'خروج از حساب کاربری' }));
     fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
 
@@ -167,12 +167,12 @@ describe('ProfileScreen', () => {
   });
 
   it('offers a player the god application and a god the account switch', async () => {
-    const probe = openProfile();
+    const probe = await openProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'ایجاد حساب مدیریت گردانندگی پیشرفته' }));
     expect(probe.navigation.getCurrentRoute()?.name).toBe('SignupGod');
     screen.unmount();
 
-    openProfile({ ...sara, level: 'god' });
+    await openProfile({ ...sara, level: 'god' });
     expect(screen.queryByRole('button', { name: 'ایجاد حساب مدیریت گردانندگی پیشرفته' })).toBeNull();
     fireEvent.press(await screen.findByRole('button', { name: 'تغییر اکانت' }));
     expect(await screen.findByText('گرداننده')).toBeTruthy();

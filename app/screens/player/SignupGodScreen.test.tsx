@@ -33,7 +33,7 @@ const card = { uri: 'file:///cache/card.jpg', width: 800, height: 500 };
 const confirm = () => screen.getByRole('button', { name: 'تایید' });
 
 async function openApplication(user: User = sara) {
-  const probe = renderScreen('SignupGod', SignupGodScreen, { user, above: true });
+  const probe = await renderScreen('SignupGod', SignupGodScreen, { user, above: true });
   await screen.findByPlaceholderText('کد ملی');
   return probe;
 }

@@ -42,7 +42,7 @@ const screens = [
 describe.each(screens)('%s', (_name, route, Screen, load, action, actionText, emptyText) => {
   it('shows the loading animation for 2000 ms on an empty list, then its empty text', async () => {
     load.mockResolvedValue(reply([]));
-    renderScreen(route, Screen);
+    await renderScreen(route, Screen);
     await settle();
 
     expect(screen.getByLabelText('loading')).toBeTruthy();
@@ -54,7 +54,7 @@ describe.each(screens)('%s', (_name, route, Screen, load, action, actionText, em
 
   it('loads again at every change of focus and keeps the list when a load gets no reply', async () => {
     load.mockResolvedValueOnce(reply([listEvent()]));
-    const probe = renderScreen(route, Screen);
+    const probe = await renderScreen(route, Screen);
     expect(await screen.findByText('ایونت پدرخوانده (کافه نمونه)')).toBeTruthy();
 
     load.mockImplementation(noReply);
@@ -69,7 +69,7 @@ describe.each(screens)('%s', (_name, route, Screen, load, action, actionText, em
   it("after the last card's action shows the server sentence for 1500 ms over the emptied list", async () => {
     load.mockResolvedValueOnce(reply([listEvent()])).mockResolvedValue(reply([]));
     action.mockResolvedValue(reply({ status: true, message: 'انجام شد' }));
-    renderScreen(route, Screen);
+    await renderScreen(route, Screen);
     const button = await screen.findByRole('button', { name: actionText });
     act(() => jest.advanceTimersByTime(2000));
 
@@ -93,7 +93,7 @@ describe('HomeScreen back button', () => {
     });
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     mocked.getUnReservedEvents.mockResolvedValue(reply([]));
-    const probe = renderScreen('Home', HomeScreen, { above: true, others: { Above: () => null } });
+    const probe = await renderScreen('Home', HomeScreen, { above: true, others: { Above: () => null } });
     await settle();
 
     // The latest listener hears the press first; the first one to answer true ends it.
@@ -119,6 +119,8 @@ describe('HomeScreen back button', () => {
     // A page opened above the list goes back to it instead.
     act(() => probe.navigation.navigate('Above'));
     pressBack();
+    // Each change of focus loads the list again; let both answer.
+    await settle();
     expect(probe.navigation.getCurrentRoute()?.name).toBe('Home');
     expect(screen.queryByText('آیا میخواهید از برنامه خارج شوید؟')).toBeNull();
   });

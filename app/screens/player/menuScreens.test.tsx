@@ -30,7 +30,7 @@ describe('MenuRankScreen', () => {
     let answer!: (value: unknown) => void;
     mocked.getPlayedCount.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     mocked.getUser.mockResolvedValue(reply({ id: 1, nickname: 'سارا', num_of_best_player: 2 }));
-    renderScreen('MenuRank', MenuRankScreen);
+    await renderScreen('MenuRank', MenuRankScreen);
 
     expect(await screen.findByText('شما قبلا بازی نکرده اید')).toBeTruthy();
     expect(screen.getByLabelText('loading')).toBeTruthy();
@@ -56,7 +56,7 @@ describe('MenuRankScreen', () => {
     ],
   ])('keeps "not played" and the loading animation when %s gets no reply', async (_case, arrange) => {
     arrange();
-    renderScreen('MenuRank', MenuRankScreen);
+    await renderScreen('MenuRank', MenuRankScreen);
     await settle();
     expect(screen.getByText('شما قبلا بازی نکرده اید')).toBeTruthy();
     expect(screen.getByLabelText('loading')).toBeTruthy();
@@ -66,7 +66,7 @@ describe('MenuRankScreen', () => {
   it('does not load again when it regains focus', async () => {
     mocked.getPlayedCount.mockResolvedValue(reply(counts));
     mocked.getUser.mockResolvedValue(reply({ id: 1, nickname: 'سارا', num_of_best_player: 0 }));
-    const probe = renderScreen('MenuRank', MenuRankScreen);
+    const probe = await renderScreen('MenuRank', MenuRankScreen);
     await screen.findByText('سارا');
     probe.refocus();
     await settle();
@@ -83,21 +83,21 @@ const message = (body: string) => ({
 describe('MenuMessageScreen', () => {
   it('shows one card per message in answer order, or its empty text', async () => {
     mocked.getPlayerMessages.mockResolvedValue(reply([message('اول'), message('دوم')]));
-    renderScreen('MenuMessage', MenuMessageScreen);
+    await renderScreen('MenuMessage', MenuMessageScreen);
     expect(await screen.findByText('اول')).toBeTruthy();
     expect(screen.getAllByText(/^(اول|دوم)$/).map((node) => node.children[0])).toEqual(['اول', 'دوم']);
     expect(screen.getAllByText('سه شنبه  1402/1/1')).toHaveLength(2);
     screen.unmount();
 
     mocked.getPlayerMessages.mockResolvedValue(reply([]));
-    renderScreen('MenuMessage', MenuMessageScreen);
+    await renderScreen('MenuMessage', MenuMessageScreen);
     expect(await screen.findByText('موردی یافت نشد')).toBeTruthy();
   });
 
   it('can be pulled again after a first load without a reply', async () => {
     jest.useFakeTimers();
     mocked.getPlayerMessages.mockImplementationOnce(noReply).mockResolvedValue(reply([message('سلام')]));
-    renderScreen('MenuMessage', MenuMessageScreen);
+    await renderScreen('MenuMessage', MenuMessageScreen);
     const loading = await screen.findByLabelText('loading');
 
     await act(async () => fireEvent(loading, 'refresh'));
@@ -121,7 +121,7 @@ describe('the menu screens', () => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const probe = renderScreen(route, Screen, { above: true });
+    const probe = await renderScreen(route, Screen, { above: true });
     await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));

@@ -33,14 +33,14 @@ describe('ShowRoleScreen', () => {
     ['a refusal', reply({ status: false, message: 'توکن نامعتبر است' }, 401)],
   ])('with %s says that the player is in no game', async (_case, answer) => {
     mocked.getUser.mockResolvedValue(answer);
-    renderScreen('Role', ShowRoleScreen);
+    await renderScreen('Role', ShowRoleScreen);
     expect(await screen.findByText('شما در بازی نیستید')).toBeTruthy();
     expect(screen.queryByText('پدرخوانده')).toBeNull();
   });
 
   it('shows the role while the game runs, asks again at every focus change, and keeps it without a reply', async () => {
     mocked.getUser.mockResolvedValue(reply({ id: 1, nickname: 'سارا', is_playing: 1, role }));
-    const probe = renderScreen('Role', ShowRoleScreen);
+    const probe = await renderScreen('Role', ShowRoleScreen);
     expect(await screen.findByText('پدرخوانده')).toBeTruthy();
     expect(screen.getByText('رئیس مافیا')).toBeTruthy();
 
@@ -65,7 +65,7 @@ describe('BestPlayersScreen', () => {
   it('shows the loading animation while the first load runs, then one card per group', async () => {
     let answer!: (value: unknown) => void;
     mocked.getBestPlayers.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    renderScreen('BestPlayer', BestPlayersScreen);
+    await renderScreen('BestPlayer', BestPlayersScreen);
     expect(await screen.findByLabelText('loading')).toBeTruthy();
 
     await act(async () => answer(reply(entries)));
@@ -81,7 +81,7 @@ describe('BestPlayersScreen', () => {
     ['no reply', () => mocked.getBestPlayers.mockImplementation(noReply)],
   ])('after %s says that nothing was found', async (_case, arrange) => {
     arrange();
-    renderScreen('BestPlayer', BestPlayersScreen);
+    await renderScreen('BestPlayer', BestPlayersScreen);
     expect(await screen.findByText('موردی پیدا نشد')).toBeTruthy();
     expect(screen.queryByLabelText('loading')).toBeNull();
   });
@@ -95,7 +95,7 @@ describe('BestPlayersScreen', () => {
     mocked.getBestPlayers.mockResolvedValue(reply(entries));
     mocked.getAllGameTypes.mockResolvedValue(reply(types));
     mocked.getSubscribedGroups.mockResolvedValue(reply(groups));
-    const probe = renderScreen('BestPlayer', BestPlayersScreen);
+    const probe = await renderScreen('BestPlayer', BestPlayersScreen);
     await screen.findByText('ستاره');
     expect(mocked.getBestPlayers).toHaveBeenLastCalledWith('player-token', undefined, undefined);
 
@@ -131,7 +131,7 @@ describe('best-player cards', () => {
 
 describe('NewsScreen', () => {
   it('shows only its title and the promise of news', async () => {
-    renderScreen('News', NewsScreen);
+    await renderScreen('News', NewsScreen);
     expect(await screen.findByText('اخبار')).toBeTruthy();
     expect(screen.getByText('به زودی!')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import type { AccountLevel, User } from '@/api/types';
 import { AppContext, AppContextValue } from '@/AppContext';
+import { cardLandings, clockIsFake } from '@/testing/cardLandings';
 
 const Stack = createStackNavigator();
 
@@ -24,9 +25,10 @@ export interface ScreenProbe {
 
 /**
  * Renders one screen under `name` in a stack beside a stand-in route "Elsewhere" (and any `others`),
- * with a live app context that starts with `user`.
+ * with a live app context that starts with `user`; resolves once the screen's card has landed (on the fake clock
+ * the card waits for the test to move it).
  */
-export function renderScreen(
+export async function renderScreen(
   name: string,
   screen: ComponentType<any>,
   {
@@ -41,8 +43,9 @@ export function renderScreen(
     /** Opens the screen over "Elsewhere", so that back could leave it. */
     above?: boolean;
   } = {},
-): ScreenProbe {
+): Promise<ScreenProbe> {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const { screenListeners, landedOn } = cardLandings(navigation);
   const holder: { context?: AppContextValue } = {};
   function Root() {
     const isLoggedIn = useState(true);
@@ -55,6 +58,7 @@ export function renderScreen(
           <Stack.Navigator
             initialRouteName={above ? 'Elsewhere' : name}
             screenOptions={{ headerShown: false, animation: 'none' }}
+            screenListeners={screenListeners}
           >
             <Stack.Screen name={name} component={screen} />
             <Stack.Screen name="Elsewhere" component={Elsewhere} />
@@ -68,6 +72,7 @@ export function renderScreen(
   }
   render(<Root />);
   if (above) act(() => navigation.navigate(name));
+  if (!clockIsFake()) await landedOn(name);
   return {
     navigation,
     context: () => holder.context!,
