@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import type { User } from '@/api/types';
 import { GOD_MENU, PLAYER_MENU } from '@/components/onlineMenu';
 import { writeToken } from '@/utils/loginToken';
-import { openOnline, reached, renderRoot } from './testing/renderRoot';
+import { openOnline, reached } from './testing/renderRoot';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('@/api/api', () => ({
@@ -77,8 +77,6 @@ const player: User = { id: 7, nickname: 'سارا', level: 'player' };
 const god: User = { id: 3, nickname: 'راوی', level: 'god' };
 
 const openAs = (account: 'player' | 'god') => openOnline({ user: account === 'god' ? god : player, account });
-
-const focused = (navigation: ReturnType<typeof renderRoot>['navigation']) => navigation.getCurrentRoute()?.name;
 
 beforeEach(async () => {
   mockLaunchTap = null;
