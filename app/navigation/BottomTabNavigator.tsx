@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { useKeyboardShown } from '@/hooks/useKeyboardShown';
-import { AddEventGodScreen } from '@/screens/god/AddEventGodScreen';
-import { ProfileGodScreen } from '@/screens/god/ProfileGodScreen';
+import { AddEventGodScreen } from '@/screens/god/organisation/AddEventGodScreen';
+import { ProfileGodScreen } from '@/screens/god/organisation/ProfileGodScreen';
 import { BottomTabs } from './BottomTabs';
 import { GenresStackScreen, NewsStackScreen, ProfileStackScreen, ReservationsStackScreen } from './OnlineStacks';
 import type { BottomTabParams } from './onlineRoutes';

@@ -1,15 +1,15 @@
 import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '@/config/colors';
-import { GodAddRoleScreen } from '@/screens/god/GodAddRoleScreen';
-import { GodOnlineRoleScreen } from '@/screens/god/GodOnlineRoleScreen';
-import { GodReservationsScreen } from '@/screens/god/GodReservationsScreen';
-import { GodReservedListScreen } from '@/screens/god/GodReservedListScreen';
-import { GodSeeRoleScreen } from '@/screens/god/GodSeeRoleScreen';
-import { GodSwitchRoleScreen } from '@/screens/god/GodSwitchRoleScreen';
-import { SelectBestPlayersScreen } from '@/screens/god/SelectBestPlayersScreen';
-import { SelectGenreGodScreen } from '@/screens/god/SelectGenreGodScreen';
-import { SelectLastMoveCardScreen } from '@/screens/god/SelectLastMoveCardScreen';
+import { GodAddRoleScreen } from '@/screens/god/night/GodAddRoleScreen';
+import { GodOnlineRoleScreen } from '@/screens/god/night/GodOnlineRoleScreen';
+import { GodReservationsScreen } from '@/screens/god/night/GodReservationsScreen';
+import { GodReservedListScreen } from '@/screens/god/night/GodReservedListScreen';
+import { GodSeeRoleScreen } from '@/screens/god/night/GodSeeRoleScreen';
+import { GodSwitchRoleScreen } from '@/screens/god/night/GodSwitchRoleScreen';
+import { SelectBestPlayersScreen } from '@/screens/god/night/SelectBestPlayersScreen';
+import { SelectGenreGodScreen } from '@/screens/god/night/SelectGenreGodScreen';
+import { SelectLastMoveCardScreen } from '@/screens/god/night/SelectLastMoveCardScreen';
 import { HomeScreen } from '@/screens/player/HomeScreen';
 import { NewsScreen } from '@/screens/player/NewsScreen';
 import { ProfileScreen } from '@/screens/player/ProfileScreen';

@@ -29,7 +29,7 @@ function mockProfile(file: string, name: string) {
   };
 }
 jest.mock('@/screens/player/ProfileScreen', () => mockProfile('ProfileScreen', 'Profile'));
-jest.mock('@/screens/god/ProfileGodScreen', () => mockProfile('ProfileGodScreen', 'GodProfile'));
+jest.mock('@/screens/god/organisation/ProfileGodScreen', () => mockProfile('ProfileGodScreen', 'GodProfile'));
 
 const warn = console.warn;
 beforeAll(() => {

@@ -52,16 +52,28 @@ jest.mock('@/screens/player/BestPlayersScreen', () => mockStandIn('BestPlayersSc
 jest.mock('@/screens/player/NewsScreen', () => mockStandIn('NewsScreen', 'News', 'player'));
 jest.mock('@/screens/player/ReservationsScreen', () => mockStandIn('ReservationsScreen', 'Reservations', 'player'));
 jest.mock('@/screens/player/ProfileScreen', () => mockStandIn('ProfileScreen', 'Profile', 'player'));
-jest.mock('@/screens/god/SelectGenreGodScreen', () => mockStandIn('SelectGenreGodScreen', 'SelectGenreGod', 'god'));
-jest.mock('@/screens/god/GodReservationsScreen', () => mockStandIn('GodReservationsScreen', 'GodReservations', 'god'));
-jest.mock('@/screens/god/AddEventGodScreen', () => mockStandIn('AddEventGodScreen', 'GodAddEvents', 'god'));
-jest.mock('@/screens/god/ProfileGodScreen', () => mockStandIn('ProfileGodScreen', 'GodProfile', 'god'));
+jest.mock('@/screens/god/night/SelectGenreGodScreen', () =>
+  mockStandIn('SelectGenreGodScreen', 'SelectGenreGod', 'god'),
+);
+jest.mock('@/screens/god/night/GodReservationsScreen', () =>
+  mockStandIn('GodReservationsScreen', 'GodReservations', 'god'),
+);
+jest.mock('@/screens/god/organisation/AddEventGodScreen', () =>
+  mockStandIn('AddEventGodScreen', 'GodAddEvents', 'god'),
+);
+jest.mock('@/screens/god/organisation/ProfileGodScreen', () => mockStandIn('ProfileGodScreen', 'GodProfile', 'god'));
 jest.mock('@/screens/player/MenuRankScreen', () => mockStandIn('MenuRankScreen', 'MenuRank'));
 jest.mock('@/screens/player/MenuMessageScreen', () => mockStandIn('MenuMessageScreen', 'MenuMessage'));
-jest.mock('@/screens/god/GodSendMessageScreen', () => mockStandIn('GodSendMessageScreen', 'GodSendMessage'));
-jest.mock('@/screens/god/HistoryScreen', () => mockStandIn('HistoryScreen', 'HistoryGod'));
-jest.mock('@/screens/god/GroupSubscribersScreen', () => mockStandIn('GroupSubscribersScreen', 'GroupSubscribers'));
-jest.mock('@/screens/god/GodBestPlayersScreen', () => mockStandIn('GodBestPlayersScreen', 'GodBestPlayers'));
+jest.mock('@/screens/god/organisation/GodSendMessageScreen', () =>
+  mockStandIn('GodSendMessageScreen', 'GodSendMessage'),
+);
+jest.mock('@/screens/god/organisation/HistoryScreen', () => mockStandIn('HistoryScreen', 'HistoryGod'));
+jest.mock('@/screens/god/organisation/GroupSubscribersScreen', () =>
+  mockStandIn('GroupSubscribersScreen', 'GroupSubscribers'),
+);
+jest.mock('@/screens/god/organisation/GodBestPlayersScreen', () =>
+  mockStandIn('GodBestPlayersScreen', 'GodBestPlayers'),
+);
 jest.mock('@/screens/offline/OfflineSelectGenreScreen', () =>
   mockStandIn('OfflineSelectGenreScreen', 'OfflineSelectGenre'),
 );

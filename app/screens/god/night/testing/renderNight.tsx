@@ -8,11 +8,11 @@ import { Text } from 'react-native';
 import type { Participant, User } from '@/api/types';
 import { AppContext } from '@/AppContext';
 import type { GenresStackParams } from '@/navigation/onlineRoutes';
-import { GodAddRoleScreen } from '@/screens/god/GodAddRoleScreen';
-import { GodSwitchRoleScreen } from '@/screens/god/GodSwitchRoleScreen';
-import { SelectBestPlayersScreen } from '@/screens/god/SelectBestPlayersScreen';
-import { SelectGenreGodScreen } from '@/screens/god/SelectGenreGodScreen';
-import { SelectLastMoveCardScreen } from '@/screens/god/SelectLastMoveCardScreen';
+import { GodAddRoleScreen } from '@/screens/god/night/GodAddRoleScreen';
+import { GodSwitchRoleScreen } from '@/screens/god/night/GodSwitchRoleScreen';
+import { SelectBestPlayersScreen } from '@/screens/god/night/SelectBestPlayersScreen';
+import { SelectGenreGodScreen } from '@/screens/god/night/SelectGenreGodScreen';
+import { SelectLastMoveCardScreen } from '@/screens/god/night/SelectLastMoveCardScreen';
 
 const Stack = createStackNavigator<GenresStackParams>();
 

@@ -19,10 +19,10 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
 import { readToken } from '@/utils/loginToken';
-import { GodPage } from './organisation/GodPage';
-import { chosenTypeIds, HISTORY_FIRST_DAY, historyRange, presentPlayers } from './organisation/historySearch';
-import { DARK_LOADING } from './organisation/loadingColors';
-import { withToken } from './organisation/withToken';
+import { GodPage } from './GodPage';
+import { chosenTypeIds, HISTORY_FIRST_DAY, historyRange, presentPlayers } from './historySearch';
+import { DARK_LOADING } from './loadingColors';
+import { withToken } from './withToken';
 
 const jalaliDayOf = (dateTime: string) => initializeDate2((dateTime.split(' ')[0] ?? '').split('-'));
 

@@ -13,10 +13,10 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { GodPage } from './organisation/GodPage';
-import { bestPlayerGroups, chosenTypeIds, hasBestPlayers } from './organisation/historySearch';
-import { DARK_LOADING } from './organisation/loadingColors';
-import { withToken } from './organisation/withToken';
+import { GodPage } from './GodPage';
+import { bestPlayerGroups, chosenTypeIds, hasBestPlayers } from './historySearch';
+import { DARK_LOADING } from './loadingColors';
+import { withToken } from './withToken';
 
 const ROW_HEIGHT = 50;
 

@@ -5,11 +5,11 @@ import { todayJalali } from '@/components/jalaliCalendar';
 import { jalaliToGregorian } from '@/utils/jalaliDate';
 import { writeToken } from '@/utils/loginToken';
 import { HistoryScreen } from './HistoryScreen';
-import { renderGodScreen } from './organisation/testing/renderGodScreen';
+import { renderGodScreen } from './testing/renderGodScreen';
 
-jest.mock('@/utils/fonts', () => require('./organisation/testing/mocks').fonts);
-jest.mock('lottie-react-native', () => require('./organisation/testing/mocks').LottieStandIn);
-jest.mock('@/components/AppMenu', () => require('./organisation/testing/mocks').menu);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
+jest.mock('@/components/AppMenu', () => require('./testing/mocks').menu);
 jest.mock('@/api/api', () => ({
   api: { getHistoryEvents: jest.fn(), getAllGameTypes: jest.fn(), getEventParticipants: jest.fn() },
 }));

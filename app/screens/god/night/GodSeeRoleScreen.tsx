@@ -12,13 +12,13 @@ import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { AddPlayerOrRole } from './night/AddPlayerOrRole';
-import { NightPage } from './night/NightPage';
-import { hasSubscribers, isRoleList, isStartAnswer } from './night/replies';
-import { shortName } from './night/shortName';
-import { failureText } from './night/startAssignment';
-import { token } from './night/token';
-import { rolesOfPairing } from './night/uniqueRoles';
+import { AddPlayerOrRole } from './AddPlayerOrRole';
+import { NightPage } from './NightPage';
+import { hasSubscribers, isRoleList, isStartAnswer } from './replies';
+import { shortName } from './shortName';
+import { failureText } from './startAssignment';
+import { token } from './token';
+import { rolesOfPairing } from './uniqueRoles';
 
 /** The pairing of a manual start, player by player, with the sheet that sends other players and roles. */
 export function GodSeeRoleScreen({ navigation, route }: OnlineScreenProps<'GodSeeRole'>) {

@@ -4,13 +4,13 @@ import { api } from '@/api/api';
 import type { GroupPageEvent, User } from '@/api/types';
 import { writeToken } from '@/utils/loginToken';
 import { AddEventGodScreen } from './AddEventGodScreen';
-import { reachEnd, pullToRefresh } from './organisation/testing/mocks';
-import { NO_REPLY_TEXT } from './organisation/replyTexts';
-import { GOD, renderGodScreen } from './organisation/testing/renderGodScreen';
+import { reachEnd, pullToRefresh } from './testing/mocks';
+import { NO_REPLY_TEXT } from './replyTexts';
+import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
-jest.mock('@/utils/fonts', () => require('./organisation/testing/mocks').fonts);
-jest.mock('lottie-react-native', () => require('./organisation/testing/mocks').LottieStandIn);
-jest.mock('@/components/AppMenu', () => require('./organisation/testing/mocks').menu);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
+jest.mock('@/components/AppMenu', () => require('./testing/mocks').menu);
 jest.mock('@/api/api', () => ({
   api: {
     getGroupEvents: jest.fn(),

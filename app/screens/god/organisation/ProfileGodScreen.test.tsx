@@ -5,11 +5,11 @@ import { api } from '@/api/api';
 import type { User } from '@/api/types';
 import { readToken, writeToken } from '@/utils/loginToken';
 import { ProfileGodScreen } from './ProfileGodScreen';
-import { GOD, renderGodScreen } from './organisation/testing/renderGodScreen';
+import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
-jest.mock('@/utils/fonts', () => require('./organisation/testing/mocks').fonts);
-jest.mock('lottie-react-native', () => require('./organisation/testing/mocks').LottieStandIn);
-jest.mock('@/components/AppMenu', () => require('./organisation/testing/mocks').menu);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
+jest.mock('@/components/AppMenu', () => require('./testing/mocks').menu);
 jest.mock('@/api/api', () => ({
   api: {
     getAllGods: jest.fn(),

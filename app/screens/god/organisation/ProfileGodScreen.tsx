@@ -18,9 +18,9 @@ import { useBanner } from '@/hooks/useBanner';
 import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
 import { ACCOUNT_KEY } from '@/screens/auth/tokenCheck';
 import { readToken, removeToken } from '@/utils/loginToken';
-import { GodPage } from './organisation/GodPage';
-import { fetchGroupDetail } from './organisation/groupRecords';
-import { DARK_LOADING } from './organisation/loadingColors';
+import { GodPage } from './GodPage';
+import { fetchGroupDetail } from './groupRecords';
+import { DARK_LOADING } from './loadingColors';
 import {
   loadedPhoto,
   membersBesideHolder,
@@ -28,8 +28,8 @@ import {
   profileFieldsOf,
   type HeldPhoto,
   type ProfileFields,
-} from './organisation/profileFields';
-import { withToken } from './organisation/withToken';
+} from './profileFields';
+import { withToken } from './withToken';
 
 const REFRESH_MS = 1000;
 

@@ -18,12 +18,12 @@ import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { GodMessageCard } from './organisation/GodMessageCard';
-import { messageDay, messageTime, sendGodMessage, type SendResult } from './organisation/godMessages';
-import { GodPage } from './organisation/GodPage';
-import { DARK_LOADING } from './organisation/loadingColors';
-import { NO_REPLY_TEXT, UNREADABLE_TEXT } from './organisation/replyTexts';
-import { withToken } from './organisation/withToken';
+import { GodMessageCard } from './GodMessageCard';
+import { messageDay, messageTime, sendGodMessage, type SendResult } from './godMessages';
+import { GodPage } from './GodPage';
+import { DARK_LOADING } from './loadingColors';
+import { NO_REPLY_TEXT, UNREADABLE_TEXT } from './replyTexts';
+import { withToken } from './withToken';
 
 const REFRESH_MS = 1000;
 

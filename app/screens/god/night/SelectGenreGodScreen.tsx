@@ -17,10 +17,10 @@ import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { LOADING_COLORS } from '@/screens/offline/loadingColors';
-import { NightPage } from './night/NightPage';
-import { resumeParams } from './night/pausedGame';
-import { isGameTypeList, isPausedGame, isPausedReply } from './night/replies';
-import { token } from './night/token';
+import { NightPage } from './NightPage';
+import { resumeParams } from './pausedGame';
+import { isGameTypeList, isPausedGame, isPausedReply } from './replies';
+import { token } from './token';
 
 /** The god's home: his game types as a grid, a new type through the editor sheet, and the way back into a paused game. */
 export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGenreGod'>) {

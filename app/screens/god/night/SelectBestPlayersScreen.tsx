@@ -9,11 +9,11 @@ import { colors } from '@/config/colors';
 import { spacing } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { NightPage } from './night/NightPage';
-import { buildChoices, flipTick, isTicked, tickedIds } from './night/participantChoice';
-import { SeatRow } from './night/SeatRow';
-import { failureText } from './night/startAssignment';
-import { token } from './night/token';
+import { NightPage } from './NightPage';
+import { buildChoices, flipTick, isTicked, tickedIds } from './participantChoice';
+import { SeatRow } from './SeatRow';
+import { failureText } from './startAssignment';
+import { token } from './token';
 
 /** The best players of the ended game, ticked among those still in it, then back to the game types. */
 export function SelectBestPlayersScreen({ navigation, route }: OnlineScreenProps<'SelectBestPlayers'>) {

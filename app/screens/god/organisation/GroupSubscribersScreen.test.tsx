@@ -4,12 +4,12 @@ import { api } from '@/api/api';
 import type { User } from '@/api/types';
 import { writeToken } from '@/utils/loginToken';
 import { GroupSubscribersScreen } from './GroupSubscribersScreen';
-import { pullToRefresh } from './organisation/testing/mocks';
-import { GOD, renderGodScreen } from './organisation/testing/renderGodScreen';
+import { pullToRefresh } from './testing/mocks';
+import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
-jest.mock('@/utils/fonts', () => require('./organisation/testing/mocks').fonts);
-jest.mock('lottie-react-native', () => require('./organisation/testing/mocks').LottieStandIn);
-jest.mock('@/components/AppMenu', () => require('./organisation/testing/mocks').menu);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
+jest.mock('@/components/AppMenu', () => require('./testing/mocks').menu);
 jest.mock('@/api/api', () => ({
   api: { getUser: jest.fn(), getGroupSubscribers: jest.fn(), GroupUnsubscribe: jest.fn() },
 }));

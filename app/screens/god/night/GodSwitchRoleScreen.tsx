@@ -17,17 +17,17 @@ import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { SideCountChips } from '@/screens/offline/SideCountChips';
-import { AddPlayerOrRole } from './night/AddPlayerOrRole';
-import { createAnswerOrder } from './night/answerOrder';
-import { pruneCandidates } from './night/candidates';
-import { NightPage } from './night/NightPage';
-import { hasPresentList, hasSubscribers, isParticipantLists, isRoleList } from './night/replies';
-import { SeatRow } from './night/SeatRow';
-import { shortName } from './night/shortName';
-import { countOnSide } from './night/sideCounts';
-import { failureText } from './night/startAssignment';
-import { commitSwitch, enterSwitch, leaveSwitch, NO_SWITCH, pickSecond, switchRows } from './night/switchPicks';
-import { token } from './night/token';
+import { AddPlayerOrRole } from './AddPlayerOrRole';
+import { createAnswerOrder } from './answerOrder';
+import { pruneCandidates } from './candidates';
+import { NightPage } from './NightPage';
+import { hasPresentList, hasSubscribers, isParticipantLists, isRoleList } from './replies';
+import { SeatRow } from './SeatRow';
+import { shortName } from './shortName';
+import { countOnSide } from './sideCounts';
+import { failureText } from './startAssignment';
+import { commitSwitch, enterSwitch, leaveSwitch, NO_SWITCH, pickSecond, switchRows } from './switchPicks';
+import { token } from './token';
 
 /** The god's desk while a game runs: who is in and out, role switches, late players, and the end of the game. */
 export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'GodSwitchRole'>) {

@@ -3,11 +3,11 @@ import { screen } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { writeToken } from '@/utils/loginToken';
 import { GodBestPlayersScreen } from './GodBestPlayersScreen';
-import { renderGodScreen } from './organisation/testing/renderGodScreen';
+import { renderGodScreen } from './testing/renderGodScreen';
 
-jest.mock('@/utils/fonts', () => require('./organisation/testing/mocks').fonts);
-jest.mock('lottie-react-native', () => require('./organisation/testing/mocks').LottieStandIn);
-jest.mock('@/components/AppMenu', () => require('./organisation/testing/mocks').menu);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
+jest.mock('@/components/AppMenu', () => require('./testing/mocks').menu);
 jest.mock('@/api/api', () => ({ api: { getGodBestPlayers: jest.fn(), getAllGameTypes: jest.fn() } }));
 
 const mocked = api as unknown as Record<string, jest.Mock>;

@@ -12,12 +12,12 @@ import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { DARK_LOADING } from './organisation/loadingColors';
-import { NightPage } from './night/NightPage';
-import { isReservationsList } from './night/replies';
-import { ReservationGodCard } from './night/ReservationGodCard';
-import { token } from './night/token';
-import { useEmptyText } from './night/useEmptyText';
+import { DARK_LOADING } from '../organisation/loadingColors';
+import { NightPage } from './NightPage';
+import { isReservationsList } from './replies';
+import { ReservationGodCard } from './ReservationGodCard';
+import { token } from './token';
+import { useEmptyText } from './useEmptyText';
 
 /** The god's coming events of one game type, each with its reservers and the button that starts its game. */
 export function GodReservationsScreen({ navigation, route }: OnlineScreenProps<'GodReservations'>) {

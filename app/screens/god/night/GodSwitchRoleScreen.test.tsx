@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { buildRoleGroupTabs } from '@/components/roleChoice';
-import { deferred, renderNight, reply, seat } from './night/testing/renderNight';
+import { deferred, renderNight, reply, seat } from './testing/renderNight';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
 jest.mock('@/api/api', () =>

@@ -5,7 +5,7 @@ import { ButtonIcon } from '@/components/ButtonIcon';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { NightPage } from './night/NightPage';
+import { NightPage } from './NightPage';
 
 /** The card of one role: its name and its description. */
 export function GodOnlineRoleScreen({ navigation, route }: OnlineScreenProps<'GodOnlineRole'>) {

@@ -18,12 +18,12 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { LOADING_COLORS } from '@/screens/offline/loadingColors';
 import { SideCountChips } from '@/screens/offline/SideCountChips';
-import { CountBox } from './night/CountBox';
-import { NightPage } from './night/NightPage';
-import { isRolesRatio } from './night/ratioCheck';
-import { isRoleList, isStartAnswer } from './night/replies';
-import { createStartGuard, startAssignment } from './night/startAssignment';
-import { token } from './night/token';
+import { CountBox } from './CountBox';
+import { NightPage } from './NightPage';
+import { isRolesRatio } from './ratioCheck';
+import { isRoleList, isStartAnswer } from './replies';
+import { createStartGuard, startAssignment } from './startAssignment';
+import { token } from './token';
 
 type StartMode = 'manual' | 'auto';
 

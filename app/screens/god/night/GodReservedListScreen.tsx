@@ -14,9 +14,9 @@ import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { CountBox } from './night/CountBox';
-import { DARK_LOADING } from './organisation/loadingColors';
-import { NightPage } from './night/NightPage';
+import { CountBox } from './CountBox';
+import { DARK_LOADING } from '../organisation/loadingColors';
+import { NightPage } from './NightPage';
 import {
   buildChoices,
   chosenParticipants,
@@ -25,11 +25,11 @@ import {
   searchByNickname,
   tickedIds,
   type ParticipantChoice,
-} from './night/participantChoice';
-import { PlayerRow } from './night/PlayerRow';
-import { isUserList } from './night/replies';
-import { token } from './night/token';
-import { useEmptyText } from './night/useEmptyText';
+} from './participantChoice';
+import { PlayerRow } from './PlayerRow';
+import { isUserList } from './replies';
+import { token } from './token';
+import { useEmptyText } from './useEmptyText';
 
 /** Who takes part in the event's game: its reservers, all ticked at first, and subscribers to add. */
 export function GodReservedListScreen({ navigation, route }: OnlineScreenProps<'GodReservedList'>) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
-import { deferred, renderNight, reply } from './night/testing/renderNight';
+import { deferred, renderNight, reply } from './testing/renderNight';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
 jest.mock('@/api/api', () => require('@/screens/player/testing/mocks').apiWith(['getLastMoveCard']));

@@ -10,11 +10,11 @@ import { ButtonText } from '@/components/ButtonText';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { NightPage } from './night/NightPage';
-import { createPulseValues, startPulse } from './night/pulse';
-import { isLastMoveCard } from './night/replies';
-import { failureText } from './night/startAssignment';
-import { token } from './night/token';
+import { NightPage } from './NightPage';
+import { createPulseValues, startPulse } from './pulse';
+import { isLastMoveCard } from './replies';
+import { failureText } from './startAssignment';
+import { token } from './token';
 
 /** Said when the game type has no card to draw and the server gave no words of its own. */
 const NO_CARD_TEXT = 'برای این سبک کارت حرکت آخری وجود ندارد.';

@@ -10,9 +10,9 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { fetchGroupSubscribers } from './organisation/groupRecords';
-import { GodPage } from './organisation/GodPage';
-import { withToken } from './organisation/withToken';
+import { fetchGroupSubscribers } from './groupRecords';
+import { GodPage } from './GodPage';
+import { withToken } from './withToken';
 
 const REFRESH_MS = 1000;
 const LOADING = [

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { writeToken } from '@/utils/loginToken';
 import { GodSendMessageScreen } from './GodSendMessageScreen';
-import { NO_REPLY_TEXT } from './organisation/replyTexts';
-import { pullToRefresh } from './organisation/testing/mocks';
-import { renderGodScreen } from './organisation/testing/renderGodScreen';
+import { NO_REPLY_TEXT } from './replyTexts';
+import { pullToRefresh } from './testing/mocks';
+import { renderGodScreen } from './testing/renderGodScreen';
 
-jest.mock('@/utils/fonts', () => require('./organisation/testing/mocks').fonts);
-jest.mock('lottie-react-native', () => require('./organisation/testing/mocks').LottieStandIn);
-jest.mock('@/components/AppMenu', () => require('./organisation/testing/mocks').menu);
+jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
+jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
+jest.mock('@/components/AppMenu', () => require('./testing/mocks').menu);
 jest.mock('@/api/api', () => ({
   api: { getGodMessages: jest.fn(), godSendMessage: jest.fn(), deleteMessage: jest.fn() },
 }));
