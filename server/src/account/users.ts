@@ -126,15 +126,18 @@ const userWithRole = preparedQuery((db, args: { userId: number }) =>
         eb(
           'role.id',
           '=',
-          // His seat in the running game started last; the index on running events keeps this to a few rows.
+          // His seat in the running game started last, looked for among his own seats: a cross join keeps SQLite
+          // from starting at the running games instead, whose number grows with the clubs playing at once.
           eb
-            .selectFrom('events')
-            .innerJoin('participants', 'participants.event_id', 'events.id')
+            .selectFrom('participants')
+            .crossJoin('events')
             .select('participants.role_id')
-            .where('events.state', '=', 'running')
+            .whereRef('events.id', '=', 'participants.event_id')
             .where('participants.user_id', '=', args.userId)
             .where('participants.removed', '=', 0)
+            .where('events.state', '=', 'running')
             .orderBy('events.started_at', 'desc')
+            .orderBy('events.id', 'desc')
             .limit(1),
         ),
       ),
