@@ -21,11 +21,12 @@ async function dropConnections(app: App): Promise<number> {
 
 test('the server lives through its database connections being cut under traffic', { skip: !onPostgres }, async () => {
   const app = await startServer();
+  let cutting = true;
+  let traffic: Promise<void> = Promise.resolve();
   try {
     const player = await signUp(app);
     const replies: number[] = [];
-    let cutting = true;
-    const traffic = (async () => {
+    traffic = (async () => {
       for (let round = 0; round < 400 && cutting; round++) {
         const batch = await Promise.all(Array.from({ length: 8 }, () => get(app, '/user', player.token)));
         for (const reply of batch) {
@@ -39,6 +40,8 @@ test('the server lives through its database connections being cut under traffic'
         }
       }
     })();
+    // Its failure is taken up below, after the cuts; until then it must not count as unhandled.
+    traffic.catch(() => {});
     for (let cut = 0; cut < 5; cut++) {
       await new Promise((resolve) => setTimeout(resolve, 60));
       assert.ok((await dropConnections(app)) > 0, 'the server held no connection to cut');
@@ -51,6 +54,9 @@ test('the server lives through its database connections being cut under traffic'
     assert.equal(afterwards.status, 200);
     assert.equal(afterwards.body.id, player.id);
   } finally {
+    // A loop still calling a closed server would fail with words of its own and hide the first error.
+    cutting = false;
+    await traffic.catch(() => {});
     await stopServer(app);
   }
 });

@@ -14,24 +14,30 @@ export type App = FastifyInstance;
 /** Which database the suite runs on: PostgreSQL when DATABASE_URL is set, else SQLite. */
 export const onPostgres = Boolean(process.env.DATABASE_URL);
 
+/** What every test database name of this process starts with: no other process, on this machine or another, takes it. */
+const databasePrefix = `veyrun_test_${process.pid.toString(36)}_${Date.now().toString(36)}_${randomBytes(3).toString('hex')}`;
+let databaseCounter = 0;
+
+/** Runs a statement on the admin database, closing its client whether or not it succeeds. */
+async function onAdmin(adminUrl: string, statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: adminUrl });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
 /** A new empty database on the cluster of the admin URL, and how to drop it. */
 export async function freshPostgresDatabase(adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
-  const name = `veyrun_test_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
+  const name = `${databasePrefix}_${++databaseCounter}`;
+  await onAdmin(adminUrl, `CREATE DATABASE ${name}`);
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    drop: async () => {
-      const client = new pg.Client({ connectionString: adminUrl });
-      await client.connect();
-      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await client.end();
-    },
-  };
+  // Dropped after its users have closed their connections, and without FORCE: for a role that is not superuser,
+  // FORCE fails while an autovacuum worker is on the database, where a plain drop ends the worker itself.
+  return { url: url.toString(), drop: () => onAdmin(adminUrl, `DROP DATABASE IF EXISTS ${name}`) };
 }
 
 /** A server on a database of its own and a temporary data folder; closing it removes both. */
@@ -49,10 +55,17 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ap
   });
   // The instance is ready, so no onClose hook can be added any more: wrap close itself.
   const close = app.close.bind(app);
+  // A failure of any step fails the test, and the steps after it still run.
   app.close = (async () => {
-    await close();
-    await database?.drop();
-    rmSync(dataDir, { recursive: true, force: true });
+    try {
+      await close();
+    } finally {
+      try {
+        await database?.drop();
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
   }) as typeof app.close;
   return app;
 }
@@ -66,7 +79,7 @@ export interface Reply<T = any> {
   body: T;
 }
 
-type FieldValue = string | number | Array<string | number>;
+export type FieldValue = string | number | Array<string | number>;
 export interface FilePart {
   buffer: Buffer;
   filename?: string;
