@@ -155,6 +155,7 @@ describe('sign-up and sign-in', () => {
 
   test('invisible characters neither make a taken nickname new nor fill a blank one', async () => {
     await signUp(app, { nickname: 'سارا' });
+    await signUp(app, { nickname: 'آرش' });
     const register = (nickname: string) =>
       postForm(app, '/auth/register', { name: 'null', phone: newPhone(), nickname }, undefined, {}, freshAddress());
     const lookAlikes = [
@@ -165,7 +166,7 @@ describe('sign-up and sign-in', () => {
       '\u200Fسارا\u200E', // direction marks
       '\u202Eسارا\u202C', // an override
       '\uFEFFسارا\u2060', // byte-order mark, word joiner
-      'سارا'.normalize('NFD'),
+      'آرش'.normalize('NFD'), // آ typed as alef and a combining madda
     ];
     for (const nickname of lookAlikes) assertRefused(await register(nickname), 409);
     for (const nickname of ['\u200B\u200C\u200D', 'ــ', '\u202E\u202C', ' \u200F '])
@@ -175,6 +176,7 @@ describe('sign-up and sign-in', () => {
     const kept: Array<[string, string]> = [
       ['\u200Fعلی\u200C\u200Cرضا\u200B', 'علی\u200Cرضا'],
       ['مـیـنا\u200C', 'مینا'],
+      ['آوا'.normalize('NFD'), 'آوا'],
     ];
     for (const [typed, stored] of kept) {
       const phone = newPhone();
@@ -245,14 +247,32 @@ describe('sign-up and sign-in', () => {
     assert.equal(reused.body.message, DEAD_CODE);
   });
 
-  test('a code expires after three minutes', async () => {
-    const phone = newPhone();
-    await postForm(app, '/auth/register', { name: 'null', phone, nickname: 'دیرکرد' });
-    const code = lastCode(app, phone);
-    await age(phone, 181_000);
-    const reply = await post(app, '/auth/verify', { phone, otp: code });
-    assert.equal(reply.status, 400);
-    assertRefused(reply);
+  test('a code works until three minutes have passed, and not after', async (ctx) => {
+    const cases: Array<[string, number, boolean]> = [
+      ['2 min 55 s', 175_000, true],
+      ['3 min 1 s', 181_000, false],
+    ];
+    for (const [when, ms, works] of cases) {
+      await ctx.test(when, async () => {
+        const phone = newPhone();
+        await postForm(
+          app,
+          '/auth/register',
+          { name: 'null', phone, nickname: `دیرکرد${ms}` },
+          undefined,
+          {},
+          freshAddress(),
+        );
+        const code = lastCode(app, phone);
+        await age(phone, ms);
+        const reply = await post(app, '/auth/verify', { phone, otp: code });
+        if (works) assert.ok(reply.body.token, JSON.stringify(reply.body));
+        else {
+          assertRefused(reply, 400);
+          assert.equal(reply.body.message, DEAD_CODE);
+        }
+      });
+    }
   });
 
   test('codes are limited per phone: a resend after 90 seconds, five in an hour', async () => {
@@ -457,7 +477,10 @@ describe('profile', () => {
       .execute();
     assert.equal(application.length, 1);
     assert.equal(application[0].status, 'pending');
-    assert.deepEqual(readdirSync(join(app.settings.dataDir, 'private', 'national_cards')), [application[0].card_path]);
+    const cards = join(app.settings.dataDir, 'private', 'national_cards');
+    assert.deepEqual(readdirSync(cards), [application[0].card_path]);
+    // The scan keeps the mode it was written with on its way in.
+    assert.equal((statSync(join(cards, application[0].card_path)).mode & 0o777).toString(8), '600');
     assert.equal(
       (await app.inject({ method: 'GET', url: `/uploads/national_cards/${application[0].card_path}` })).statusCode,
       404,

@@ -208,7 +208,11 @@ describe('refusals of the running game', () => {
         ['no players', [], []],
         ['a player twice', [a, a], []],
         ['an outsider', [a, notMember], []],
-        ['more roles than players', [a], [running.gameType.roles['دکتر'], running.gameType.roles['کارآگاه']]],
+        [
+          'one role more than players',
+          [a, b],
+          [running.gameType.roles['دکتر'], running.gameType.roles['کارآگاه'], running.gameType.roles['جوکر']],
+        ],
         ['a role of another game type', [a, b], [other.roles['دیگری']]],
       ];
       const stored = seatsOf(
@@ -224,6 +228,22 @@ describe('refusals of the running game', () => {
       }
       const afterAll = await post(app, '/events/get-participants', { event_id: running.eventId }, running.god.token);
       assert.deepEqual(seatsOf(afterAll.body.present_participants), stored);
+    });
+
+    it('seats as many chosen roles as there are players', async (ctx) => {
+      for (const mode of ['manual', 'auto'] as const) {
+        await ctx.test(mode, async () => {
+          const table = await makeTable(app, 3);
+          const roles = [table.gameType.roles['دکتر'], table.gameType.roles['پدرخوانده'], table.gameType.roles['جوکر']];
+          const players = table.players.map((p) => p.id);
+          const reply = await start(app, mode, table.god.token, table.eventId, players, roles);
+          assert.equal(reply.body.status, true, reply.body.message);
+          const seats = seatsOf(reply.body.assigment);
+          const ascending = (ids: number[]) => [...ids].sort((x, y) => x - y);
+          assert.deepEqual(ascending(seats.map(([user]) => user)), ascending(players));
+          assert.deepEqual(ascending(seats.map(([, role]) => role)), ascending(roles), 'no seat takes a plain role');
+        });
+      }
     });
 
     it('refuses a player who sits in another running game, at a start and when added', async () => {

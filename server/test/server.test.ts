@@ -7,8 +7,10 @@ import { after, before, describe, test } from 'node:test';
 import { startChildServer } from './childServer.ts';
 import { messages } from '../src/http/refusal.ts';
 import { loadSettings } from '../src/settings.ts';
+import { makeTable, quickUser } from './gameHelpers.ts';
 import {
   assertRefused,
+  freshAddress,
   multipart,
   newPhone,
   onPostgres,
@@ -17,6 +19,7 @@ import {
   startServer,
   stopServer,
   type App,
+  type FieldValue,
 } from './helpers.ts';
 
 describe('the HTTP edge', () => {
@@ -295,6 +298,32 @@ describe('refusals at the edge', () => {
       const reply = await rawRequest(request);
       assert.equal(reply.status, status, what);
       assert.deepEqual(JSON.parse(reply.body), { status: false, message }, what);
+    }
+  });
+
+  test('a text part one byte longer than its operation takes is refused; one at the limit is read', async (ctx) => {
+    const table = await makeTable(app, 1);
+    const user = await quickUser(app);
+    // An extra part the operation ignores: only the size limit can turn it down.
+    const cases: Array<[string, number, () => Record<string, FieldValue>, string?]> = [
+      ['/auth/register', 1024, () => ({ name: 'null', phone: newPhone(), nickname: `حد${newPhone().slice(-6)}` })],
+      ['/user/update', 4096, () => ({ name: 'null', nickname: user.nickname }), user.token],
+      [
+        '/events/start/manual',
+        64,
+        () => ({ event_id: table.eventId, participants: [table.players[0].id], roles: [] }),
+        table.god.token,
+      ],
+    ];
+    for (const [path, limit, fields, token] of cases) {
+      await ctx.test(`${path}: ${limit} bytes`, async () => {
+        const send = (note: string) => postForm(app, path, { ...fields(), note }, token, {}, freshAddress());
+        const atLimit = await send('x'.repeat(limit));
+        assert.equal(atLimit.body.status, true, JSON.stringify(atLimit.body));
+        const over = await send('x'.repeat(limit + 1));
+        assertRefused(over, 400);
+        assert.equal(over.body.message, messages.badRequest);
+      });
     }
   });
 

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { makeTable, start } from './gameHelpers.ts';
-import { assertRefused, lastCode, newPhone, post, postForm, startServer, stopServer, type App } from './helpers.ts';
+import {
+  assertRefused,
+  lastCode,
+  newPhone,
+  post,
+  postForm,
+  signUp,
+  startServer,
+  stopServer,
+  type App,
+} from './helpers.ts';
 
 let app: App;
 before(async () => {
@@ -19,9 +29,13 @@ async function registerUnconfirmed(groups: number[] = []): Promise<{ id: number;
   return { id: user.id, phone };
 }
 
-async function backdate(userId: number, ms: number): Promise<void> {
-  const created = new Date(Date.now() - ms).toISOString();
-  await app.db.updateTable('users').set({ created_at: created }).where('id', '=', userId).execute();
+async function backdate(userId: number, ms: number, confirmed = false): Promise<void> {
+  const at = new Date(Date.now() - ms).toISOString();
+  await app.db
+    .updateTable('users')
+    .set(confirmed ? { created_at: at, verified_at: at } : { created_at: at })
+    .where('id', '=', userId)
+    .execute();
 }
 
 describe('unconfirmed sign-ups', () => {
@@ -65,5 +79,29 @@ describe('unconfirmed sign-ups', () => {
       left.map((row) => row.id),
       [seated.id],
     );
+  });
+
+  test('the sweep they set off leaves a confirmed account with no games, however old', async () => {
+    const ages: Array<[string, number]> = [
+      ['a day and a minute', DAY_MS + 60_000],
+      ['two days', 2 * DAY_MS],
+      ['five years', 5 * 365 * DAY_MS],
+    ];
+    const confirmed: Array<[string, number]> = [];
+    for (const [age, ms] of ages) {
+      const user = await signUp(app);
+      await backdate(user.id, ms, true);
+      confirmed.push([age, user.id]);
+    }
+    const abandoned = await registerUnconfirmed();
+    await backdate(abandoned.id, DAY_MS + 60_000);
+
+    await registerUnconfirmed();
+    const ids = [...confirmed.map(([, id]) => id), abandoned.id];
+    const left = new Set(
+      (await app.db.selectFrom('users').select('id').where('id', 'in', ids).execute()).map((r) => r.id),
+    );
+    for (const [age, id] of confirmed) assert.ok(left.has(id), `a confirmed account ${age} old was removed`);
+    assert.ok(!left.has(abandoned.id), 'the stale unconfirmed one stays');
   });
 });
