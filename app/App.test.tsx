@@ -6,10 +6,10 @@ import { useEffect } from 'react';
 import { App } from './App';
 import { useAppContext } from './AppContext';
 import { navigate, navigationRef } from './navigation/navigationRef';
-import { hasToken } from './utils/loginToken';
+import { readToken } from './utils/loginToken';
 
 jest.mock('./utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
-jest.mock('./utils/loginToken', () => ({ hasToken: jest.fn() }));
+jest.mock('./utils/loginToken', () => ({ readToken: jest.fn() }));
 jest.mock('expo-updates', () => ({
   checkForUpdateAsync: jest.fn(),
   fetchUpdateAsync: jest.fn(),
@@ -45,8 +45,8 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 /** A stored token whose read completes after the given time, or none at all. */
 function tokenReadAfter(ms: number | null) {
-  (hasToken as jest.Mock).mockImplementation(
-    () => new Promise((resolve) => setTimeout(() => resolve(ms !== null), ms ?? 0)),
+  (readToken as jest.Mock).mockImplementation(
+    () => new Promise((resolve) => setTimeout(() => resolve(ms !== null ? 'stored-token' : null), ms ?? 0)),
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { I18nManager, LogBox, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +13,8 @@ import { setOfflineData } from './data/gameTypeStore';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
+import { followAppFocus } from './state/appFocus';
+import { queryClient } from './state/queryClient';
 import { checkForUpdates, loginCheck, updateApp } from './startupTasks';
 
 /** How long the splash stays up. */
@@ -26,8 +29,9 @@ LogBox.ignoreLogs([
 // Persian rows are laid out by hand, so the platform must not mirror them.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+followAppFocus();
 
-/** The root component: the app context, the root stack, the update alert and the start-up work. */
+/** The root component: the server-state cache, the app context, the root stack, the update alert and the start-up work. */
 export function App() {
   const isLoggedIn = useState(false);
   const currentUser = useState<User | undefined>(undefined);
@@ -49,12 +53,14 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <AppContext.Provider value={context}>
-          <StatusBar style="light" />
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            <RootStack splashShown={splashShown} isLoggedIn={isLoggedIn[0]} />
-          </NavigationContainer>
-        </AppContext.Provider>
+        <QueryClientProvider client={queryClient}>
+          <AppContext.Provider value={context}>
+            <StatusBar style="light" />
+            <NavigationContainer ref={navigationRef} linking={linking}>
+              <RootStack splashShown={splashShown} isLoggedIn={isLoggedIn[0]} />
+            </NavigationContainer>
+          </AppContext.Provider>
+        </QueryClientProvider>
         <AppAlert
           showAlert={showUpdateAlert}
           title="آپدیت جدید موجود است."

@@ -1,14 +1,14 @@
 import * as Updates from 'expo-updates';
 
 import { checkForUpdates, loginCheck, updateApp } from './startupTasks';
-import { hasToken } from './utils/loginToken';
+import { readToken } from './utils/loginToken';
 
 jest.mock('expo-updates', () => ({
   checkForUpdateAsync: jest.fn(),
   fetchUpdateAsync: jest.fn(),
   reloadAsync: jest.fn(),
 }));
-jest.mock('./utils/loginToken', () => ({ hasToken: jest.fn() }));
+jest.mock('./utils/loginToken', () => ({ readToken: jest.fn() }));
 
 const check = Updates.checkForUpdateAsync as jest.Mock;
 const fetchUpdate = Updates.fetchUpdateAsync as jest.Mock;
@@ -23,17 +23,17 @@ afterEach(() => warn.mockRestore());
 
 describe('loginCheck', () => {
   it.each([
-    [true, [[true]]],
-    [false, []],
-  ])('with a token stored: %s sets the flag %j', async (stored, calls) => {
-    (hasToken as jest.Mock).mockResolvedValue(stored);
+    ['t0ken', [[true]]],
+    [null, []],
+  ])('with %j stored, sets the flag %j', async (stored, calls) => {
+    (readToken as jest.Mock).mockResolvedValue(stored);
     const setIsLoggedIn = jest.fn();
     await loginCheck(setIsLoggedIn);
     expect(setIsLoggedIn.mock.calls).toEqual(calls);
   });
 
   it('leaves the flag off when the store cannot be read', async () => {
-    (hasToken as jest.Mock).mockRejectedValue(new Error('locked'));
+    (readToken as jest.Mock).mockRejectedValue(new Error('locked'));
     const setIsLoggedIn = jest.fn();
     await loginCheck(setIsLoggedIn);
     expect(setIsLoggedIn).not.toHaveBeenCalled();

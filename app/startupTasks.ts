@@ -1,14 +1,10 @@
 import * as Updates from 'expo-updates';
 
-import { hasToken } from './utils/loginToken';
+import { restoreSession } from './state/session';
 
-/** Sets the signed-in flag when a token is stored; the token itself is not checked here. */
+/** Takes the stored token into the session and sets the signed-in flag when there is one; it is not checked here. */
 export async function loginCheck(setIsLoggedIn: (loggedIn: boolean) => void): Promise<void> {
-  try {
-    if (await hasToken()) setIsLoggedIn(true);
-  } catch (error) {
-    console.warn('The stored sign-in could not be read', error);
-  }
+  if (await restoreSession()) setIsLoggedIn(true);
 }
 
 function isUpdatesDisabled(error: unknown): boolean {

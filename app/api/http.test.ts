@@ -1,46 +1,11 @@
+import { FakeXhr, useFakeXhr } from '@/testing/fakeXhr';
 import { sendHttp } from './http';
+import { sendHttp as sendWebHttp } from './http.web';
+import { PICTURE_TIME_LIMIT_MS, sendRequest, TIME_LIMIT_MS } from './request';
 
-/** Stands in for React Native's XMLHttpRequest and answers as told. */
-class FakeXhr {
-  static last: FakeXhr;
-  static answer: { status: number; text: string } | 'no reply';
-  opened: [string, string] | undefined;
-  headers: Record<string, string> = {};
-  sent: unknown;
-  status = 0;
-  responseText = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
+useFakeXhr();
 
-  constructor() {
-    FakeXhr.last = this;
-  }
-  open(method: string, url: string) {
-    this.opened = [method, url];
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send(body: unknown) {
-    this.sent = body;
-    const answer = FakeXhr.answer;
-    setTimeout(() => {
-      if (answer === 'no reply') return this.onerror?.();
-      this.status = answer.status;
-      this.responseText = answer.text;
-      this.onload?.();
-    });
-  }
-}
-
-const realXhr = globalThis.XMLHttpRequest;
-beforeAll(() => {
-  globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
-});
-afterAll(() => {
-  globalThis.XMLHttpRequest = realXhr;
-});
+const limit = 20_000;
 
 describe('the phone transport', () => {
   it('sends method, URL, headers and body, and hands back any status with its text', async () => {
@@ -49,6 +14,7 @@ describe('the phone transport', () => {
       method: 'POST',
       headers: { Authorization: 'Bearer t' },
       body: '{}',
+      timeoutMs: limit,
     });
     expect(result).toEqual({ status: 401, text: '{"status":false}' });
     expect(FakeXhr.last.opened).toEqual(['POST', 'http://host/api/user']);
@@ -58,14 +24,68 @@ describe('the phone transport', () => {
 
   it('sends a GET without a body', async () => {
     FakeXhr.answer = { status: 200, text: '[]' };
-    await sendHttp('http://host/api/groups/all', { method: 'GET', headers: {} });
+    await sendHttp('http://host/api/groups/all', { method: 'GET', headers: {}, timeoutMs: limit });
     expect(FakeXhr.last.sent).toBeNull();
   });
 
   it('fails without a reply', async () => {
     FakeXhr.answer = 'no reply';
-    await expect(sendHttp('http://host/api/user', { method: 'GET', headers: {} })).rejects.toThrow(
+    await expect(sendHttp('http://host/api/user', { method: 'GET', headers: {}, timeoutMs: limit })).rejects.toThrow(
       'network request failed',
     );
+  });
+
+  it('gives up on a stalled request at its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      FakeXhr.answer = 'stall';
+      const sent = sendHttp('http://host/api/user', { method: 'GET', headers: {}, timeoutMs: limit });
+      const failed = expect(sent).rejects.toThrow('timed out');
+      expect(FakeXhr.last.timeout).toBe(limit);
+      jest.advanceTimersByTime(limit);
+      await failed;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the browser transport', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it('aborts a stalled fetch at its time limit, and not before', async () => {
+    jest.useFakeTimers();
+    let aborted = false;
+    globalThis.fetch = jest.fn(
+      (_url, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            aborted = true;
+            reject(new Error('aborted'));
+          });
+        }),
+    );
+    const sent = sendWebHttp('http://host/api/user', { method: 'GET', headers: {}, timeoutMs: limit });
+    const failed = expect(sent).rejects.toThrow('timed out');
+    jest.advanceTimersByTime(limit - 1);
+    expect(aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    await failed;
+  });
+});
+
+describe('the time limit of a request', () => {
+  it.each([
+    ['a JSON body', { json: {} }, TIME_LIMIT_MS],
+    ['text parts only', { parts: [{ name: 'name', text: 'x' }] }, TIME_LIMIT_MS],
+    ['a picture', { parts: [{ name: 'profile_image', picture: { uri: 'file:///p.jpg' } }] }, PICTURE_TIME_LIMIT_MS],
+  ])('with %s is the one that fits', async (_what, body, expected) => {
+    FakeXhr.answer = { status: 200, text: '{"status":true,"message":""}' };
+    await sendRequest({ method: 'POST', url: 'http://host/api/x', config: { headers: {} }, ...body });
+    expect(FakeXhr.last.timeout).toBe(expected);
   });
 });

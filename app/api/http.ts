@@ -9,6 +9,7 @@ export function sendHttp(url: string, exchange: HttpExchange): Promise<HttpResul
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(exchange.method, url);
+    xhr.timeout = exchange.timeoutMs;
     for (const [name, value] of Object.entries(exchange.headers)) xhr.setRequestHeader(name, value);
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
     xhr.onerror = () => reject(new Error('network request failed'));

@@ -12,6 +12,9 @@ export type Outcome<T> =
   /** Nothing came back: no network, a timeout, a body that is not JSON. */
   | { kind: 'no-reply'; error: unknown };
 
+/** Every outcome but the answer. */
+export type Failure = Exclude<Outcome<never>, { kind: 'answer' }>;
+
 /** A status reply whose status is true: the answer of most writing operations. */
 export function isAccepted(body: unknown): body is StatusReply {
   return readStatusReply(body)?.status === true;

@@ -17,6 +17,11 @@ export interface HttpRequest {
   parts?: Part[];
 }
 
+/** How long a reply may take: a little longer than the server gives itself (15 s), so its own refusal arrives. */
+export const TIME_LIMIT_MS = 20_000;
+/** The same for a request that sends a picture (the server gives those 120 s). */
+export const PICTURE_TIME_LIMIT_MS = 130_000;
+
 /** A reply that the HTTP client counts as an error (4xx, 5xx). */
 export function isErrorStatus(status: number): boolean {
   return status < 200 || status > 299;
@@ -54,11 +59,13 @@ async function bodyOf(request: HttpRequest): Promise<{ body?: string | FormData;
 
 /**
  * Sends one request and hands back the reply whatever its status. Fails when no reply
- * comes, or when its body is not JSON, which no caller could read.
+ * comes within the time limit, or when its body is not JSON, which no caller could read.
  */
 export async function sendRequest(request: HttpRequest): Promise<ApiReply<unknown>> {
   const { body, headers } = await bodyOf(request);
-  const { status, text } = await sendHttp(request.url, { method: request.method, headers, body });
+  const sendsPicture = request.parts?.some((part) => 'picture' in part) ?? false;
+  const timeoutMs = sendsPicture ? PICTURE_TIME_LIMIT_MS : TIME_LIMIT_MS;
+  const { status, text } = await sendHttp(request.url, { method: request.method, headers, body, timeoutMs });
   try {
     return { data: JSON.parse(text), status };
   } catch {

@@ -6,6 +6,7 @@ import type { AccountLevel, User } from '@/api/types';
 import { AppContext, AppContextValue } from '@/AppContext';
 import { RootStack } from '@/navigation/RootStack';
 import { framesPassed } from '@/testing/cardLandings';
+import { TestQueries } from '@/testing/queries';
 
 /** What the app context holds when the tree is first drawn. */
 export interface RootStart {
@@ -23,11 +24,13 @@ export function renderRoot(start: RootStart = {}) {
     const currentAccount = useState<AccountLevel | undefined>(start.account);
     context.current = [isLoggedIn, currentUser, currentAccount];
     return (
-      <AppContext.Provider value={context.current}>
-        <NavigationContainer ref={navigation}>
-          <RootStack splashShown={false} isLoggedIn={isLoggedIn[0]} />
-        </NavigationContainer>
-      </AppContext.Provider>
+      <TestQueries>
+        <AppContext.Provider value={context.current}>
+          <NavigationContainer ref={navigation}>
+            <RootStack splashShown={false} isLoggedIn={isLoggedIn[0]} />
+          </NavigationContainer>
+        </AppContext.Provider>
+      </TestQueries>
     );
   }
   render(<Root />);

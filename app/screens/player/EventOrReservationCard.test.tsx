@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { writeToken } from '@/utils/loginToken';
-import { UNREADABLE_REPLY } from './replySentence';
+import { UNREADABLE_TEXT } from '@/api/failureTexts';
 import { eventCardInputs, type EventCardType } from './eventCard';
 import { EventOrReservationCard } from './EventOrReservationCard';
 import { listEvent, noReply, reply } from './testing/fixtures';
@@ -67,7 +67,7 @@ describe('EventOrReservationCard', () => {
     it.each([
       ['is done', reply({ status: true, message: 'انجام شد' }), 'انجام شد'],
       ['is refused', reply({ status: false, message: 'ممکن نیست' }, 409), 'ممکن نیست'],
-      ['gets a reply of another shape', reply('<html>', 502), UNREADABLE_REPLY],
+      ['gets a reply of another shape', reply('<html>', 502), UNREADABLE_TEXT],
     ])('that %s shows a sentence and replaces the list all the same', async (_case, answer, text) => {
       send.mockResolvedValue(answer);
       reload.mockResolvedValue(reply(remaining));

@@ -12,6 +12,7 @@ import { EntryScreen } from '@/screens/auth/EntryScreen';
 import { LoadingScreen } from '@/screens/auth/LoadingScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
+import { TestQueries } from '@/testing/queries';
 
 const Stack = createStackNavigator();
 
@@ -51,20 +52,22 @@ export function renderRoad(first: RootRouteName, options: { loggedIn?: boolean; 
     probe.context = [isLoggedIn, currentUser, currentAccount];
     const names = rootRouteNames(false, isLoggedIn[0]);
     return (
-      <AppContext.Provider value={probe.context}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {names.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={SCREENS[name] ?? Stand}
-                initialParams={name === first ? options.params : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppContext.Provider>
+      <TestQueries>
+        <AppContext.Provider value={probe.context}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+              {names.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={SCREENS[name] ?? Stand}
+                  initialParams={name === first ? options.params : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppContext.Provider>
+      </TestQueries>
     );
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import { api } from '@/api/api';
 import { deferred, renderNight, reply, seat } from './testing/renderNight';
 
@@ -69,7 +70,7 @@ describe('the automatic start', () => {
     mocked.setAutoAssignments.mockRejectedValueOnce(new Error('offline'));
     await chooseDoctor();
     fireEvent.press(screen.getByText('خودکار'));
-    expect(await screen.findByText('ارتباط با سرور برقرار نشد.')).toBeTruthy();
+    expect(await screen.findByText(NO_REPLY_TEXT)).toBeTruthy();
     expect(screen.queryByText('در حال انجام ..')).toBeNull();
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByText('خودکار'));

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
-import type { GameRole, RoleGroup } from '@/api/types';
+import { type GameRole, isRoleList, isStartAnswer, type RoleGroup } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppSearchBox } from '@/components/AppSearchBox';
 import { ButtonText } from '@/components/ButtonText';
@@ -21,7 +21,6 @@ import { SideCountChips } from '@/screens/offline/SideCountChips';
 import { CountBox } from './CountBox';
 import { NightPage } from './NightPage';
 import { isRolesRatio } from './ratioCheck';
-import { isRoleList, isStartAnswer } from './replies';
 import { createStartGuard, startAssignment } from './startAssignment';
 import { token } from './token';
 

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
-import type { ReservationsEvent } from '@/api/types';
+import { isReservationsList, type ReservationsEvent } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppMenu } from '@/components/AppMenu';
 import { AppText } from '@/components/AppText';
@@ -14,7 +14,6 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { DARK_LOADING } from '../organisation/loadingColors';
 import { NightPage } from './NightPage';
-import { isReservationsList } from './replies';
 import { ReservationGodCard } from './ReservationGodCard';
 import { token } from './token';
 import { useEmptyText } from './useEmptyText';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
-import type { User } from '@/api/types';
+import { isUserList, type User } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppMenu } from '@/components/AppMenu';
 import { AppSearchBox } from '@/components/AppSearchBox';
@@ -27,7 +27,6 @@ import {
   type ParticipantChoice,
 } from './participantChoice';
 import { PlayerRow } from './PlayerRow';
-import { isUserList } from './replies';
 import { token } from './token';
 import { useEmptyText } from './useEmptyText';
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
-import type { GameRole, Participant, User } from '@/api/types';
+import { type GameRole, hasSubscribers, isRoleList, isStartAnswer, type Participant, type User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AppAlert } from '@/components/AppAlert';
 import { ButtonIcon } from '@/components/ButtonIcon';
@@ -14,9 +14,8 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { NightPage } from './NightPage';
-import { hasSubscribers, isRoleList, isStartAnswer } from './replies';
 import { shortName } from './shortName';
-import { failureText } from './startAssignment';
+import { failureText } from '@/api/failureTexts';
 import { token } from './token';
 import { rolesOfPairing } from './uniqueRoles';
 

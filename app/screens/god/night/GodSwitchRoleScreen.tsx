@@ -3,7 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { isAccepted, outcomeOf } from '@/api/outcome';
-import type { GameRole, Participant, User } from '@/api/types';
+import {
+  type GameRole,
+  hasPresentList,
+  hasSubscribers,
+  isParticipantLists,
+  isRoleList,
+  type Participant,
+  type User,
+} from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AddButton } from '@/components/AddButton';
 import { AppAlert } from '@/components/AppAlert';
@@ -21,11 +29,10 @@ import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { createAnswerOrder } from './answerOrder';
 import { pruneCandidates } from './candidates';
 import { NightPage } from './NightPage';
-import { hasPresentList, hasSubscribers, isParticipantLists, isRoleList } from './replies';
 import { SeatRow } from './SeatRow';
 import { shortName } from './shortName';
 import { countOnSide } from './sideCounts';
-import { failureText } from './startAssignment';
+import { failureText } from '@/api/failureTexts';
 import { commitSwitch, enterSwitch, leaveSwitch, NO_SWITCH, pickSecond, switchRows } from './switchPicks';
 import { token } from './token';
 

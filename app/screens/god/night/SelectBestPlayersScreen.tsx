@@ -12,7 +12,7 @@ import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { NightPage } from './NightPage';
 import { buildChoices, flipTick, isTicked, tickedIds } from './participantChoice';
 import { SeatRow } from './SeatRow';
-import { failureText } from './startAssignment';
+import { failureText } from '@/api/failureTexts';
 import { token } from './token';
 
 /** The best players of the ended game, ticked among those still in it, then back to the game types. */

@@ -3,7 +3,7 @@ import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { isAccepted, outcomeOf } from '@/api/outcome';
-import type { GameType, PausedEvent } from '@/api/types';
+import { type GameType, isGameTypeList, isPausedGame, isPausedReply, type PausedEvent } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppMenu } from '@/components/AppMenu';
 import { AppModalAddGenre } from '@/components/AppModalAddGenre';
@@ -19,7 +19,6 @@ import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { LOADING_COLORS } from '@/screens/offline/loadingColors';
 import { NightPage } from './NightPage';
 import { resumeParams } from './pausedGame';
-import { isGameTypeList, isPausedGame, isPausedReply } from './replies';
 import { token } from './token';
 
 /** The god's home: his game types as a grid, a new type through the editor sheet, and the way back into a paused game. */

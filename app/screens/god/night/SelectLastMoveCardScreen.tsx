@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
-import type { LastMoveCard } from '@/api/types';
+import { isLastMoveCard, type LastMoveCard } from '@/api/types';
 import { AppText } from '@/components/AppText';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { ButtonText } from '@/components/ButtonText';
@@ -12,8 +12,7 @@ import { spacing, textSizes } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { NightPage } from './NightPage';
 import { createPulseValues, startPulse } from './pulse';
-import { isLastMoveCard } from './replies';
-import { failureText } from './startAssignment';
+import { failureText } from '@/api/failureTexts';
 import { token } from './token';
 
 /** Said when the game type has no card to draw and the server gave no words of its own. */

@@ -1,7 +1,8 @@
 import type { Outcome } from '@/api/outcome';
 import type { Participant, RolesRatio, StartReply } from '@/api/types';
 import { RATIO_TITLES } from './ratioCheck';
-import { createStartGuard, NO_REPLY_TEXT, startAssignment, TRY_AGAIN_TEXT } from './startAssignment';
+import { NO_REPLY_TEXT, TRY_AGAIN_TEXT, UNREADABLE_TEXT } from '@/api/failureTexts';
+import { createStartGuard, startAssignment } from './startAssignment';
 
 const pairing: Participant[] = [
   { user: { id: 1, nickname: 'a' }, role: { id: 5, name: 'دکتر', type: 'city', description: null } },
@@ -35,7 +36,7 @@ describe('startAssignment', () => {
   it.each([
     ['no reply', noReply, NO_REPLY_TEXT],
     ['a refusal', { kind: 'refused', message: 'تعداد بازیکنان نامعتبر است' } as const, 'تعداد بازیکنان نامعتبر است'],
-    ['an unreadable reply', { kind: 'unreadable', body: '<html>' } as const, TRY_AGAIN_TEXT],
+    ['an unreadable reply', { kind: 'unreadable', body: '<html>' } as const, UNREADABLE_TEXT],
   ])('stops with a banner on %s to the ratio request, and sends no start', async (_what, ratio, text) => {
     const run = steps(ratio);
     expect(await startAssignment(counts, 3, run.steps)).toBeNull();

@@ -1,18 +1,7 @@
+import { failureText } from '@/api/failureTexts';
 import type { Outcome } from '@/api/outcome';
 import type { Participant, RolesRatio, StartReply } from '@/api/types';
 import { checkRolesCount, type SideCounts } from './ratioCheck';
-
-/** Shown when a request got no reply at all. */
-export const NO_REPLY_TEXT = 'ارتباط با سرور برقرار نشد.';
-/** Shown when a reply could not be read or a refusal came without words. */
-export const TRY_AGAIN_TEXT = 'دوباره تلاش کنید!';
-
-/** What a failed step of a game night says: the server's own words, else one of the two texts above. */
-export function failureText(outcome: Exclude<Outcome<unknown>, { kind: 'answer' }>): string {
-  if (outcome.kind === 'no-reply') return NO_REPLY_TEXT;
-  if (outcome.kind === 'refused' && outcome.message !== '') return outcome.message;
-  return TRY_AGAIN_TEXT;
-}
 
 export interface StartSteps {
   /** Asks the server's role ratio for the number of participants. */

@@ -5,7 +5,7 @@ import type { GroupPageEvent, User } from '@/api/types';
 import { writeToken } from '@/utils/loginToken';
 import { AddEventGodScreen } from './AddEventGodScreen';
 import { reachEnd, pullToRefresh } from './testing/mocks';
-import { NO_REPLY_TEXT } from './replyTexts';
+import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);

@@ -20,7 +20,7 @@ import { EventGodCard } from './EventGodCard';
 import { fetchGroupDetail } from './groupRecords';
 import { GodPage } from './GodPage';
 import { DARK_LOADING } from './loadingColors';
-import { NO_REPLY_TEXT, UNREADABLE_TEXT } from './replyTexts';
+import { NO_REPLY_TEXT, UNREADABLE_TEXT } from '@/api/failureTexts';
 import { useEventPages } from './useEventPages';
 import { withToken } from './withToken';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { writeToken } from '@/utils/loginToken';
 import { GodSendMessageScreen } from './GodSendMessageScreen';
-import { NO_REPLY_TEXT } from './replyTexts';
+import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import { pullToRefresh } from './testing/mocks';
 import { renderGodScreen } from './testing/renderGodScreen';
 

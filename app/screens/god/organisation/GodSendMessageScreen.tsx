@@ -22,7 +22,7 @@ import { GodMessageCard } from './GodMessageCard';
 import { messageDay, messageTime, sendGodMessage, type SendResult } from './godMessages';
 import { GodPage } from './GodPage';
 import { DARK_LOADING } from './loadingColors';
-import { NO_REPLY_TEXT, UNREADABLE_TEXT } from './replyTexts';
+import { NO_REPLY_TEXT, UNREADABLE_TEXT } from '@/api/failureTexts';
 import { withToken } from './withToken';
 
 const REFRESH_MS = 1000;

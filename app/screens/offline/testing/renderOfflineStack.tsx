@@ -11,6 +11,7 @@ import { OfflineRoleScreen } from '@/screens/offline/OfflineRoleScreen';
 import { OfflineSeeAllRolesScreen } from '@/screens/offline/OfflineSeeAllRolesScreen';
 import { OfflineSeeRoleScreen } from '@/screens/offline/OfflineSeeRoleScreen';
 import { OfflineSelectGenreScreen } from '@/screens/offline/OfflineSelectGenreScreen';
+import { TestQueries } from '@/testing/queries';
 
 const Stack = createStackNavigator<OfflineRouteParams>();
 
@@ -40,35 +41,37 @@ export async function renderOfflineStack<Name extends keyof OfflineRouteParams>(
     ['player', context.setCurrentAccount],
   ];
   render(
-    <AppContext.Provider value={slots as never}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator
-          initialRouteName={initial}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-          screenListeners={screenListeners}
-        >
-          <Stack.Screen name="OfflineSelectGenre" component={OfflineSelectGenreScreen} />
-          <Stack.Screen
-            name="OfflineAddUser"
-            component={OfflineAddUserScreen}
-            initialParams={initial === 'OfflineAddUser' ? (params as never) : undefined}
-          />
-          <Stack.Screen
-            name="OfflineSeeRole"
-            component={OfflineSeeRoleScreen}
-            initialParams={initial === 'OfflineSeeRole' ? (params as never) : undefined}
-          />
-          <Stack.Screen name="OfflineRole" component={OfflineRoleScreen} />
-          <Stack.Screen
-            name="OfflineSeeAllRoles"
-            component={OfflineSeeAllRolesScreen}
-            initialParams={initial === 'OfflineSeeAllRoles' ? (params as never) : undefined}
-          />
-          <Stack.Screen name="Entry" component={EntryStandIn} />
-          {withOnline && <Stack.Screen name="Online" component={OnlineStandIn} />}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContext.Provider>,
+    <TestQueries>
+      <AppContext.Provider value={slots as never}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator
+            initialRouteName={initial}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenListeners={screenListeners}
+          >
+            <Stack.Screen name="OfflineSelectGenre" component={OfflineSelectGenreScreen} />
+            <Stack.Screen
+              name="OfflineAddUser"
+              component={OfflineAddUserScreen}
+              initialParams={initial === 'OfflineAddUser' ? (params as never) : undefined}
+            />
+            <Stack.Screen
+              name="OfflineSeeRole"
+              component={OfflineSeeRoleScreen}
+              initialParams={initial === 'OfflineSeeRole' ? (params as never) : undefined}
+            />
+            <Stack.Screen name="OfflineRole" component={OfflineRoleScreen} />
+            <Stack.Screen
+              name="OfflineSeeAllRoles"
+              component={OfflineSeeAllRolesScreen}
+              initialParams={initial === 'OfflineSeeAllRoles' ? (params as never) : undefined}
+            />
+            <Stack.Screen name="Entry" component={EntryStandIn} />
+            {withOnline && <Stack.Screen name="Online" component={OnlineStandIn} />}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppContext.Provider>
+    </TestQueries>,
   );
   await landedOn(initial);
   return { navigation, context, landedOn };

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import type { AccountLevel, User } from '@/api/types';
 import { AppContext, AppContextValue } from '@/AppContext';
 import { cardLandings, clockIsFake } from '@/testing/cardLandings';
+import { TestQueries } from '@/testing/queries';
 
 const Stack = createStackNavigator();
 
@@ -53,21 +54,23 @@ export async function renderScreen(
     const currentAccount = useState<AccountLevel | undefined>(account);
     holder.context = [isLoggedIn, currentUser, currentAccount];
     return (
-      <AppContext.Provider value={holder.context}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator
-            initialRouteName={above ? 'Elsewhere' : name}
-            screenOptions={{ headerShown: false, animation: 'none' }}
-            screenListeners={screenListeners}
-          >
-            <Stack.Screen name={name} component={screen} />
-            <Stack.Screen name="Elsewhere" component={Elsewhere} />
-            {Object.entries(others).map(([other, component]) => (
-              <Stack.Screen key={other} name={other} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppContext.Provider>
+      <TestQueries>
+        <AppContext.Provider value={holder.context}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator
+              initialRouteName={above ? 'Elsewhere' : name}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+              screenListeners={screenListeners}
+            >
+              <Stack.Screen name={name} component={screen} />
+              <Stack.Screen name="Elsewhere" component={Elsewhere} />
+              {Object.entries(others).map(([other, component]) => (
+                <Stack.Screen key={other} name={other} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppContext.Provider>
+      </TestQueries>
     );
   }
   render(<Root />);

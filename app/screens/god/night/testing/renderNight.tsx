@@ -13,6 +13,7 @@ import { GodSwitchRoleScreen } from '@/screens/god/night/GodSwitchRoleScreen';
 import { SelectBestPlayersScreen } from '@/screens/god/night/SelectBestPlayersScreen';
 import { SelectGenreGodScreen } from '@/screens/god/night/SelectGenreGodScreen';
 import { SelectLastMoveCardScreen } from '@/screens/god/night/SelectLastMoveCardScreen';
+import { TestQueries } from '@/testing/queries';
 
 const Stack = createStackNavigator<GenresStackParams>();
 
@@ -33,35 +34,37 @@ export function renderNight<Name extends keyof GenresStackParams>(initial: Name,
   ];
   const paramsOf = (name: string) => (name === initial ? (params as never) : undefined);
   render(
-    <AppContext.Provider value={slots as never}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="SelectGenreGod"
-            component={SelectGenreGodScreen}
-            initialParams={paramsOf('SelectGenreGod')}
-          />
-          <Stack.Screen name="GodAddRole" component={GodAddRoleScreen} initialParams={paramsOf('GodAddRole')} />
-          <Stack.Screen
-            name="GodSwitchRole"
-            component={GodSwitchRoleScreen}
-            initialParams={paramsOf('GodSwitchRole')}
-          />
-          <Stack.Screen
-            name="SelectBestPlayers"
-            component={SelectBestPlayersScreen}
-            initialParams={paramsOf('SelectBestPlayers')}
-          />
-          <Stack.Screen name="GodReservations" component={Reached} />
-          <Stack.Screen name="GodSeeRole" component={Reached} />
-          <Stack.Screen
-            name="SelectLastMoveCard"
-            component={SelectLastMoveCardScreen}
-            initialParams={paramsOf('SelectLastMoveCard')}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContext.Provider>,
+    <TestQueries>
+      <AppContext.Provider value={slots as never}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen
+              name="SelectGenreGod"
+              component={SelectGenreGodScreen}
+              initialParams={paramsOf('SelectGenreGod')}
+            />
+            <Stack.Screen name="GodAddRole" component={GodAddRoleScreen} initialParams={paramsOf('GodAddRole')} />
+            <Stack.Screen
+              name="GodSwitchRole"
+              component={GodSwitchRoleScreen}
+              initialParams={paramsOf('GodSwitchRole')}
+            />
+            <Stack.Screen
+              name="SelectBestPlayers"
+              component={SelectBestPlayersScreen}
+              initialParams={paramsOf('SelectBestPlayers')}
+            />
+            <Stack.Screen name="GodReservations" component={Reached} />
+            <Stack.Screen name="GodSeeRole" component={Reached} />
+            <Stack.Screen
+              name="SelectLastMoveCard"
+              component={SelectLastMoveCardScreen}
+              initialParams={paramsOf('SelectLastMoveCard')}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppContext.Provider>
+    </TestQueries>,
   );
   return { navigation };
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import type { AccountLevel, User } from '@/api/types';
 import { AppContext, type AppContextValue } from '@/AppContext';
+import { TestQueries } from '@/testing/queries';
 
 /** The signed-in demo god of the screen tests, holder of group 8. */
 export const GOD: User = {
@@ -38,13 +39,15 @@ export function renderGodScreen(Screen: ComponentType<never>, user: User | undef
     const currentAccount = useState<AccountLevel | undefined>('god');
     context.current = [isLoggedIn, currentUser, currentAccount];
     return (
-      <AppContext.Provider value={context.current}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Under" component={Screen as ComponentType} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppContext.Provider>
+      <TestQueries>
+        <AppContext.Provider value={context.current}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Under" component={Screen as ComponentType} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppContext.Provider>
+      </TestQueries>
     );
   }
   render(<Root />);
