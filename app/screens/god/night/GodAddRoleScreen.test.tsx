@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import { api } from '@/api/api';
+import { RATIO_TITLES } from './ratioCheck';
 import { deferred, renderNight, reply, seat } from './testing/renderNight';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
@@ -100,5 +101,32 @@ describe('the manual start', () => {
     fireEvent.press(screen.getByText('دستی'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('GodAddRole');
+  });
+});
+
+describe('the choice held against the table', () => {
+  it.each([
+    ['as many roles as players is sent', 2, null],
+    ['one role more than players is held back', 1, RATIO_TITLES.total],
+  ])('%s', async (_what, players, title) => {
+    mocked.getRolesRatio.mockResolvedValueOnce(reply({ mafia_count: 1, city_count: 1 }));
+    mocked.setManualAssignments.mockResolvedValueOnce(reply({ status: true, assigment: pairing.slice(0, players) }));
+    const seated = [11, 12].slice(0, players);
+    const { navigation } = renderNight('GodAddRole', {
+      ...params,
+      participantsCount: players,
+      finalParticipants: seated,
+    });
+    fireEvent.press(await screen.findByText('دکتر'));
+    fireEvent.press(screen.getByRole('button', { name: 'مافیا' }));
+    fireEvent.press(await screen.findByText('پدرخوانده'));
+    fireEvent.press(screen.getByText('دستی'));
+    if (title === null) {
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('GodSeeRole'));
+      expect(mocked.setManualAssignments).toHaveBeenCalledWith(expect.any(String), 5, seated, [2, 69]);
+    } else {
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(mocked.setManualAssignments).not.toHaveBeenCalled();
+    }
   });
 });
