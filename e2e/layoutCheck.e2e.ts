@@ -1,10 +1,11 @@
-import assert from 'node:assert/strict';
+import assert, { AssertionError } from 'node:assert/strict';
+import { existsSync, rmSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './harness';
-import { layoutProblems } from './layoutCheck';
+import { assertLayout, assertLayoutAtSizes, layoutProblems, PHONE_SIZES } from './layoutCheck';
 
 // Small pages in the shape react-native-web draws (flex boxes of divs, role="button"), each with one fault.
 const frame = (body: string) =>
@@ -15,6 +16,9 @@ const rows = (count: number, height = 60) =>
     { length: count },
     (_, i) => `<div role="button" style="height:${height}px;flex-shrink:0">row ${i + 1}</div>`,
   ).join('');
+
+/** Half below a 640 px window, inside the taller ones. */
+const belowSmallWindow = `<div style="height:610px;flex-shrink:0"></div><div role="button" style="height:44px;flex-shrink:0">next</div>`;
 
 const CASES: Array<[string, string, RegExp | null]> = [
   ['a list that fits and scrolls to its end', `<div style="height:300px;overflow-y:auto">${rows(12)}</div>`, null],
@@ -29,11 +33,7 @@ const CASES: Array<[string, string, RegExp | null]> = [
      <div role="button" style="position:absolute;top:240px;left:0;right:0;height:60px;background:red">next</div>`,
     /"row 8" .* is covered/,
   ],
-  [
-    'a button half below the window',
-    `<div style="height:610px;flex-shrink:0"></div><div role="button" style="height:44px;flex-shrink:0">next</div>`,
-    /button .*"next" .* is cut off/,
-  ],
+  ['a button half below the window', belowSmallWindow, /button .*"next" .* is cut off/],
   [
     'a button cut off by a box that only a script could scroll',
     `<div style="height:100px;overflow:hidden">${rows(3)}</div>`,
@@ -80,6 +80,41 @@ describe('layout check', () => {
         );
     });
   }
+
+  // What the browser tests call: it must fail on a problem, and name the window and the screenshot.
+  describe('assertLayout', () => {
+    /** Expects the check to fail at the window named, with a screenshot; removes the screenshot. */
+    async function failsAt(check: Promise<void>, window: string) {
+      const error = await check.then(
+        () => assert.fail(`no failure at ${window}`),
+        (thrown: unknown) => thrown,
+      );
+      assert.ok(error instanceof AssertionError, String(error));
+      const named = new RegExp(`^layout-fault-${window} has layout problems \\(screenshot ([^)]+\\.png)\\)`).exec(
+        error.message,
+      );
+      assert.ok(named, error.message);
+      assert.ok((error.actual as string[]).some((problem) => /button .*"next" .* is cut off/.test(problem)));
+      const file = named[1];
+      assert.ok(existsSync(file), `no screenshot at ${file}`);
+      rmSync(file);
+    }
+
+    test('passes a screen without problems and fails one with a problem', async () => {
+      await page.setContent(frame(`<div style="height:300px;overflow-y:auto">${rows(12)}</div>`));
+      await assertLayout(page, 'layout-fault');
+      await page.setContent(frame(belowSmallWindow));
+      await failsAt(assertLayout(page, 'layout-fault'), '360x640');
+    });
+
+    test('at sizes, fails at the one window where the problem shows, and puts the page back to its size', async () => {
+      await page.setContent(frame(belowSmallWindow));
+      await assertLayoutAtSizes(page, 'layout-fault', PHONE_SIZES.slice(1));
+      assert.deepEqual(page.viewportSize(), { width: 360, height: 640 });
+      await failsAt(assertLayoutAtSizes(page, 'layout-fault'), '360x640');
+      await page.setViewportSize({ width: 360, height: 640 });
+    });
+  });
 
   test('leaves the page scrolled as it found it', async () => {
     await page.setContent(frame(`<div id="list" style="height:300px;overflow-y:auto">${rows(12)}</div>`));
