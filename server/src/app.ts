@@ -1,4 +1,3 @@
-import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -8,7 +7,8 @@ import type { Kysely } from 'kysely';
 import { openDatabase, type DialectName } from './db/connection.ts';
 import { prepareDatabase } from './db/migrations.ts';
 import type { Database } from './db/schema.ts';
-import { MAX_FILE_SIZE, removeUploads, UPLOAD_TIMEOUT_MS } from './http/form.ts';
+import { arrivalLimits, capConnections, dropRestOfBody, rawAnswer } from './http/connections.ts';
+import { MAX_FILE_SIZE, removeUploads } from './http/form.ts';
 import { isUniqueViolation, messages, Refusal } from './http/refusal.ts';
 import { accountRoutes } from './account/routes.ts';
 import { eventRoutes } from './events/routes.ts';
@@ -39,11 +39,10 @@ const PART_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_L
 
 /** A 4xx Persian StatusReply for every refusal; a generic one for anything unexpected. */
 function replyError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
-  // The rest of a body refused before its end is read and dropped, so that the client gets the answer.
-  if (!request.raw.complete) request.raw.unpipe().resume();
+  const timedOut = !(error instanceof Refusal) && error.code === 'FST_ERR_HANDLER_TIMEOUT';
+  dropRestOfBody(request, reply, timedOut);
   if (error instanceof Refusal) return reply.code(error.statusCode).send({ status: false, message: error.message });
-  if (error.code === 'FST_ERR_HANDLER_TIMEOUT')
-    return reply.code(503).send({ status: false, message: messages.timedOut });
+  if (timedOut) return reply.code(503).send({ status: false, message: messages.timedOut });
   // Two requests racing past the same check end at a constraint: that is a refusal, not a fault.
   const code = (error as { code?: unknown }).code;
   if (isUniqueViolation(error)) return reply.code(409).send({ status: false, message: messages.duplicate });
@@ -75,11 +74,7 @@ function refuseClientError(error: Error & { code?: string }, socket: Socket): vo
     return;
   }
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, messages.badRequest];
-  const body = JSON.stringify({ status: false, message });
-  socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
+  socket.end(rawAnswer(status, message));
 }
 
 export async function buildServer(overrides: Partial<Settings> = {}) {
@@ -91,10 +86,12 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     logger: settings.logger,
     bodyLimit: 1024 * 1024,
     handlerTimeout: settings.handlerTimeoutMs,
-    requestTimeout: UPLOAD_TIMEOUT_MS,
+    requestTimeout: settings.uploadTimeoutMs,
+    http: arrivalLimits(settings),
     trustProxy,
     clientErrorHandler: refuseClientError,
   });
+  capConnections(app, settings);
   const { db, dialect } = openDatabase(settings.databaseUrl, settings.dataDir, (error) =>
     app.log.warn({ err: error }, 'database connection lost'),
   );

@@ -30,6 +30,12 @@ export interface Settings {
    * skipped, so that an overloaded server does not go on working for clients that have given up.
    */
   handlerTimeoutMs: number;
+  /** The same for the operations that take a picture, and the longest any request body may take to arrive. */
+  uploadTimeoutMs: number;
+  /** Open connections the server keeps at once; the excess is refused at once. */
+  maxConnections: number;
+  /** Open connections one client address may keep (requests under way, behind a trusted proxy). */
+  maxConnectionsPerAddress: number;
   /**
    * Whom to believe about the client's address in X-Forwarded-For: nobody (false), every proxy (true),
    * that many proxies in front, or the proxies' addresses and subnets. Rate limits count per address.
@@ -98,6 +104,11 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     logger: overrides.logger ?? env.LOG !== '0',
     handlerTimeoutMs:
       overrides.handlerTimeoutMs ?? positiveInteger('HANDLER_TIMEOUT_MS', env.HANDLER_TIMEOUT_MS, 15_000),
+    uploadTimeoutMs: overrides.uploadTimeoutMs ?? positiveInteger('UPLOAD_TIMEOUT_MS', env.UPLOAD_TIMEOUT_MS, 120_000),
+    maxConnections: overrides.maxConnections ?? positiveInteger('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 2000),
+    maxConnectionsPerAddress:
+      overrides.maxConnectionsPerAddress ??
+      positiveInteger('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 100),
     trustProxy: overrides.trustProxy ?? trustProxySetting(env.TRUST_PROXY),
   };
 }

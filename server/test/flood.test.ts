@@ -104,7 +104,8 @@ test(
   'a flood of huge sign-up forms is refused early and leaves the memory as it was',
   { skip: onPostgres, timeout: 120_000 },
   async () => {
-    const server = await startChildServer({ LOG: '1' });
+    // A hundred forms at once from one address: the cap on its connections is not what this is about.
+    const server = await startChildServer({ LOG: '1', MAX_CONNECTIONS_PER_ADDRESS: '1000' });
     try {
       for (const [shape, parts] of floods) {
         const statuses = await Promise.all(

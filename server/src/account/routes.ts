@@ -4,7 +4,7 @@ import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } fro
 import { confirmSignUp, findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from './users.ts';
 import { callerOf, requireUser } from '../http/auth.ts';
 import { idList, optionalText, readBody, requiredName, requiredText, text } from '../http/fields.ts';
-import { readForm, UPLOAD_TIMEOUT_MS, type FormRules } from '../http/form.ts';
+import { readForm, type FormRules } from '../http/form.ts';
 import { badRequest, messages } from '../http/refusal.ts';
 
 const registerShape = {
@@ -41,7 +41,8 @@ const updateForm: FormRules = { files: ['profile_image'], fields: 20, fieldSize:
 const promoteForm: FormRules = { files: ['national_card'], fields: 20, fieldSize: 4096 };
 
 export const accountRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/auth/register', { handlerTimeout: UPLOAD_TIMEOUT_MS }, async (request) => {
+  const uploadTimeout = app.settings.uploadTimeoutMs;
+  app.post('/auth/register', { handlerTimeout: uploadTimeout }, async (request) => {
     const form = await readForm(request, registerForm);
     const input = readBody(form.fields, registerShape);
     await register(app, { ...input, picture: form.files.profile_image }, request.ip);
@@ -74,7 +75,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     userRecord(app.db, app.settings, callerOf(request).id),
   );
 
-  app.post('/user/update', { preHandler: requireUser, handlerTimeout: UPLOAD_TIMEOUT_MS }, async (request) => {
+  app.post('/user/update', { preHandler: requireUser, handlerTimeout: uploadTimeout }, async (request) => {
     const form = await readForm(request, updateForm);
     const input = readBody(form.fields, updateShape);
     await updateProfile(app, callerOf(request).id, {
@@ -88,7 +89,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return { status: true, message: profileMessages.updated };
   });
 
-  app.post('/player/promote', { preHandler: requireUser, handlerTimeout: UPLOAD_TIMEOUT_MS }, async (request) => {
+  app.post('/player/promote', { preHandler: requireUser, handlerTimeout: uploadTimeout }, async (request) => {
     const form = await readForm(request, promoteForm);
     const input = readBody(form.fields, promoteShape);
     const card = form.files.national_card;

@@ -14,7 +14,7 @@ import {
 } from './groups.ts';
 import { callerOf, requireGod, requireGroupGod, requireUser } from '../http/auth.ts';
 import { id, idList, readBody, requiredText } from '../http/fields.ts';
-import { readForm, UPLOAD_TIMEOUT_MS, type FormRules } from '../http/form.ts';
+import { readForm, type FormRules } from '../http/form.ts';
 import { messages } from '../http/refusal.ts';
 
 const groupId = id(groupMessages.unknownGroup);
@@ -31,6 +31,7 @@ const subscriptionForm: FormRules = { fields: 210, fieldSize: 64 };
 const groupForm: FormRules = { files: ['profile_image'], fields: 110, fieldSize: 1024 };
 
 export const groupRoutes: FastifyPluginAsync = async (app) => {
+  const uploadTimeout = app.settings.uploadTimeoutMs;
   app.get('/groups/all', { preHandler: requireUser }, async () => allGroups(app.db));
 
   app.get('/player/subscribed', { preHandler: requireUser }, async (request) =>
@@ -50,7 +51,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     return groupDetail(app.db, app.settings, input.group_id);
   });
 
-  app.post('/groups/create', { preHandler: requireGod, handlerTimeout: UPLOAD_TIMEOUT_MS }, async (request) => {
+  app.post('/groups/create', { preHandler: requireGod, handlerTimeout: uploadTimeout }, async (request) => {
     const form = await readForm(request, groupForm);
     const input = readBody(form.fields, createShape);
     await createGroup(app.db, app.settings, callerOf(request), {
@@ -61,7 +62,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     return { status: true, message: groupMessages.created };
   });
 
-  app.post('/groups/update', { preHandler: requireGod, handlerTimeout: UPLOAD_TIMEOUT_MS }, async (request) => {
+  app.post('/groups/update', { preHandler: requireGod, handlerTimeout: uploadTimeout }, async (request) => {
     const form = await readForm(request, groupForm);
     const input = readBody(form.fields, updateShape);
     await updateGroup(app.db, app.settings, callerOf(request), input.group_id, {

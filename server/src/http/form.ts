@@ -30,9 +30,6 @@ export interface FormRules {
 
 export const MAX_FILE_SIZE = 5 * 1024 * 1024;
 
-/** Time allowed to routes that take a picture: 5 MB over a slow phone connection. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
-
 declare module 'fastify' {
   interface FastifyRequest {
     /** Files this request wrote, removed when it is answered. */

@@ -1,0 +1,113 @@
+import { STATUS_CODES, type Server, type ServerOptions } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Settings } from '../settings.ts';
+import { messages } from './refusal.ts';
+
+/** A whole answer written straight to a socket, for what never reaches the framework. */
+export function rawAnswer(status: number, message: string): string {
+  const body = JSON.stringify({ status: false, message });
+  return (
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `X-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+/**
+ * Node's own limits on a request's arrival: its headers within the ordinary time limit, its whole body
+ * within the upload one, checked every second so that a cut comes close to its limit.
+ */
+export function arrivalLimits(settings: Settings): ServerOptions {
+  return {
+    headersTimeout: Math.min(settings.handlerTimeoutMs, settings.uploadTimeoutMs),
+    requestTimeout: settings.uploadTimeoutMs,
+    connectionsCheckingInterval: 1000,
+  };
+}
+
+/** Refusals answered with a word before closing; past this many at once the rest are dropped without one. */
+const ANSWERED_REFUSALS = 200;
+/** How long a refused connection may take to read its answer. */
+const REFUSAL_LINGER_MS = 1000;
+
+/**
+ * Caps open connections in total and per client address, so that one client cannot take the files that
+ * everybody's connections need. The excess is refused before the HTTP parser sees it. Behind a trusted
+ * proxy the connections come from the proxy, so the per-address cap counts requests under way instead.
+ */
+export function capConnections(app: FastifyInstance, settings: Settings): void {
+  const server: Server = app.server;
+  const [serve] = server.listeners('connection') as Array<(socket: Socket) => void>;
+  server.removeListener('connection', serve);
+  const perSocket = !settings.trustProxy;
+  const refusal = Buffer.from(rawAnswer(503, messages.tooManyConnections));
+  const open = new Map<string, number>();
+  let total = 0;
+  let answering = 0;
+
+  const refuse = (socket: Socket) => {
+    socket.on('error', () => {});
+    if (answering >= ANSWERED_REFUSALS) return socket.destroy();
+    answering += 1;
+    socket.once('close', () => (answering -= 1));
+    // What the client sends meanwhile is read and dropped: closing on unread bytes would reset the answer away.
+    socket.resume();
+    socket.setTimeout(REFUSAL_LINGER_MS, () => socket.destroy());
+    socket.end(refusal);
+  };
+
+  server.on('connection', (socket: Socket) => {
+    const address = perSocket ? (socket.remoteAddress ?? '') : '';
+    const mine = open.get(address) ?? 0;
+    if (total >= settings.maxConnections || (perSocket && mine >= settings.maxConnectionsPerAddress))
+      return refuse(socket);
+    total += 1;
+    open.set(address, mine + 1);
+    socket.once('close', () => {
+      total -= 1;
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+    serve.call(server, socket);
+  });
+
+  if (!perSocket) {
+    const underWay = new Map<string, number>();
+    app.addHook('onRequest', async (request, reply) => {
+      const mine = underWay.get(request.ip) ?? 0;
+      if (mine >= settings.maxConnectionsPerAddress)
+        return reply.code(503).send({ status: false, message: messages.tooManyConnections });
+      underWay.set(request.ip, mine + 1);
+      reply.raw.once('close', () => {
+        const left = (underWay.get(request.ip) ?? 1) - 1;
+        if (left === 0) underWay.delete(request.ip);
+        else underWay.set(request.ip, left);
+      });
+    });
+  }
+}
+
+/** How long a body cut off by a time limit may go on arriving after the answer. */
+const TIMED_OUT_LINGER_MS = 1000;
+
+/**
+ * A request answered before its body ended: the rest is read and dropped, so that the client reads the
+ * answer instead of a reset, and the connection stays usable (Node's request time limit bounds the wait).
+ * After a time-limit answer the client has had its time: the connection is closed soon after.
+ */
+export function dropRestOfBody(request: FastifyRequest, reply: FastifyReply, timedOut: boolean): void {
+  if (request.raw.complete) return;
+  request.raw.unpipe().resume();
+  // Set by the framework when a body parser gives up; the drain keeps the connection in step instead.
+  reply.removeHeader('connection');
+  if (!timedOut) return;
+  const body = request.raw;
+  const socket = body.socket;
+  reply.raw.once('finish', () => {
+    if (body.complete) return;
+    const timer = setTimeout(() => socket.destroy(), TIMED_OUT_LINGER_MS);
+    body.once('end', () => clearTimeout(timer));
+    socket.once('close', () => clearTimeout(timer));
+  });
+}
