@@ -51,80 +51,105 @@ describe('code limits under parallel requests', () => {
 });
 
 describe('wrong codes per phone and day', () => {
-  /** Codes sent to the phone earlier, with the tries made on them. */
-  async function earlierCodes(phone: string, codes: Array<{ wrong: number; spent?: boolean; hoursAgo: number }>) {
-    for (const code of codes) {
-      const at = new Date(Date.now() - code.hoursAgo * HOUR_MS).toISOString();
-      await app.db
-        .insertInto('otp_codes')
-        .values({
-          phone,
-          code_hash: 'x',
-          expires_at: at,
-          attempts: code.wrong + (code.spent ? 1 : 0),
-          consumed_at: code.spent ? at : null,
-          created_at: at,
-          ip: 'earlier',
-        })
-        .execute();
+  /** Wrong codes sent for the phone earlier, from the given addresses. */
+  async function earlierFailures(phone: string, failures: Array<{ from: string; count: number; hoursAgo: number }>) {
+    for (const { from, count, hoursAgo } of failures) {
+      const at = new Date(Date.now() - hoursAgo * HOUR_MS).toISOString();
+      const rows = Array.from({ length: count }, () => ({ phone, ip: from, created_at: at }));
+      await app.db.insertInto('code_failures').values(rows).execute();
     }
   }
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
 
-  const cases: Array<[string, Array<{ wrong: number; spent?: boolean; hoursAgo: number }>, boolean]> = [
-    ['fifteen wrong codes today', [5, 5, 5].map((wrong, i) => ({ wrong, hoursAgo: 2 + i })), false],
+  const HERE = 'here';
+  const cases: Array<[string, Array<{ from: string; count: number; hoursAgo: number }>, boolean]> = [
+    ['fifteen wrong codes from his address today', [{ from: HERE, count: 15, hoursAgo: 2 }], false],
+    ['fifteen wrong codes from another address today', [{ from: 'a', count: 15, hoursAgo: 1 }], true],
     [
-      'fourteen wrong codes and a right one today',
+      'fifteen wrong codes from his address, five of them over a day ago',
       [
-        { wrong: 5, hoursAgo: 3 },
-        { wrong: 5, hoursAgo: 4 },
-        { wrong: 4, spent: true, hoursAgo: 2 },
+        { from: HERE, count: 5, hoursAgo: 25 },
+        { from: HERE, count: 10, hoursAgo: 2 },
       ],
       true,
     ],
     [
-      'fifteen wrong codes, the oldest over a day ago',
+      'forty-four wrong codes today, fourteen from his address',
       [
-        { wrong: 5, hoursAgo: 25 },
-        { wrong: 5, hoursAgo: 3 },
-        { wrong: 5, hoursAgo: 2 },
+        { from: HERE, count: 14, hoursAgo: 2 },
+        { from: 'a', count: 15, hoursAgo: 2 },
+        { from: 'b', count: 15, hoursAgo: 2 },
       ],
       true,
+    ],
+    [
+      'forty-five wrong codes today from three other addresses',
+      ['a', 'b', 'c'].map((from) => ({ from, count: 15, hoursAgo: 3 })),
+      false,
     ],
   ];
-  for (const [what, codes, allowed] of cases) {
+  for (const [what, failures, allowed] of cases) {
     test(`after ${what} the phone ${allowed ? 'may' : 'may not'} sign in`, async () => {
       const user = await signUp(app);
       await app.db.deleteFrom('otp_codes').where('phone', '=', user.phone).execute();
-      await earlierCodes(user.phone, codes);
-      const login = await post(app, '/auth/login', { phone: user.phone }, undefined, freshAddress());
+      const here = freshAddress();
+      await earlierFailures(
+        user.phone,
+        failures.map((failure) => ({ ...failure, from: failure.from === HERE ? here : failure.from })),
+      );
+      const login = await post(app, '/auth/login', { phone: user.phone }, undefined, here);
       if (!allowed) {
         assertRefused(login, 429);
         assert.equal(login.body.message, TOO_MANY_FAILURES);
         return;
       }
       assert.equal(login.body.status, true, login.body.message);
-      const verified = await post(app, '/auth/verify', { phone: user.phone, otp: lastCode(app, user.phone) });
+      const otp = lastCode(app, user.phone);
+      const verified = await post(app, '/auth/verify', { phone: user.phone, otp }, undefined, here);
       assert.ok(verified.body.token, verified.body.message);
     });
   }
 
-  test('the fifteenth wrong try of the day leaves even the right code refused', async () => {
+  test("a stranger who spends his address's budget on a phone leaves its owner free to sign in", async () => {
+    const owner = await signUp(app);
+    const stranger = freshAddress();
+    for (let round = 0; round < 3; round++) {
+      await app.db.deleteFrom('otp_codes').where('phone', '=', owner.phone).execute();
+      assert.equal((await post(app, '/auth/login', { phone: owner.phone }, undefined, stranger)).body.status, true);
+      const wrong = wrongFor(lastCode(app, owner.phone));
+      for (let i = 0; i < 5; i++)
+        await post(app, '/auth/verify', { phone: owner.phone, otp: wrong }, undefined, stranger);
+    }
+    await app.db.deleteFrom('otp_codes').where('phone', '=', owner.phone).execute();
+    const again = await post(app, '/auth/login', { phone: owner.phone }, undefined, stranger);
+    assert.equal(again.body.message, TOO_MANY_FAILURES);
+
+    const home = freshAddress();
+    const login = await post(app, '/auth/login', { phone: owner.phone }, undefined, home);
+    assert.equal(login.body.status, true, login.body.message);
+    const code = lastCode(app, owner.phone);
+    // His own code is not the stranger's to spend either.
+    const guess = await post(app, '/auth/verify', { phone: owner.phone, otp: wrongFor(code) }, undefined, stranger);
+    assert.equal(guess.body.message, TOO_MANY_FAILURES);
+    const verified = await post(app, '/auth/verify', { phone: owner.phone, otp: code }, undefined, home);
+    assert.ok(verified.body.token, verified.body.message);
+  });
+
+  test('the fifteenth wrong try of the day from an address leaves even the right code refused there', async () => {
     const user = await signUp(app);
     await app.db.deleteFrom('otp_codes').where('phone', '=', user.phone).execute();
-    await earlierCodes(user.phone, [
-      { wrong: 5, hoursAgo: 3 },
-      { wrong: 5, hoursAgo: 2 },
-      { wrong: 3, hoursAgo: 1 },
-    ]);
-    await post(app, '/auth/login', { phone: user.phone }, undefined, freshAddress());
+    const here = freshAddress();
+    await earlierFailures(user.phone, [{ from: here, count: 13, hoursAgo: 2 }]);
+    await post(app, '/auth/login', { phone: user.phone }, undefined, here);
     const code = lastCode(app, user.phone);
-    const wrong = code === '0000' ? '1111' : '0000';
     // Parallel guesses cannot slip past the day's limit.
     const guesses = await Promise.all(
-      Array.from({ length: 4 }, () => post(app, '/auth/verify', { phone: user.phone, otp: wrong })),
+      Array.from({ length: 4 }, () =>
+        post(app, '/auth/verify', { phone: user.phone, otp: wrongFor(code) }, undefined, here),
+      ),
     );
     assert.equal(guesses.filter((reply) => reply.body.message === TOO_MANY_FAILURES).length, 2);
-    const right = await post(app, '/auth/verify', { phone: user.phone, otp: code });
+    const right = await post(app, '/auth/verify', { phone: user.phone, otp: code }, undefined, here);
     assertRefused(right, 429);
     assert.equal(right.body.message, TOO_MANY_FAILURES);
   });

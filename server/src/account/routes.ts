@@ -60,7 +60,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     const phone = requirePhone(input.phone);
     const user = await findUserByPhone(app.db, phone);
     if (!user) throw badRequest(signInMessages.expiredCode);
-    await checkCode(app.db, app.dialect, app.settings.codeSecret, phone, input.otp);
+    await checkCode(app.db, app.dialect, app.settings.codeSecret, phone, input.otp, request.ip);
     if (!user.verified_at) await confirmSignUp(app.db, user.id);
     if (input.token && input.token.trim() !== '') await keepPushToken(app.db, user.id, input.token.trim());
     return { token: await issueToken(app.db, user.id) };

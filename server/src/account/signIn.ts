@@ -15,8 +15,13 @@ export const codeRules = {
   resendMs: 90 * 1000,
   perPhonePerHour: 5,
   perAddressPerHour: 30,
-  /** Wrong codes a phone may send in a day, whatever codes they were tried on. */
-  failedPerDay: 15,
+  /**
+   * Wrong codes a phone may be sent from one address in a day, whatever codes they were tried on: as hard to
+   * guess as ever from one address, while a stranger's guesses do not lock the owner out of his own.
+   */
+  failedPerDayFromAddress: 15,
+  /** Wrong codes a phone may be sent in a day from all addresses together. */
+  failedPerDay: 45,
 };
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -50,21 +55,23 @@ async function lockCodes(db: Kysely<Database>, dialect: DialectName, phone: stri
   }
 }
 
-/** Wrong codes sent for the phone in the last day: every try counts but the one that succeeded. */
-async function failedToday(db: Kysely<Database>, phone: string, now: Date): Promise<number> {
+/** Whether the wrong codes sent for the phone in the last day, from this address or from all, have used up its budget. */
+async function failedTooOften(db: Kysely<Database>, phone: string, ip: string, now: Date): Promise<boolean> {
   const row = await db
-    .selectFrom('otp_codes')
-    .select(sql<number>`coalesce(sum(attempts - case when consumed_at is null then 0 else 1 end), 0)`.as('n'))
+    .selectFrom('code_failures')
+    .select((eb) => [
+      eb.fn.countAll<number>().as('all'),
+      eb.fn.sum<number>(eb.case().when('ip', '=', ip).then(1).else(0).end()).as('fromAddress'),
+    ])
     .where('phone', '=', phone)
     .where('created_at', '>', isoNow(new Date(now.getTime() - DAY_MS)))
     .executeTakeFirstOrThrow();
-  return Number(row.n);
+  return Number(row.all) >= codeRules.failedPerDay || Number(row.fromAddress ?? 0) >= codeRules.failedPerDayFromAddress;
 }
 
 /** Refuses a new code while the phone or the address has asked too often. */
 export async function checkCodeRate(db: Kysely<Database>, phone: string, ip: string, now = new Date()): Promise<void> {
-  if ((await failedToday(db, phone, now)) >= codeRules.failedPerDay)
-    throw tooManyRequests(signInMessages.tooManyFailures);
+  if (await failedTooOften(db, phone, ip, now)) throw tooManyRequests(signInMessages.tooManyFailures);
   const hourAgo = isoNow(new Date(now.getTime() - HOUR_MS));
   const recent = await db
     .selectFrom('otp_codes')
@@ -127,20 +134,24 @@ export async function sendCode(deps: CodeDeps, phone: string, ip: string): Promi
 
 type CodeOutcome = 'spent' | 'wrong' | 'expired' | 'tooManyFailures';
 
-/** Spends the latest live code of the phone; every try, right or wrong, counts against it and against the day. */
+/**
+ * Spends the latest live code of the phone; every try, right or wrong, counts against it, and a wrong one
+ * against the day's budget of the phone and of the address it came from.
+ */
 export async function checkCode(
   db: Kysely<Database>,
   dialect: DialectName,
   secret: string,
   phone: string,
   code: string,
+  ip: string,
 ): Promise<void> {
   // The try is counted in the same step as the limits are read, so that parallel guesses cannot exceed them;
   // the refusal comes after the commit, which keeps the count.
   const outcome = await db.transaction().execute(async (trx): Promise<CodeOutcome> => {
     await lockCodes(trx, dialect, phone);
     const now = new Date();
-    if ((await failedToday(trx, phone, now)) >= codeRules.failedPerDay) return 'tooManyFailures';
+    if (await failedTooOften(trx, phone, ip, now)) return 'tooManyFailures';
     const latest = await trx
       .selectFrom('otp_codes')
       .select(['id', 'code_hash', 'expires_at'])
@@ -159,7 +170,13 @@ export async function checkCode(
     if (Number(counted.numUpdatedRows) !== 1) return 'expired';
     const expected = Buffer.from(latest.code_hash, 'hex');
     const given = Buffer.from(codeHash(secret, phone, toLatinDigits(code.trim())), 'hex');
-    if (!timingSafeEqual(expected, given)) return 'wrong';
+    if (!timingSafeEqual(expected, given)) {
+      await trx
+        .insertInto('code_failures')
+        .values({ phone, ip, created_at: isoNow(now) })
+        .execute();
+      return 'wrong';
+    }
     const spent = await trx
       .updateTable('otp_codes')
       .set({ consumed_at: isoNow(now) })

@@ -1,5 +1,6 @@
 import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { onePendingApplicationMigration } from '../account/applicationsMigration.ts';
+import { codeFailuresMigration } from '../account/codeFailuresMigration.ts';
 import { signUpGroupsMigration } from '../account/migration.ts';
 import { startModeMigration } from '../game/migration.ts';
 import type { DialectName } from './connection.ts';
@@ -199,6 +200,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0011_read_indexes': readIndexesMigration,
       '0012_name_keys': nameKeysMigration,
       '0013_one_pending_application': onePendingApplicationMigration,
+      '0014_code_failures': codeFailuresMigration,
     }),
   };
 }

@@ -57,6 +57,13 @@ export interface OtpCodesTable {
   ip: string;
 }
 
+/** One wrong code sent for a phone, and where it came from. */
+export interface CodeFailuresTable {
+  phone: string;
+  ip: string;
+  created_at: string;
+}
+
 export interface PushTokensTable {
   id: Generated<number>;
   user_id: number;
@@ -187,6 +194,7 @@ export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
   otp_codes: OtpCodesTable;
+  code_failures: CodeFailuresTable;
   push_tokens: PushTokensTable;
   groups: GroupsTable;
   subscriptions: SubscriptionsTable;
