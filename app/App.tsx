@@ -13,6 +13,7 @@ import { setOfflineData } from './data/gameTypeStore';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
+import { watchNotificationTaps } from './navigation/useNotification';
 import { followAppFocus } from './state/appFocus';
 import { queryClient } from './state/queryClient';
 import { checkForUpdates, loginCheck, updateApp } from './startupTasks';
@@ -44,8 +45,12 @@ export function App() {
     const splashTimer = setTimeout(() => setSplashShown(false), SPLASH_TIME_MS);
     loginCheck(setIsLoggedIn);
     checkForUpdates(setShowUpdateAlert);
+    const stopWatchingTaps = watchNotificationTaps();
     setOfflineData().catch((error: unknown) => console.warn('The offline catalogue could not be stored', error));
-    return () => clearTimeout(splashTimer);
+    return () => {
+      clearTimeout(splashTimer);
+      stopWatchingTaps();
+    };
   }, [setIsLoggedIn]);
 
   const context: AppContextValue = [isLoggedIn, currentUser, currentAccount];

@@ -11,6 +11,7 @@ import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineParams } from '@/navigation/onlineRoutes';
 import { readToken } from '@/utils/loginToken';
+import { goOffline } from '@/navigation/goOffline';
 import { AppAlert } from './AppAlert';
 import { AppModal } from './AppModal';
 import { AppTextInput } from './AppTextInput';
@@ -44,7 +45,8 @@ export function AppMenu({ isGod = false }: AppMenuProps) {
   const onEntry = (entry: MenuEntry) => {
     setOpen((shown) => !shown);
     // The entry's route lives in the root stack; the navigation climbs out of the tabs to reach it.
-    navigation.navigate(entry.route);
+    if (entry.route === 'OfflineSelectGenre') goOffline(navigation);
+    else navigation.navigate(entry.route);
   };
 
   const onSubmit = async (selection: Group[]) => {

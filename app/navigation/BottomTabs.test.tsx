@@ -4,7 +4,7 @@ import { Animated, Dimensions, Keyboard, StyleSheet } from 'react-native';
 import type { User } from '@/api/types';
 import { ProfileBtn } from '@/components/drawings/ProfileBtn';
 import { ReservationBtn } from '@/components/drawings/ReservationBtn';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { BottomTabs } from './BottomTabs';
 import { notchOffset } from './tabBarGeometry';
 import { godTabs, playerTabs } from './tabs';
@@ -99,7 +99,7 @@ describe('the tab bar container', () => {
       return { remove: () => listeners[event]?.delete(listener) };
     }) as unknown as typeof Keyboard.addListener);
     const emit = (event: KeyboardEvent) => act(async () => listeners[event].forEach((listener) => listener()));
-    await writeToken('secret-token');
+    await startSession('secret-token');
     const god: User = { id: 3, nickname: 'راوی', level: 'god' };
     await openOnline({ user: god, account: 'god' });
     const bar = await screen.findByTestId('tab-bar');

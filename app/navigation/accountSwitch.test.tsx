@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/types';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { openOnline, reached } from './testing/renderRoot';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
@@ -42,7 +42,7 @@ const god: User = { id: 3, nickname: 'راوی', level: 'god', profile_url: null
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await writeToken('secret-token');
+  await startSession('secret-token');
 });
 
 describe('an account switch', () => {

@@ -3,8 +3,9 @@ import * as Notifications from 'expo-notifications';
 
 import type { User } from '@/api/types';
 import { GOD_MENU, PLAYER_MENU } from '@/components/onlineMenu';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { openOnline, reached } from './testing/renderRoot';
+import { watchNotificationTaps } from './useNotification';
 
 jest.mock('@/utils/fonts', () => ({ APP_FONT: 'Yekan', getFonts: () => Promise.resolve() }));
 jest.mock('@/api/api', () => ({
@@ -16,7 +17,7 @@ jest.mock('@/api/api', () => ({
 
 // The push service: taps are delivered by hand; the tap that started the app stays until it is cleared.
 let mockLaunchTap: object | null = null;
-const mockTapListeners = new Set<() => void>();
+const mockTapListeners = new Set<(tap: object) => void>();
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
   setNotificationHandler: jest.fn(),
@@ -24,7 +25,7 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: jest.fn(() => {
     mockLaunchTap = null;
   }),
-  addNotificationResponseReceivedListener: jest.fn((listener: () => void) => {
+  addNotificationResponseReceivedListener: jest.fn((listener: (tap: object) => void) => {
     mockTapListeners.add(listener);
     return { remove: () => mockTapListeners.delete(listener) };
   }),
@@ -88,13 +89,19 @@ beforeAll(() => {
 const player: User = { id: 7, nickname: 'سارا', level: 'player' };
 const god: User = { id: 3, nickname: 'راوی', level: 'god' };
 
+/** A tap on notification `id`, as the push library hands it over. */
+const tapOn = (id: string) => ({
+  notification: { date: 1, request: { identifier: id } },
+  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+});
+
 const openAs = (account: 'player' | 'god') => openOnline({ user: account === 'god' ? god : player, account });
 
 beforeEach(async () => {
   mockLaunchTap = null;
   mockTapListeners.clear();
   jest.clearAllMocks();
-  await writeToken('secret-token');
+  await startSession('secret-token');
 });
 
 // Where a user can stand: the tab pressed on the bar, and a page within it reached by its own navigation.
@@ -139,11 +146,36 @@ describe('a tapped notification', () => {
     fireEvent.press(screen.getByRole('button', { name: tab }));
     if (inner) fireEvent.press(await screen.findByText(inner));
     await reached(navigation, place);
-    await act(async () => mockTapListeners.forEach((tap) => tap()));
+    await act(async () => mockTapListeners.forEach((listener) => listener(tapOn('n-1'))));
     await reached(navigation, 'Role');
     expect(navigation.getCurrentRoute()?.params).toBeUndefined();
     expect(screen.getByText('screen Role')).toBeTruthy();
     expect(Notifications.setNotificationHandler).toHaveBeenCalled();
+  });
+
+  it.each(PLAYER_MENU.filter((entry) => entry.route !== 'OfflineSelectGenre'))(
+    'closes the root page $route that lies over the tabs, so the role page is what the player sees',
+    async (entry) => {
+      const { navigation } = await openAs('player');
+      await reached(navigation, 'Home');
+      fireEvent.press(screen.getByLabelText('منو'));
+      fireEvent.press(await screen.findByText(entry.text));
+      await reached(navigation, entry.route);
+      await act(async () => mockTapListeners.forEach((listener) => listener(tapOn('n-2'))));
+      await reached(navigation, 'Role');
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['OfflineSelectGenre', 'Online']);
+    },
+  );
+
+  it('made while no player home was open is not acted on when one opens later', async () => {
+    const stopWatching = watchNotificationTaps();
+    const tap = tapOn('while-offline');
+    mockLaunchTap = tap;
+    act(() => mockTapListeners.forEach((listener) => listener(tap)));
+    const { navigation } = await openAs('player');
+    await reached(navigation, 'Home');
+    expect(screen.getByText('screen Home')).toBeTruthy();
+    stopWatching();
   });
 
   it('does nothing for a god, whose tabs hold no role page', async () => {

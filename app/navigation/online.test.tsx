@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import type { User } from '@/api/types';
-import { writeToken, readToken } from '@/utils/loginToken';
+import { endSession, startSession } from '@/state/session';
+import { readToken } from '@/utils/loginToken';
 import { tabNavigationHandler } from './BottomTabNavigator';
 import { godTabs, playerTabs, routeForTabId } from './tabs';
 import { openOnline, reached, renderRoot } from './testing/renderRoot';
@@ -45,7 +46,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   getUser.mockReset();
-  await writeToken('secret-token');
+  await startSession('secret-token');
 });
 
 describe('the tab id table', () => {
@@ -122,6 +123,40 @@ describe('the online route', () => {
     const { navigation } = await openOnline();
     fireEvent.press(await screen.findByText('تلاش دوباره'));
     await reached(navigation, 'Home');
+  });
+
+  it('takes the signed-out road without a token, instead of blaming the connection', async () => {
+    await endSession();
+    const { navigation, context } = await openOnline();
+    await reached(navigation, 'Entry');
+    expect(getUser).not.toHaveBeenCalled();
+    expect(context()[0][0]).toBe(false);
+    expect(screen.queryByText('تلاش دوباره')).toBeNull();
+  });
+
+  it.each([
+    ['an unreadable reply', () => Promise.resolve({ data: '<html>bad gateway</html>', status: 502 }), 'خوانا نبود'],
+    ['no reply', () => Promise.reject(new TypeError('Network request failed')), 'برقرار نشد'],
+  ])('names the reason of %s on the retry page', async (_case, answer, reason) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getUser.mockImplementation(answer);
+    await openOnline();
+    expect(await screen.findByText(new RegExp(reason))).toBeTruthy();
+  });
+
+  it('goes back to the one offline list and closes the online tree, however often the user goes round', async () => {
+    getUser.mockResolvedValue({ data: player });
+    const { navigation } = await openOnline();
+    for (let trip = 0; trip < 3; trip++) {
+      await reached(navigation, 'Home');
+      fireEvent.press(screen.getByLabelText('منو'));
+      fireEvent.press(await screen.findByText('حالت آفلاین'));
+      await reached(navigation, 'OfflineSelectGenre');
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['OfflineSelectGenre']);
+      await act(async () => navigation.navigate('Online'));
+    }
+    await reached(navigation, 'Home');
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['OfflineSelectGenre', 'Online']);
   });
 
   it('builds the tabs afresh for the kind switched to', async () => {

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
-import { readToken, removeToken } from '@/utils/loginToken';
+import { endSession } from '@/state/session';
+import { readToken } from '@/utils/loginToken';
 import { registerForPushNotificationsAsync } from '@/utils/pushNotifications';
 import { deferred } from './testing/mocks';
 import { renderRoad } from './testing/signInRoad';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   register.mockImplementation(() => new Promise(() => undefined));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-  await removeToken();
+  await endSession();
 });
 
 describe('CodeConfirmationScreen countdown', () => {
@@ -136,14 +137,16 @@ describe('CodeConfirmationScreen sign-in', () => {
     openScreen();
     await typeCode('1234');
 
-    fireEvent.press(submit());
-    fireEvent.press(submit());
+    await act(async () => {
+      fireEvent.press(submit());
+      fireEvent.press(submit());
+    });
 
     expect(verify).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('loading')).toBeTruthy();
     expect(screen.queryByText(/ : /)).toBeNull();
     await act(async () => answer.resolve({ data: { status: false, message: 'کد منقضی شده است' }, status: 422 }));
-    expect(screen.queryByTestId('loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   });
 
   it('does not sign in when the new token is refused, and shows why', async () => {

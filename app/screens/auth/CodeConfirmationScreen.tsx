@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
-import { isAccepted, outcomeOf } from '@/api/outcome';
-import { isAccountUser, isTokenReply } from '@/api/types';
+import { failureText } from '@/api/failureTexts';
+import { isAccepted, outcomeOf, type Outcome } from '@/api/outcome';
+import { isAccountUser, isTokenReply, type AccountLevel, type User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
@@ -13,7 +14,8 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
-import { writeToken } from '@/utils/loginToken';
+import { useChange } from '@/state/change';
+import { startSession } from '@/state/session';
 import { registerForPushNotificationsAsync, setForegroundNotificationHandler } from '@/utils/pushNotifications';
 import type { AuthScreenProps } from './authRoutes';
 import { countdownText, RESEND_WAIT_SECONDS } from './countdownText';
@@ -32,8 +34,6 @@ export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'C
   const [code, setCode] = useState('');
   const [codeValid, setCodeValid] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_WAIT_SECONDS);
-  const [verifying, setVerifying] = useState(false);
-  const verifyRunning = useRef(false);
   const banner = useBanner();
   // The empty text while registration runs; nothing once it ended without a token.
   const [pushToken, setPushToken] = useState<string | undefined>('');
@@ -71,38 +71,43 @@ export function CodeConfirmationScreen({ navigation, route }: AuthScreenProps<'C
 
   const showAlert = (title: string) => banner.show(title, CODE_ALERT_MS);
 
-  const handleSubmitCode = async () => {
-    if (verifyRunning.current) return;
-    verifyRunning.current = true;
-    setVerifying(true);
-    try {
+  // The code, then the record that the new token opens: the user is signed in only with both.
+  const verify = useChange({
+    key: ['verify', phone],
+    send: async (): Promise<Outcome<{ token: string; user: User & { level: AccountLevel } }>> => {
       const verified = await outcomeOf(api.verify(phone, code, pushToken), isTokenReply);
-      if (verified.kind === 'refused') showAlert(verified.message);
-      if (verified.kind !== 'answer') return;
+      if (verified.kind !== 'answer') return verified;
       const { token } = verified.answer;
       const fetched = await outcomeOf(api.getUser(token), isAccountUser);
-      if (fetched.kind === 'refused') showAlert(fetched.message);
-      if (fetched.kind !== 'answer') return;
-      const user = fetched.answer;
-      setCurrentUser(user);
-      await writeToken(token);
-      setCurrentAccount(user.level);
-      setIsLoggedIn(true);
-      setSignedIn(true);
-    } catch (error) {
-      console.log(error);
-    } finally {
-      verifyRunning.current = false;
-      setVerifying(false);
+      if (fetched.kind !== 'answer') return fetched;
+      return { kind: 'answer', answer: { token, user: fetched.answer }, message: '' };
+    },
+  });
+  const resend = useChange({ key: ['login', phone], send: () => outcomeOf(api.login(phone), isAccepted) });
+
+  const handleSubmitCode = async () => {
+    const outcome = await verify.send(undefined);
+    if (!outcome) return;
+    if (outcome.kind !== 'answer') {
+      showAlert(failureText(outcome));
+      return;
     }
+    const { token, user } = outcome.answer;
+    setCurrentUser(user);
+    await startSession(token);
+    setCurrentAccount(user.level);
+    setIsLoggedIn(true);
+    setSignedIn(true);
   };
 
   const resendCode = async () => {
-    const sent = await outcomeOf(api.login(phone), isAccepted);
+    const sent = await resend.send(undefined);
+    if (!sent) return;
     // Whether sent or refused, the server's sentence says so.
-    if (sent.kind === 'answer' || sent.kind === 'refused') showAlert(sent.message);
+    showAlert(sent.kind === 'answer' ? sent.message : failureText(sent));
     setCountdown(RESEND_WAIT_SECONDS);
   };
+  const verifying = verify.pending;
 
   return (
     <SignInFrame onBack={() => navigation.goBack()}>

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
-import { readToken, removeToken, writeToken } from '@/utils/loginToken';
+import { endSession, startSession } from '@/state/session';
+import { readToken } from '@/utils/loginToken';
 import { deferred } from './testing/mocks';
 import { renderRoad } from './testing/signInRoad';
 
@@ -19,12 +20,12 @@ beforeEach(async () => {
   getUser.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-  await removeToken();
+  await endSession();
 });
 
 describe('EntryScreen', () => {
   it('hides the three buttons behind the animation while the token is checked', async () => {
-    await writeToken('tok-1');
+    await startSession('tok-1');
     const answer = deferred<unknown>();
     getUser.mockReturnValue(answer.promise);
     const road = renderRoad('Entry');
@@ -50,7 +51,7 @@ describe('EntryScreen', () => {
     ],
     ['no connection', 'tok-1', () => Promise.reject(new TypeError('Network request failed')), true],
   ])('with %s shows the buttons once the check ends', async (_case, token, answer, tokenKept) => {
-    if (token) await writeToken(token);
+    if (token) await startSession(token);
     getUser.mockImplementation(answer);
     const road = renderRoad('Entry');
 

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext } from '@/AppContext';
+import { useTokenCheck } from '@/state/account';
 import { ButtonText } from '@/components/ButtonText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { SelectApp } from '@/components/SelectApp';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import type { AuthScreenProps } from './authRoutes';
-import { loggedIn } from './tokenCheck';
 
 const WAYS_IN = [
   { label: 'ورود', route: 'Login' },
@@ -17,16 +17,17 @@ const WAYS_IN = [
 
 /** The welcome screen: sign in, sign up or contact the support; a stored token is checked on the way. */
 export function EntryScreen({ navigation }: AuthScreenProps<'Entry'>) {
-  const [[, setIsLoggedIn], [, setCurrentUser], [, setCurrentAccount]] = useAppContext();
+  const [, [, setCurrentUser]] = useAppContext();
   const [contactVisible, setContactVisible] = useState(false);
-  const [checking, setChecking] = useState(true);
   const { height } = useWindowDimensions();
+  // The previous user's record goes before the check can bring the held token's.
+  const [cleared, setCleared] = useState(false);
+  const check = useTokenCheck(cleared);
+  const checking = !cleared || check.isPending;
 
   useEffect(() => {
     setCurrentUser(undefined);
-    loggedIn({ setIsLoggedIn, setCurrentUser, setCurrentAccount })
-      .catch((error: unknown) => console.log(error))
-      .finally(() => setChecking(false));
+    setCleared(true);
   }, []);
 
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { deferred } from './testing/mocks';
@@ -67,10 +67,10 @@ describe('LoginScreen', () => {
 
     fireEvent.press(submit());
 
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull();
     await act(async () => reply.resolve({ data: { status: false, message: 'خطا' }, status: 422 }));
-    expect(submit()).toBeTruthy();
+    await waitFor(() => expect(submit()).toBeTruthy());
   });
 
   it('shows each refusal for 3000 ms by its own timer and keeps the number', async () => {

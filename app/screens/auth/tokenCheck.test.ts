@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { api } from '@/api/api';
 import type { User } from '@/api/types';
-import { readToken, removeToken, writeToken } from '@/utils/loginToken';
+import { endSession, startSession } from '@/state/session';
+import { readToken } from '@/utils/loginToken';
 import { loggedIn } from './tokenCheck';
 
 jest.mock('@/api/api', () => ({ api: { getUser: jest.fn() } }));
@@ -22,8 +23,8 @@ function setters() {
 
 async function stored(token: string | null, account: string | null) {
   await AsyncStorage.clear();
-  if (token) await writeToken(token);
-  else await removeToken();
+  if (token) await startSession(token);
+  else await endSession();
   if (account) await AsyncStorage.setItem('@account', account);
 }
 

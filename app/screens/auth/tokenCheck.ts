@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
 import { AccountLevel, isAccountUser, User } from '@/api/types';
-import { readToken, removeToken } from '@/utils/loginToken';
+import { FailedCall } from '@/state/calls';
+import { endSession, hasSession, sessionToken } from '@/state/session';
 
 /** The key of the account kind in use. */
 export const ACCOUNT_KEY = '@account';
@@ -30,16 +31,15 @@ export function accountKindFor(
 
 /** Checks a stored token against the server and fills the context and the stored kind from the answer. */
 export async function loggedIn({ setIsLoggedIn, setCurrentUser, setCurrentAccount }: TokenCheckSetters): Promise<void> {
-  const token = await readToken();
   const storedKind = await AsyncStorage.getItem(ACCOUNT_KEY);
-  if (!token) {
+  if (!hasSession()) {
     await AsyncStorage.removeItem(ACCOUNT_KEY);
     return;
   }
-  const outcome = await outcomeOf(api.getUser(token), isAccountUser);
+  const outcome = await outcomeOf(api.getUser(sessionToken()), isAccountUser);
   switch (outcome.kind) {
     case 'refused':
-      await removeToken();
+      await endSession();
       await AsyncStorage.removeItem(ACCOUNT_KEY);
       setIsLoggedIn(false);
       return;
@@ -54,6 +54,6 @@ export async function loggedIn({ setIsLoggedIn, setCurrentUser, setCurrentAccoun
     }
     default:
       // A missing reply or a proxy's page says nothing about the token: it stays.
-      throw new Error(`the token could not be checked (${outcome.kind})`);
+      throw new FailedCall(outcome);
   }
 }

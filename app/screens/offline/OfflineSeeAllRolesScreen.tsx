@@ -8,7 +8,7 @@ import { ButtonText } from '@/components/ButtonText';
 import { buildRoleGroupTabs, roleTypeOfGroup } from '@/components/roleChoice';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
-import { hasToken } from '@/utils/loginToken';
+import { useHasSession } from '@/state/session';
 import { GenrePill } from './GenrePill';
 import { OfflineHeader } from './OfflineHeader';
 import type { OfflineScreenProps } from './offlineRoutes';
@@ -23,12 +23,8 @@ const roleTypeOf = (seat: { role: { type: string } }) => seat.role.type;
 export function OfflineSeeAllRolesScreen({ navigation, route }: OfflineScreenProps<'OfflineSeeAllRoles'>) {
   const { genre, items } = route.params;
   const [tabs] = useState(() => buildRoleGroupTabs(items.map(roleTypeOf)));
-  const [tokenFound, setTokenFound] = useState(false);
+  const tokenFound = useHasSession();
   const [confirmShown, setConfirmShown] = useState(false);
-
-  useEffect(() => {
-    hasToken().then(setTokenFound, (error: unknown) => console.warn(error));
-  }, []);
 
   useHardwareBack(useCallback(() => navigation.goBack(), [navigation]));
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { GameRole } from '@/api/types';
 import { roleListKey } from '@/data/gameTypeStore';
-import { removeToken, writeToken } from '@/utils/loginToken';
+import { endSession, startSession } from '@/state/session';
 import { PLAIN_CITIZEN, PLAIN_MAFIA, type OfflineAssignment } from './dealing';
 import { renderOfflineStack } from './testing/renderOfflineStack';
 
@@ -46,7 +46,7 @@ async function addExtra(names: string[]) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await removeToken();
+  await endSession();
 });
 
 describe('seat grid', () => {
@@ -127,7 +127,7 @@ describe('summary', () => {
     ['with a token stored, on the list', true, 'OfflineSelectGenre'],
     ['without one, on "Entry"', false, 'Entry'],
   ])('ends the game %s, with nothing of the game left beneath', async (_case, signedIn, target) => {
-    if (signedIn) await writeToken('secret-token');
+    if (signedIn) await startSession('secret-token');
     const { navigation, landedOn } = await openGrid();
     fireEvent.press(screen.getByText('تمام'));
     fireEvent.press(await screen.findByText('اتمام بازی'));

@@ -6,7 +6,8 @@ import { api } from '@/api/api';
 import { BUILT_IN_GAME_TYPES } from '@/data/offlineCatalogue';
 import { roleListKey, setOfflineData } from '@/data/gameTypeStore';
 import { pressBackIn } from '@/testing/backButton';
-import { readToken, removeToken, writeToken } from '@/utils/loginToken';
+import { endSession, startSession } from '@/state/session';
+import { readToken } from '@/utils/loginToken';
 import { renderOfflineStack } from './testing/renderOfflineStack';
 
 jest.mock('@/api/api', () => ({ api: { logout: jest.fn() } }));
@@ -38,7 +39,7 @@ async function openList() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await removeToken();
+  await endSession();
   await setOfflineData();
   logout.mockReset();
 });
@@ -219,7 +220,7 @@ describe('adding, editing and deleting own types', () => {
 
 describe('sign-out', () => {
   beforeEach(async () => {
-    await writeToken('secret-token');
+    await startSession('secret-token');
     await AsyncStorage.setItem('@account', 'player');
   });
 

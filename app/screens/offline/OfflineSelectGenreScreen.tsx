@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
@@ -15,8 +14,8 @@ import type { TaskItem } from '@/components/genreLines';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { addGameType, deleteGameType, editGameType, readGameTypes } from '@/data/gameTypeStore';
-import { readToken, removeToken } from '@/utils/loginToken';
-import { ACCOUNT_KEY } from '@/screens/auth/tokenCheck';
+import { forgetSignIn } from '@/screens/auth/signOut';
+import { sessionToken, useHasSession } from '@/state/session';
 import { AppModalEditGenre } from './AppModalEditGenre';
 import { GenreBtn } from './GenreBtn';
 import { HeaderIconButton } from './HeaderIconButton';
@@ -31,7 +30,6 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
 
   const [genres, setGenres] = useState<GameType[] | null>(null);
   const [loading, setLoading] = useState(true);
-  const [signedIn, setSignedIn] = useState(false);
   const [addShown, setAddShown] = useState(false);
   const [newName, setNewName] = useState<string | null>(null);
   const [newLines, setNewLines] = useState<TaskItem[]>([]);
@@ -48,11 +46,9 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
       .then((list) => setGenres(list ?? []))
       .catch((error: unknown) => console.warn(error))
       .finally(() => setLoading(false));
-    readToken().then(
-      (token) => setSignedIn(token !== null),
-      (error: unknown) => console.warn(error),
-    );
   }, []);
+
+  const signedIn = useHasSession();
 
   useHardwareBack(useCallback(() => BackHandler.exitApp(), []));
 
@@ -91,16 +87,14 @@ export function OfflineSelectGenreScreen({ navigation }: OfflineScreenProps<'Off
     setDeleteShown(false);
   };
 
+  // The welcome screen becomes the only route, so no online tree of this user stays mounted under it.
   const onLogout = async () => {
     setLogoutShown(false);
     try {
-      const token = await readToken();
-      await api.logout(token ?? '');
-      await removeToken();
-      await AsyncStorage.removeItem(ACCOUNT_KEY);
+      await api.logout(sessionToken());
+      await forgetSignIn();
       setCurrentAccount(undefined);
-      setSignedIn(false);
-      navigation.replace('Entry');
+      navigation.reset({ index: 0, routes: [{ name: 'Entry' }] });
     } catch (error) {
       console.warn(error);
     }

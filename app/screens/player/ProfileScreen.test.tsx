@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { api } from '@/api/api';
 import type { User } from '@/api/types';
-import { readToken, writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
+import { readToken } from '@/utils/loginToken';
 import { ProfileScreen } from './ProfileScreen';
 import { noReply, reply } from './testing/fixtures';
 import { renderScreen } from './testing/renderScreen';
@@ -43,7 +44,7 @@ function openProfile(user: User = sara) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await writeToken('player-token');
+  await startSession('player-token');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

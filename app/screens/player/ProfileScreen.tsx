@@ -23,7 +23,7 @@ import { LOADING_COLORS } from '@/screens/offline/loadingColors';
 import { readToken } from '@/utils/loginToken';
 import { profileFields, type ProfileFields } from './profileForm';
 import { replySentence } from './replySentence';
-import { signOut } from './signOut';
+import { signOut } from '@/screens/auth/signOut';
 import { REFRESH_SPIN_MS } from './useEventList';
 
 type EditableKey = keyof Omit<ProfileFields, 'picture'>;
