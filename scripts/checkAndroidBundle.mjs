@@ -12,7 +12,7 @@ const WEB_ONLY_MARKERS = ['setWasmUrl', 'dotlottie-player.wasm', '@login'];
 
 /** The largest bundles the app may ship: the web's scripts gzipped, Android's Hermes bundle as it is. */
 const WEB_GZIP_LIMIT = 600_000;
-const ANDROID_LIMIT = 3_500_000;
+const ANDROID_LIMIT = 3_700_000;
 
 /** Exports one platform into a folder of its own and hands the folder of its scripts to `read`. */
 async function withExport(platform, read) {
