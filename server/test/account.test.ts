@@ -198,6 +198,33 @@ describe('sign-up and sign-in', () => {
     }
   });
 
+  test('nothing that shows as a blank fills a nickname, and no look-alike makes a taken one new', async () => {
+    const register = (nickname: string) =>
+      postForm(app, '/auth/register', { name: 'null', phone: newPhone(), nickname }, undefined, {}, freshAddress());
+    // Hangul fillers, the Braille blank, the grapheme joiner, a variation selector, a Khmer inherent vowel.
+    for (const blank of ['\u3164', '\uFFA0', '\u115F', '\u2800', '\u034F', '\uFE0F', '\u17B4', '\u3164\u2800'])
+      assertRefused(await register(blank), 400);
+
+    const lookAlikes: Array<[string, string]> = [
+      ['ترانه', 'ترانه\u034F'],
+      ['ترانه', 'ترانه\uFE0F'],
+      ['ترانه', 'ترانه\u3164'],
+      ['ترانه', 'ترانه\u17B5'],
+      ['ترانه', 'ﺗﺮاﻧﻪ'], // presentation forms
+      ['بازیکن۱', 'بازیکن١'], // Persian against Arabic-Indic one
+      ['بازیکن۱', 'بازیکن1'],
+      ['Kamran', 'Kаmran'], // Cyrillic a
+      ['Kamran', 'ＫＡＭＲＡＮ'], // full-width letters
+      ['ماه', 'ماە'], // Kurdish ae
+      ['محمد رضا', 'محمد\u200Cرضا'], // a half-space for the space
+    ];
+    for (const nickname of new Set(lookAlikes.map(([taken]) => taken))) await signUp(app, { nickname });
+    for (const [taken, lookAlike] of lookAlikes) {
+      const reply = await register(lookAlike);
+      assert.equal(reply.status, 409, `${JSON.stringify(lookAlike)} beside ${taken}: ${reply.body.message}`);
+    }
+  });
+
   test('register keeps the chosen groups and a picture that is served at an absolute link', async () => {
     const god = await makeGod(app);
     const phone = newPhone();

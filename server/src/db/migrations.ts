@@ -201,14 +201,16 @@ function provider(dialect: DialectName): MigrationProvider {
       '0012_name_keys': nameKeysMigration,
       '0013_one_pending_application': onePendingApplicationMigration,
       '0014_code_failures': codeFailuresMigration,
+      '0015_look_alike_name_keys': nameKeysMigration,
     }),
   };
 }
 
-export async function migrate(db: AnyDb, dialect: DialectName): Promise<void> {
+/** Runs the steps not yet run, all of them or up to the named one. */
+export async function migrate(db: AnyDb, dialect: DialectName, upTo?: string): Promise<void> {
   // Steps written side by side may land in either order on a database that already ran the later one.
   const migrator = new Migrator({ db, provider: provider(dialect), allowUnorderedMigrations: true });
-  const { error } = await migrator.migrateToLatest();
+  const { error } = upTo === undefined ? await migrator.migrateToLatest() : await migrator.migrateTo(upTo);
   if (error) throw error;
 }
 

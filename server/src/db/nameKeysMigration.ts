@@ -7,8 +7,9 @@ const KEYED = [
 ] as const;
 
 /**
- * Unique keys now leave invisible characters out: keys kept before are made again. A name whose new key
- * another already holds keeps its old one, since the two were told apart when they were chosen.
+ * Makes the unique keys kept before again, whenever the key folds more than it did (invisible characters, then
+ * look-alike letters, digits and blanks). A name whose new key another already holds keeps its old one, since
+ * the two were told apart when they were chosen.
  */
 export const nameKeysMigration: Migration = {
   async up(db: Kysely<any>) {
