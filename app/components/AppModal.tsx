@@ -15,6 +15,7 @@ import {
 import { colors } from '@/config/colors';
 import { spacing } from '@/config/spacing';
 import { dragRelease } from './modalDrag';
+import { useSheetBack } from './useSheetBack';
 
 /** The part of the responder's touch record that tells where a touch began. */
 interface TouchHistory {
@@ -108,6 +109,7 @@ export function AppModal({ visible, setVisible, children, style, gesture = false
     [activeY, startY],
   );
   const follows = { transform: [{ translateY: shift }] };
+  useSheetBack(visible, handlers.closeModal);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={handlers.closeModal}>
