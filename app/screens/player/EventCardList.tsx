@@ -22,7 +22,7 @@ export interface EventCardListProps {
 
 /** One card per event of a player's list, with pull-to-refresh and the banner of the cards' answers. */
 export function EventCardList({ type, emptyText, emptyColor, style }: EventCardListProps) {
-  const { events, setEvents, emptyTextShown, refreshing, onRefresh } = useEventList(type);
+  const { events, emptyTextShown, refreshing, onRefresh } = useEventList(type);
   // The banner stays here: the card that asked leaves the list with the same answer.
   const banner = useBanner();
 
@@ -33,15 +33,7 @@ export function EventCardList({ type, emptyText, emptyColor, style }: EventCardL
         keyExtractor={(event) => String(event.eventId)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <EventOrReservationCard
-            type={type}
-            {...item}
-            eventsSetter={type === 'event' ? setEvents : undefined}
-            reservationsSetter={type === 'reservation' ? setEvents : undefined}
-            showBanner={banner.show}
-          />
-        )}
+        renderItem={({ item }) => <EventOrReservationCard type={type} {...item} showBanner={banner.show} />}
         ListEmptyComponent={
           emptyTextShown ? (
             <AppText text={emptyText} color={emptyColor} size={20} style={styles.empty} />

@@ -1,23 +1,20 @@
-import { useRef, useState } from 'react';
 import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import { AppText } from '@/components/AppText';
 import { ButtonText } from '@/components/ButtonText';
 import { CollapsibleList } from '@/components/CollapsibleList';
 import { FoldHandle } from '@/components/FoldHandle';
 import { colors } from '@/config/colors';
 import { defaultImages } from '@/config/defaultImages';
+import { useEventAction } from '@/state/player/events';
 import { withoutNull } from '@/utils/serverText';
-import { runEventAction } from './eventAction';
+import { replySentence } from './replySentence';
 import { eventDateText, eventTimeText, eventTitleText, type EventCardInputs, type EventCardType } from './eventCard';
 
 export interface EventOrReservationCardProps extends EventCardInputs {
   /** "event": the action reserves; "reservation": it cancels. */
   type: EventCardType;
-  /** Replaces the open events after a reservation (given by the home list). */
-  eventsSetter?: (events: EventCardInputs[]) => void;
-  /** Replaces the reserved events after a cancellation (given by the reservations list). */
-  reservationsSetter?: (events: EventCardInputs[]) => void;
   /** Shows the server's sentence; the screen holds the banner, since the card leaves the list at that moment. */
   showBanner: (text: string) => void;
   /** Size and colour of the head. */
@@ -37,42 +34,35 @@ export function EventOrReservationCard({
   god,
   address,
   eventId,
-  eventsSetter,
-  reservationsSetter,
   showBanner,
   style,
 }: EventOrReservationCardProps) {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const change = useEventAction(type, eventId);
 
+  // The list is loaded again before the sentence shows, so the card has usually left it by then.
   const onAction = async () => {
-    // A second press while the first one's requests run would reserve or cancel twice.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const result = await runEventAction(type, eventId);
-      if (result) {
-        showBanner(result.message);
-        (type === 'event' ? eventsSetter : reservationsSetter)?.(result.events);
-      }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    const outcome = await change.send();
+    if (outcome) showBanner(replySentence(outcome) ?? NO_REPLY_TEXT);
   };
 
   const action = !isActive ? (
     <AppText text="برگزار شد" color={colors.green} size={18} style={styles.action} />
   ) : type === 'event' ? (
-    <ButtonText {...ACTION_BUTTON} text="رزرو" color="green" textSize={15} isEnable={!busy} onPress={onAction} />
+    <ButtonText
+      {...ACTION_BUTTON}
+      text="رزرو"
+      color="green"
+      textSize={15}
+      isEnable={!change.pending}
+      onPress={onAction}
+    />
   ) : (
     <ButtonText
       {...ACTION_BUTTON}
       text="لغو رزرو"
       color="primary"
       textSize={13.5}
-      isEnable={!busy}
+      isEnable={!change.pending}
       onPress={onAction}
     />
   );

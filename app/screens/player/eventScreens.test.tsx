@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { api } from '@/api/api';
-import { writeToken } from '@/utils/loginToken';
+import { NO_REPLY_TEXT, UNREADABLE_TEXT } from '@/api/failureTexts';
+import { startSession } from '@/state/session';
 import { HomeScreen } from './HomeScreen';
 import { ReservationsScreen } from './ReservationsScreen';
 import { listEvent, noReply, reply } from './testing/fixtures';
@@ -20,7 +21,7 @@ const settle = () => act(async () => undefined);
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  await writeToken('player-token');
+  await startSession('player-token');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -81,6 +82,88 @@ describe.each(screens)('%s', (_name, route, Screen, load, action, actionText, em
     expect(await screen.findByText(emptyText)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByText('انجام شد')).toBeNull();
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+describe.each(screens)('%s card action', (_name, route, Screen, load, action, actionText) => {
+  const title = 'ایونت پدرخوانده (کافه نمونه)';
+  const remaining = listEvent({ id: 8, place: 'کافه دیگر' });
+
+  async function pressAction() {
+    const button = await screen.findByRole('button', { name: actionText });
+    await act(async () => fireEvent.press(button));
+  }
+
+  it.each([
+    ['is done', () => Promise.resolve(reply({ status: true, message: 'انجام شد' })), 'انجام شد', true],
+    ['is refused', () => Promise.resolve(reply({ status: false, message: 'ممکن نیست' }, 409)), 'ممکن نیست', true],
+    ['gets a reply of another shape', () => Promise.resolve(reply('<html>', 502)), UNREADABLE_TEXT, true],
+    ['gets no reply', noReply, NO_REPLY_TEXT, false],
+  ])(
+    'that %s shows its sentence, and the list is loaded again after any reply',
+    async (_case, answer, text, reloads) => {
+      load.mockResolvedValueOnce(reply([listEvent()])).mockResolvedValue(reply([remaining]));
+      action.mockImplementation(answer);
+      await renderScreen(route, Screen);
+      await pressAction();
+
+      expect(action).toHaveBeenCalledWith('player-token', 7);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(reloads ? 2 : 1);
+      expect(screen.queryByText(title) === null).toBe(reloads);
+    },
+  );
+
+  it('shows what the change did when the reload after it fails, and keeps the list', async () => {
+    load.mockResolvedValueOnce(reply([listEvent()])).mockImplementation(noReply);
+    action.mockResolvedValue(reply({ status: true, message: 'انجام شد' }));
+    await renderScreen(route, Screen);
+    await pressAction();
+
+    expect(await screen.findByText('انجام شد')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('sends once for two quick presses, and again after the answer', async () => {
+    const answer = deferred<unknown>();
+    load.mockResolvedValue(reply([listEvent()]));
+    action.mockReturnValueOnce(answer.promise).mockResolvedValue(reply({ status: false, message: 'تکراری' }, 409));
+    await renderScreen(route, Screen);
+    const button = await screen.findByRole('button', { name: actionText });
+
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(reply({ status: true, message: 'انجام شد' })));
+    expect(await screen.findByText('انجام شد')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: actionText })));
+    await waitFor(() => expect(action).toHaveBeenCalledTimes(2));
+  });
+
+  it('of two loads answered out of order shows the newer', async () => {
+    const older = deferred<unknown>();
+    load
+      .mockResolvedValueOnce(reply([listEvent()]))
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValue(reply([remaining]));
+    const probe = await renderScreen(route, Screen);
+    expect(await screen.findByText(title)).toBeTruthy();
+    // Losing focus sends the older load, gaining it the newer.
+    probe.refocus();
+    expect(await screen.findByText('ایونت پدرخوانده (کافه دیگر)')).toBeTruthy();
+
+    await act(async () => older.resolve(reply([listEvent({ place: 'کافه قدیمی' })])));
+    expect(screen.queryByText('ایونت پدرخوانده (کافه قدیمی)')).toBeNull();
+    expect(screen.getByText('ایونت پدرخوانده (کافه دیگر)')).toBeTruthy();
   });
 });
 
