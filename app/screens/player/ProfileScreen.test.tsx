@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
 
 import { api } from '@/api/api';
+import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import type { User } from '@/api/types';
 import { startSession } from '@/state/session';
 import { readToken } from '@/utils/loginToken';
@@ -122,23 +123,45 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['the update', () => mocked.playerUpdate.mockImplementation(noReply)],
+    ['the update', () => mocked.playerUpdate.mockImplementation(noReply), NO_REPLY_TEXT],
     [
       'the record after it',
       () => {
         mocked.playerUpdate.mockResolvedValue(reply({ status: true, message: 'ذخیره شد' }));
         mocked.getUser.mockImplementation(noReply);
       },
+      'ذخیره شد',
     ],
-  ])('gives the save button back and shows nothing when %s gets no reply', async (_case, arrange) => {
-    arrange();
+  ])(
+    'gives the save button back when %s gets no reply and says what became of the save',
+    async (_case, arrange, text) => {
+      arrange();
+      await openProfile();
+      await screen.findByDisplayValue('بازیکن یک');
+
+      await act(async () => fireEvent.press(save()));
+
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(save()).toBeTruthy();
+    },
+  );
+
+  it('sends once for two quick presses of save', async () => {
+    let answer!: (value: unknown) => void;
+    mocked.playerUpdate.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    mocked.getUser.mockResolvedValue(reply(sara));
     await openProfile();
     await screen.findByDisplayValue('بازیکن یک');
 
-    await act(async () => fireEvent.press(save()));
+    const button = save();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => answer(reply({ status: true, message: 'ذخیره شد' })));
 
-    expect(save()).toBeTruthy();
-    expect(screen.queryByText('ذخیره شد')).toBeNull();
+    expect(await screen.findByText('ذخیره شد')).toBeTruthy();
+    expect(mocked.playerUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('replaces unsaved edits by the record when the tab is left and shown again', async () => {

@@ -2,9 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { isAccepted, outcomeOf } from '@/api/outcome';
-import { isUser, type ImageObject, type User } from '@/api/types';
+import { failureText, NO_REPLY_TEXT } from '@/api/failureTexts';
+import type { ImageObject, User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AppAlert } from '@/components/AppAlert';
 import { AppImagePicker } from '@/components/AppImagePicker';
@@ -20,7 +19,8 @@ import { spacing } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { LOADING_COLORS } from '@/screens/offline/loadingColors';
-import { readToken } from '@/utils/loginToken';
+import { useProfileSave } from '@/state/player/profile';
+import { useUserReload } from '@/state/player/user';
 import { profileFields, type ProfileFields } from './profileForm';
 import { replySentence } from './replySentence';
 import { signOut } from '@/screens/auth/signOut';
@@ -53,11 +53,12 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
   // Only a photo the user took, chose or removed here is sent; otherwise the server keeps its own.
   const [changedPicture, setChangedPicture] = useState<ImageObject | undefined>(undefined);
   const [shownPicture, setShownPicture] = useState(currentUser?.profile_url);
-  const [saving, setSaving] = useState(false);
   const [logoutShown, setLogoutShown] = useState(false);
   const [accountShown, setAccountShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const banner = useBanner();
+  const save = useProfileSave();
+  const reloadUser = useUserReload();
 
   const fill = useCallback((user: User | undefined) => {
     setFields(profileFields(user));
@@ -73,26 +74,20 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
   const onRefresh = async () => {
     setRefreshing(true);
     setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
-    const token = (await readToken()) ?? '';
-    const fresh = await outcomeOf(api.getUser(token), isUser);
-    if (fresh.kind === 'answer') fill(fresh.answer);
+    const fresh = await reloadUser();
+    if (fresh?.kind === 'answer') fill(fresh.answer);
+    else if (fresh) banner.show(failureText(fresh));
   };
 
   const onPressApplyChangesButton = async () => {
-    const token = (await readToken()) ?? '';
-    setSaving(true);
-    const { name, phone, email, address, nickname, nationalCode } = fields;
-    const sent = await outcomeOf(
-      api.playerUpdate(token, name, phone, email, address, nickname, nationalCode, changedPicture),
-      isAccepted,
-    );
-    setSaving(false);
-    const sentence = replySentence(sent);
-    if (sentence === undefined) return;
-    const fresh = await outcomeOf(api.getUser(token), isUser);
-    if (fresh.kind === 'no-reply') return;
-    if (fresh.kind === 'answer') setCurrentUser(fresh.answer);
-    banner.show(sentence);
+    const sent = await save.send({ fields, picture: changedPicture });
+    if (!sent) return;
+    // Whatever the reload brings, the banner says what became of the save itself.
+    if (sent.kind !== 'no-reply') {
+      const fresh = await reloadUser();
+      if (fresh?.kind === 'answer') setCurrentUser(fresh.answer);
+    }
+    banner.show(replySentence(sent) ?? NO_REPLY_TEXT);
   };
 
   const onLogout = () => {
@@ -131,7 +126,7 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
               style={[styles.field, styles[height]]}
             />
           ))}
-          {saving ? (
+          {save.pending ? (
             <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.saving} />
           ) : (
             <ButtonText

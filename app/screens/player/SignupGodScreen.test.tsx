@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import { api } from '@/api/api';
 import type { User } from '@/api/types';
 import { settings } from '@/config/settings';
-import { writeToken } from '@/utils/loginToken';
+import { NO_REPLY_TEXT } from '@/api/failureTexts';
+import { startSession } from '@/state/session';
 import { SignupGodScreen } from './SignupGodScreen';
 import { noReply, reply } from './testing/fixtures';
 import { renderScreen } from './testing/renderScreen';
@@ -50,7 +51,7 @@ async function fillAndPickCard() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  await writeToken('player-token');
+  await startSession('player-token');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [card] });
 });
@@ -123,16 +124,40 @@ describe('SignupGodScreen', () => {
     expect(screen.getByPlaceholderText('آدرس')).toHaveDisplayValue('تهران، ونک');
   });
 
-  it('gives the button back and shows nothing when no reply comes', async () => {
+  it('gives the button back and says so when no reply comes', async () => {
     mocked.promoteToGod.mockImplementation(noReply);
     await openApplication();
     await fillAndPickCard();
 
     await act(async () => fireEvent.press(confirm()));
 
+    expect(await screen.findByText(NO_REPLY_TEXT)).toBeTruthy();
     expect(confirm()).toBeTruthy();
-    expect(console.log).toHaveBeenCalled();
     expect(mocked.getUser).not.toHaveBeenCalled();
+  });
+
+  it('sends once for two quick presses, and after an accepted one the button stays away until the screen has gone', async () => {
+    let answer!: (value: unknown) => void;
+    mocked.promoteToGod.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    mocked.getUser.mockResolvedValue(reply(sara));
+    const probe = await openApplication();
+    await fillAndPickCard();
+
+    const button = confirm();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => answer(reply({ status: true, message: 'درخواست شما ثبت شد' })));
+    expect(await screen.findByText('درخواست شما ثبت شد')).toBeTruthy();
+
+    for (const ms of [0, 1499]) {
+      act(() => jest.advanceTimersByTime(ms));
+      expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull();
+    }
+    act(() => jest.advanceTimersByTime(1));
+    expect(probe.navigation.getCurrentRoute()?.name).toBe('Elsewhere');
+    expect(mocked.promoteToGod).toHaveBeenCalledTimes(1);
   });
 
   it('opens the privacy page in the browser', async () => {

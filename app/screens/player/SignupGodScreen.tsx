@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { isAccepted, outcomeOf } from '@/api/outcome';
-import { isUser, type ImageObject } from '@/api/types';
+import { NO_REPLY_TEXT } from '@/api/failureTexts';
+import type { ImageObject } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AppAlert } from '@/components/AppAlert';
 import { AppImagePicker } from '@/components/AppImagePicker';
@@ -21,7 +20,8 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { LOADING_COLORS } from '@/screens/offline/loadingColors';
 import { ALERT_TIME_MS } from '@/utils/alertShow';
-import { readToken } from '@/utils/loginToken';
+import { useGodApplication } from '@/state/player/godApplication';
+import { useUserReload } from '@/state/player/user';
 import { applicationFields, applicationProblem } from './godApplication';
 import { replySentence } from './replySentence';
 
@@ -33,8 +33,10 @@ export function SignupGodScreen({ navigation }: OnlineScreenProps<'SignupGod'>) 
   const [email, setEmail] = useState(first.email);
   const [address, setAddress] = useState(first.address);
   const [cardPicture, setCardPicture] = useState<ImageObject | undefined>(undefined);
-  const [sending, setSending] = useState(false);
+  const [accepted, setAccepted] = useState(false);
   const banner = useBanner();
+  const application = useGodApplication();
+  const reloadUser = useUserReload();
 
   const form = { nationalCode, email, address, cardPicture };
   const problem = applicationProblem(form);
@@ -45,17 +47,15 @@ export function SignupGodScreen({ navigation }: OnlineScreenProps<'SignupGod'>) 
       banner.show(problem);
       return;
     }
-    const token = (await readToken()) ?? '';
-    setSending(true);
-    const sent = await outcomeOf(api.promoteToGod(token, nationalCode, email, address, cardPicture!), isAccepted);
-    setSending(false);
-    const sentence = replySentence(sent);
-    if (sentence === undefined) return;
+    const sent = await application.send({ ...form, cardPicture: cardPicture! });
+    if (!sent) return;
     if (sent.kind === 'answer') {
-      const fresh = await outcomeOf(api.getUser(token), isUser);
-      if (fresh.kind === 'answer') setCurrentUser(fresh.answer);
+      // From here the screen only waits to go back: the button does not come back.
+      setAccepted(true);
+      const fresh = await reloadUser();
+      if (fresh?.kind === 'answer') setCurrentUser(fresh.answer);
     }
-    banner.show(sentence);
+    banner.show(replySentence(sent) ?? NO_REPLY_TEXT);
     // The answer is read here before going back, so it is not lost with the screen.
     if (sent.kind === 'answer')
       setTimeout(() => {
@@ -100,7 +100,7 @@ export function SignupGodScreen({ navigation }: OnlineScreenProps<'SignupGod'>) 
         <Pressable accessibilityRole="link" onPress={() => void Linking.openURL(settings.privacyUrl)}>
           <AppText text="مشاهده حریم خصوصی" size={18} color={colors.white} style={styles.link} />
         </Pressable>
-        {sending ? (
+        {application.pending || accepted ? (
           <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.sending} />
         ) : (
           <ButtonText
