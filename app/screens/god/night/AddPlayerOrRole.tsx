@@ -36,6 +36,8 @@ interface SheetInputs {
   singleSelect?: boolean;
   /** The sheet's share of the window height. */
   modalFlex?: number;
+  /** A change sent from the sheet is on its way: its select lists do not open until it has come back. */
+  busy?: boolean;
 }
 
 /** Plain mode: each confirmed select list sends the players and the roles at once. */
@@ -71,6 +73,7 @@ export function AddPlayerOrRole(props: AddPlayerOrRoleProps) {
     roleItemName = 'name',
     singleSelect = false,
     modalFlex = 0.84,
+    busy = false,
   } = props;
   const { height: windowHeight } = useWindowDimensions();
   const [playersShown, setPlayersShown] = useState(false);
@@ -113,7 +116,7 @@ export function AddPlayerOrRole(props: AddPlayerOrRoleProps) {
         field={playerItemName}
         height={halfHeight}
         listHeight={chosenHeight}
-        onAdd={() => setPlayersShown(true)}
+        onAdd={() => !busy && setPlayersShown(true)}
       />
       <ChosenHalf
         addText="اضافه کردن نقش"
@@ -121,7 +124,7 @@ export function AddPlayerOrRole(props: AddPlayerOrRoleProps) {
         field={roleItemName}
         height={halfHeight}
         listHeight={chosenHeight}
-        onAdd={() => setRolesShown(true)}
+        onAdd={() => !busy && setRolesShown(true)}
       />
       <AppModalSelectList<User>
         items={allPlayers}

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
-import { type GameRole, isRoleList, isStartAnswer, type RoleGroup } from '@/api/types';
+import { failureText } from '@/api/failureTexts';
+import type { RoleGroup } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppSearchBox } from '@/components/AppSearchBox';
 import { ButtonText } from '@/components/ButtonText';
@@ -18,13 +17,11 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { LOADING_COLORS } from '@/screens/offline/loadingColors';
 import { SideCountChips } from '@/screens/offline/SideCountChips';
+import { useStart, type StartMode } from '@/state/god/night/pairing';
+import { useGodGameTypeRoles } from '@/state/god/night/roles';
 import { CountBox } from './CountBox';
 import { NightPage } from './NightPage';
-import { isRolesRatio } from './ratioCheck';
-import { createStartGuard, startAssignment } from './startAssignment';
-import { token } from './token';
-
-type StartMode = 'manual' | 'auto';
+import { useFailureBanner } from './useFailureBanner';
 
 /** How long a held-back start's banner stays. */
 const CHECK_BANNER_MS = 2000;
@@ -32,7 +29,8 @@ const CHECK_BANNER_MS = 2000;
 /** The roles to deal, held against the server's ratio, and the manual or automatic start of the game. */
 export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAddRole'>) {
   const { genreName, genreId, participantsCount, eventId, finalParticipants } = route.params;
-  const [roles, setRoles] = useState<GameRole[] | null>(null);
+  const rolesQuery = useGodGameTypeRoles(genreId);
+  const roles = rolesQuery.data;
   const [searchText, setSearchText] = useState('');
   const [selectedRoles, setSelectedRoles] = useState<RoleChoice[]>([]);
   const [tabs, setTabs] = useState<RoleGroupTab[]>([]);
@@ -44,52 +42,39 @@ export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAd
   const [rolesChanged, setRolesChanged] = useState(false);
   const [inProgress, setInProgress] = useState(false);
   const banner = useBanner();
-  const once = useRef(createStartGuard()).current;
+  const start = useStart(eventId, participantsCount, (mode, on) => setInProgress(mode === 'auto' && on));
+  // Any failure, a refusal included, leaves the loading animation up.
+  useFailureBanner(rolesQuery, banner.show);
 
   useEffect(() => {
-    getRoles();
-  }, []);
-
-  const getRoles = async () => {
-    // Any failure, a refusal included, leaves the loading animation up.
-    const outcome = await outcomeOf(api.getGodGameTypeRoles(await token(), genreId), isRoleList);
-    if (outcome.kind !== 'answer') return;
-    setRoles(outcome.answer);
-    setSelectedRoles(buildRoleChoices(outcome.answer));
-    setTabs(buildRoleGroupTabs(outcome.answer.map((role) => role.type)));
-  };
+    if (!roles) return;
+    setSelectedRoles(buildRoleChoices(roles));
+    setTabs(buildRoleGroupTabs(roles.map((role) => role.type)));
+  }, [roles]);
 
   const counts = { citizen: citizenCount, mafia: mafiaCount, idle: idleCount, grey: greyCount };
 
-  const checkRolesCount = (mode: StartMode) =>
-    once(async () => {
-      const roleIds = selectedRoles.filter((choice) => choice.selected).map((choice) => choice.id);
-      const send = mode === 'manual' ? api.setManualAssignments : api.setAutoAssignments;
-      const pairing = await startAssignment(counts, participantsCount, {
-        ratio: () => outcomeOf(api.getRolesRatio(participantsCount), isRolesRatio),
-        start: async () => {
-          if (mode === 'auto') setInProgress(true);
-          try {
-            return await outcomeOf(send(await token(), eventId, finalParticipants, roleIds), isStartAnswer);
-          } finally {
-            setInProgress(false);
-          }
-        },
-        warn: (title) => banner.show(title, CHECK_BANNER_MS),
+  const checkRolesCount = async (mode: StartMode) => {
+    const roleIds = selectedRoles.filter((choice) => choice.selected).map((choice) => choice.id);
+    const outcome = await start.send({ mode, counts, participants: finalParticipants, roleIds });
+    if (!outcome) return;
+    if (outcome.kind !== 'answer') {
+      banner.show(failureText(outcome), CHECK_BANNER_MS);
+      return;
+    }
+    const pairing = outcome.answer;
+    if (mode === 'manual') {
+      navigation.navigate('GodSeeRole', { genreName, genreId, assignments: pairing, eventId, roleGroupTabs: tabs });
+    } else {
+      navigation.navigate('GodSwitchRole', {
+        genre: genreName,
+        genreId,
+        items: pairing,
+        eventId,
+        roleGroupTabs: tabs,
       });
-      if (!pairing) return;
-      if (mode === 'manual') {
-        navigation.navigate('GodSeeRole', { genreName, genreId, assignments: pairing, eventId, roleGroupTabs: tabs });
-      } else {
-        navigation.navigate('GodSwitchRole', {
-          genre: genreName,
-          genreId,
-          items: pairing,
-          eventId,
-          roleGroupTabs: tabs,
-        });
-      }
-    });
+    }
+  };
 
   const shownRoles = roles ? searchItems(roles, 'name', searchText) : [];
 
@@ -130,6 +115,7 @@ export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAd
                 width={60}
                 height={40}
                 borderRadius={12}
+                isEnable={!start.pending}
                 onPress={() => checkRolesCount('manual')}
               />
               <ButtonText
@@ -140,6 +126,7 @@ export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAd
                 width={70}
                 height={40}
                 borderRadius={12}
+                isEnable={!start.pending}
                 onPress={() => checkRolesCount('auto')}
               />
             </View>

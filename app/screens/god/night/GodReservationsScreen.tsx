@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
-import { isReservationsList, type ReservationsEvent } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppMenu } from '@/components/AppMenu';
 import { AppText } from '@/components/AppText';
@@ -14,38 +11,30 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { DARK_LOADING } from '../organisation/loadingColors';
 import { NightPage } from './NightPage';
+import { useGodEvents } from '@/state/god/night/reservations';
 import { ReservationGodCard } from './ReservationGodCard';
-import { token } from './token';
 import { useEmptyText } from './useEmptyText';
+import { useFailureBanner } from './useFailureBanner';
 
 /** The god's coming events of one game type, each with its reservers and the button that starts its game. */
 export function GodReservationsScreen({ navigation, route }: OnlineScreenProps<'GodReservations'>) {
   const { genreName, genreId } = route.params;
-  const [events, setEvents] = useState<ReservationsEvent[]>([]);
+  const events = useGodEvents(genreId);
   const [refreshing, setRefreshing] = useState(false);
   const emptyText = useEmptyText(2000);
   const banner = useBanner();
-
-  useEffect(() => {
-    getEvents();
-  }, []);
-
-  const getEvents = async () => {
-    const outcome = await outcomeOf(api.getGodEvents(await token(), genreId, 0, 1000), isReservationsList);
-    if (outcome.kind === 'answer') setEvents(outcome.answer);
-    else if (outcome.kind === 'refused') banner.show(outcome.message);
-  };
+  useFailureBanner(events, banner.show);
 
   const onRefresh = () => {
     setRefreshing(true);
-    getEvents();
+    void events.refetch();
     setTimeout(() => setRefreshing(false), 1000);
   };
 
   return (
     <NightPage onBack={() => navigation.goBack()} right={<AppMenu isGod />} pill="رزروی ها">
       <FlatList
-        data={events}
+        data={events.data ?? []}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyExtractor={(event) => String(event.id)}

@@ -1,9 +1,7 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
-import { isUserList, type User } from '@/api/types';
+import type { User } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppMenu } from '@/components/AppMenu';
 import { AppSearchBox } from '@/components/AppSearchBox';
@@ -26,37 +24,36 @@ import {
   tickedIds,
   type ParticipantChoice,
 } from './participantChoice';
+import { useEventSubscribers, useSetEventParticipants } from '@/state/god/night/eventSubscribers';
 import { PlayerRow } from './PlayerRow';
-import { token } from './token';
 import { useEmptyText } from './useEmptyText';
+import { useFailureBanner } from './useFailureBanner';
 
 /** Who takes part in the event's game: its reservers, all ticked at first, and subscribers to add. */
 export function GodReservedListScreen({ navigation, route }: OnlineScreenProps<'GodReservedList'>) {
   const { players, genre, genreId, eventId } = route.params;
-  const [subscribers, setSubscribers] = useState<User[] | null>(null);
+  const subscribersQuery = useEventSubscribers(eventId);
+  const saveParticipants = useSetEventParticipants(eventId);
+  const subscribers = subscribersQuery.data;
   const [searchText, setSearchText] = useState('');
   const [reserverChoices, setReserverChoices] = useState<ParticipantChoice[] | null>(null);
   const [subscriberChoices, setSubscriberChoices] = useState<ParticipantChoice[] | null>(null);
   const emptyText = useEmptyText(1500);
   const banner = useBanner();
 
-  useEffect(() => {
-    getSubscribers();
-  }, []);
+  useFailureBanner(subscribersQuery, banner.show);
 
-  const getSubscribers = async () => {
-    const outcome = await outcomeOf(api.getEventSubscribers(await token(), eventId), isUserList);
-    if (outcome.kind === 'refused') banner.show(outcome.message);
-    if (outcome.kind !== 'answer') return;
-    setSubscriberChoices(buildChoices(outcome.answer, false));
+  // The ticks are made once, when the subscribers first come.
+  useEffect(() => {
+    if (!subscribers || subscriberChoices) return;
+    setSubscriberChoices(buildChoices(subscribers, false));
     setReserverChoices(buildChoices(players, true));
-    setSubscribers(outcome.answer);
-  };
+  }, [subscribers]);
 
   const loaded = reserverChoices !== null && subscriberChoices !== null;
   const count = loaded ? tickedIds(reserverChoices).length + tickedIds(subscriberChoices).length : players.length;
 
-  const setParticipants = async () => {
+  const setParticipants = () => {
     // Until the subscribers have come, the choice is the reservers that the count shows.
     const chosen = loaded ? chosenParticipants(reserverChoices, subscriberChoices) : players.map((player) => player.id);
     navigation.navigate('GodAddRole', {
@@ -66,7 +63,8 @@ export function GodReservedListScreen({ navigation, route }: OnlineScreenProps<'
       eventId,
       finalParticipants: chosen,
     });
-    api.setEventParticipants(await token(), eventId, chosen).catch((error: unknown) => console.log(error));
+    // The role choice opens at once; the save's answer is not waited for.
+    void saveParticipants.send(chosen);
   };
 
   const shownSubscribers = searchByNickname(subscribers ?? [], searchText);

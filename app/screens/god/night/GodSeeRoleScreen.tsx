@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
-import { type GameRole, hasSubscribers, isRoleList, isStartAnswer, type Participant, type User } from '@/api/types';
+import { failureText } from '@/api/failureTexts';
+import type { GameRole, User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AppAlert } from '@/components/AppAlert';
 import { ButtonIcon } from '@/components/ButtonIcon';
@@ -14,53 +13,37 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { NightPage } from './NightPage';
+import { useGroupSubscribers } from '@/state/god/night/groupSubscribers';
+import { useResendPairing, useSeatPairing } from '@/state/god/night/pairing';
+import { useGameTypeRoles } from '@/state/god/night/roles';
 import { shortName } from './shortName';
-import { failureText } from '@/api/failureTexts';
-import { token } from './token';
 import { rolesOfPairing } from './uniqueRoles';
+import { useFailureBanner } from './useFailureBanner';
 
 /** The pairing of a manual start, player by player, with the sheet that sends other players and roles. */
 export function GodSeeRoleScreen({ navigation, route }: OnlineScreenProps<'GodSeeRole'>) {
   const { genreName, genreId, eventId, roleGroupTabs } = route.params;
   const assignments = route.params.assignments ?? [];
   const [, [currentUser]] = useAppContext();
-  const [grid, setGrid] = useState<Participant[]>(assignments);
+  const grid = useSeatPairing(eventId, assignments).data;
+  const allRoles = useGameTypeRoles(genreId);
+  const allPlayers = useGroupSubscribers(currentUser?.group_id ?? 0);
+  const resend = useResendPairing(eventId);
   const [currentPlayers, setCurrentPlayers] = useState<User[]>(() => assignments.map((seat) => seat.user));
   const [currentRoles, setCurrentRoles] = useState<GameRole[]>(() => rolesOfPairing(assignments));
-  const [allPlayers, setAllPlayers] = useState<User[]>([]);
-  const [allRoles, setAllRoles] = useState<GameRole[]>([]);
   const [sheetShown, setSheetShown] = useState(false);
   const banner = useBanner();
-
-  useEffect(() => {
-    outcomeOf(api.getGameTypeRoles(genreId), isRoleList).then((outcome) => {
-      if (outcome.kind === 'answer') setAllRoles(outcome.answer);
-    });
-    token()
-      .then((bearer) => outcomeOf(api.getGroupSubscribers(currentUser?.group_id ?? 0, bearer), hasSubscribers))
-      .then((outcome) => {
-        if (outcome.kind === 'answer') setAllPlayers(outcome.answer.subscribers);
-      });
-  }, []);
+  useFailureBanner(allRoles, banner.show);
+  useFailureBanner(allPlayers, banner.show);
 
   const startManual = async (players: User[], roles: GameRole[]) => {
-    const outcome = await outcomeOf(
-      api.setManualAssignments(
-        await token(),
-        eventId,
-        players.map((player) => player.id),
-        roles.map((role) => role.id),
-      ),
-      isStartAnswer,
-    );
-    if (outcome.kind === 'no-reply') return;
-    if (outcome.kind === 'answer') {
-      setGrid(outcome.answer.assigment);
-      banner.show('تغییرات بازیکنان و نقش ها اعمال شد');
-    } else {
-      // The server keeps its pairing on a refusal, so the grid keeps showing it.
-      banner.show(failureText(outcome));
-    }
+    const outcome = await resend.send({
+      playerIds: players.map((player) => player.id),
+      roleIds: roles.map((role) => role.id),
+    });
+    if (!outcome) return;
+    // The server keeps its pairing on a refusal, so the grid keeps showing it.
+    banner.show(outcome.kind === 'answer' ? 'تغییرات بازیکنان و نقش ها اعمال شد' : failureText(outcome));
   };
 
   return (
@@ -121,8 +104,9 @@ export function GodSeeRoleScreen({ navigation, route }: OnlineScreenProps<'GodSe
       <AddPlayerOrRole
         buttonsModal={sheetShown}
         setButtonsModal={setSheetShown}
-        allPlayers={allPlayers}
-        allRoles={allRoles}
+        allPlayers={allPlayers.data}
+        allRoles={allRoles.data}
+        busy={resend.pending}
         currentPlayers={currentPlayers}
         setCurrentPlayers={setCurrentPlayers}
         currentRoles={currentRoles}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { buildRoleGroupTabs } from '@/components/roleChoice';
@@ -59,22 +59,134 @@ async function openRunningGame() {
   return rendered;
 }
 
+/** Lets the cache's batched notices through, so that what the lists hold now is drawn. */
+const settle = () => act(async () => jest.runOnlyPendingTimers());
+
 describe('answers that arrive out of order', () => {
   it('never replace newer lists with older ones', async () => {
     const removal = deferred<unknown>();
-    mocked.deleteParticipant.mockReturnValueOnce(removal.promise);
-    mocked.returnParticipant.mockResolvedValueOnce(lists([sara, reza, neda]));
+    mocked.deleteParticipant.mockReturnValueOnce(removal.promise).mockResolvedValueOnce(lists([sara, neda], [reza]));
     await openRunningGame();
 
     press('حذف سارا');
-    await act(async () => {});
     press('حذف رضا');
-    mocked.deleteParticipant.mockResolvedValueOnce(lists([sara, neda], [reza]));
-    await act(async () => {});
     // The second removal's answer is the newest; the first one's, older, comes last and is dropped.
+    await waitFor(() => expect(presentNames()).toEqual(['حذف سارا', 'حذف ندا']));
     await act(async () => removal.resolve(lists([reza, neda], [sara])));
+    await settle();
     expect(presentNames()).toEqual(['حذف سارا', 'حذف ندا']);
     expect(screen.getByText('نقش های حذف شده')).toBeTruthy();
+  });
+
+  it('keep a removed player in the removed list when a later switch answers before the removal', async () => {
+    const removal = deferred<unknown>();
+    mocked.deleteParticipant.mockReturnValueOnce(removal.promise);
+    const switched = [
+      { ...reza, role: neda.role },
+      { ...neda, role: reza.role },
+    ];
+    mocked.switchRole.mockResolvedValueOnce(lists(switched, [sara]));
+    await openRunningGame();
+
+    press('حذف سارا');
+    press('تعویض نقش رضا');
+    fireEvent.press((await screen.findAllByText('ندا')).at(-1)!);
+    press('تعویض نقش ها');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'بازگرداندن سارا' })).toBeTruthy());
+    await act(async () => removal.resolve(lists([reza, neda], [sara])));
+    await settle();
+    expect(presentNames()).toEqual(['حذف رضا', 'حذف ندا']);
+    expect(screen.getByText(`(${neda.role.name})`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'بازگرداندن سارا' })).toBeTruthy();
+  });
+
+  it('keep a late player whom an older load in flight does not know of', async () => {
+    const omid = seat(4, 'امید', 'حرفه‌ای');
+    const olderLoad = deferred<unknown>();
+    mocked.getAllParticipants.mockReturnValueOnce(olderLoad.promise).mockResolvedValue(lists([sara, reza, neda, omid]));
+    mocked.addNewPlayer.mockResolvedValueOnce(reply({ status: true, message: 'بازیکن به بازی اضافه شد.' }));
+    renderNight('GodSwitchRole', params);
+    await screen.findByText('نقش های مانده در بازی');
+
+    await addOmid();
+    expect(await screen.findByText('بازیکن به بازی اضافه شد.')).toBeTruthy();
+    await waitFor(() => expect(presentNames()).toContain('حذف امید'));
+    await act(async () => olderLoad.resolve(lists([sara, reza, neda])));
+    await settle();
+    expect(presentNames()).toEqual(['حذف سارا', 'حذف رضا', 'حذف ندا', 'حذف امید']);
+  });
+});
+
+/** Picks one entry in the select list that the add button of the sheet opens. */
+async function pick(addText: string, item: string) {
+  fireEvent.press((await screen.findAllByText(addText)).at(-1)!);
+  fireEvent.press(within(await screen.findByTestId('sheet-list')).getByText(item));
+  fireEvent.press(screen.getAllByRole('button', { name: 'تایید' }).at(-1)!);
+  await act(async () => {});
+}
+
+/** Chooses امید and the one role in the add sheet and confirms it. */
+async function addOmid() {
+  fireEvent.press(screen.getByText('اضافه کردن نقش'));
+  await pick('اضافه کردن بازیکن', 'امید');
+  await pick('اضافه کردن نقش', 'حرفه‌ای');
+  fireEvent.press(screen.getAllByRole('button', { name: 'تایید' })[0]);
+}
+
+describe('a change pressed twice quickly', () => {
+  // The same button twice, as a quick double tap reaches it before the screen is drawn again.
+  const twice = (label: string) => {
+    const button = screen.getByRole('button', { name: label });
+    fireEvent.press(button);
+    fireEvent.press(button);
+  };
+  it.each([
+    ['a removal', 'deleteParticipant', async () => twice('حذف سارا')],
+    [
+      'a return',
+      'returnParticipant',
+      async () => {
+        press('حذف سارا');
+        await screen.findByRole('button', { name: 'بازگرداندن سارا' });
+        twice('بازگرداندن سارا');
+      },
+    ],
+    [
+      'a switch',
+      'switchRole',
+      async () => {
+        press('تعویض نقش سارا');
+        fireEvent.press((await screen.findAllByText('ندا')).at(-1)!);
+        await waitFor(() => expect(screen.getByRole('button', { name: 'تعویض نقش ها' })).toBeEnabled());
+        twice('تعویض نقش ها');
+      },
+    ],
+    [
+      'an added player',
+      'addNewPlayer',
+      async () => {
+        await addOmid();
+        // The sheet opened again at once and confirmed with the same choice.
+        await addOmid();
+      },
+    ],
+    [
+      'the end',
+      'finishEvent',
+      async () => {
+        fireEvent.press(screen.getByText('اتمام بازی'));
+        fireEvent.press(await screen.findByText('پایان'));
+        fireEvent.press(screen.getByText('پایان'));
+      },
+    ],
+  ])('sends %s once', async (_what, operation, pressTwice) => {
+    mocked.deleteParticipant.mockResolvedValue(lists([reza, neda], [sara]));
+    mocked[operation].mockReturnValue(new Promise(() => {}));
+    await openRunningGame();
+    await pressTwice();
+    await waitFor(() => expect(mocked[operation]).toHaveBeenCalled());
+    await settle();
+    expect(mocked[operation]).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -84,15 +196,16 @@ describe('the candidates for a late player', () => {
     mocked.deleteParticipant.mockResolvedValueOnce(lists([sara], [reza, neda]));
     await openRunningGame();
     press('حذف رضا');
-    await act(async () => {});
+    await waitFor(() => expect(presentNames()).toEqual(['حذف سارا']));
 
     fireEvent.press(screen.getByText('اضافه کردن نقش'));
     fireEvent.press(await screen.findByText('اضافه کردن بازیکن'));
     const offered = await screen.findByText('امید');
     expect(offered).toBeTruthy();
     // Neda was out before the visit began, so she may be added; Reza stood in it.
-    expect(screen.getAllByText('ندا').length).toBeGreaterThan(0);
-    expect(screen.queryAllByRole('button', { name: 'رضا' })).toHaveLength(0);
+    const sheet = within(screen.getByTestId('sheet-list'));
+    expect(sheet.getByText('ندا')).toBeTruthy();
+    expect(sheet.queryByText('رضا')).toBeNull();
   });
 });
 
@@ -106,7 +219,7 @@ describe('the role switch', () => {
     fireEvent.press(screen.getAllByText('ندا').at(-1)!);
     expect(screen.getByRole('button', { name: 'تعویض نقش ها' })).toBeEnabled();
     press('تعویض نقش ها');
-    await act(async () => {});
+    await waitFor(() => expect(mocked.switchRole).toHaveBeenCalled());
     expect(mocked.switchRole).toHaveBeenCalledWith(expect.any(String), 5, 1, 3);
     expect(await screen.findByText('نقش های مانده در بازی')).toBeTruthy();
     press('تعویض نقش رضا');

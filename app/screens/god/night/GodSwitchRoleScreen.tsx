@@ -1,17 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { isAccepted, outcomeOf } from '@/api/outcome';
-import {
-  type GameRole,
-  hasPresentList,
-  hasSubscribers,
-  isParticipantLists,
-  isRoleList,
-  type Participant,
-  type User,
-} from '@/api/types';
+import { failureText, NO_REPLY_TEXT } from '@/api/failureTexts';
+import type { GameRole, Participant, User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AddButton } from '@/components/AddButton';
 import { AppAlert } from '@/components/AppAlert';
@@ -25,106 +16,78 @@ import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { SideCountChips } from '@/screens/offline/SideCountChips';
+import { useGroupSubscribers } from '@/state/god/night/groupSubscribers';
+import {
+  useAddPlayer,
+  useParticipantLists,
+  useRemoveParticipant,
+  useReturnParticipant,
+  useSwitchRoles,
+} from '@/state/god/night/participants';
+import { useFinishEvent } from '@/state/god/night/pausedEvents';
+import { useGameTypeRoles } from '@/state/god/night/roles';
 import { AddPlayerOrRole } from './AddPlayerOrRole';
-import { createAnswerOrder } from './answerOrder';
-import { pruneCandidates } from './candidates';
+import { candidatesOf, withPresent } from './candidates';
 import { NightPage } from './NightPage';
 import { SeatRow } from './SeatRow';
 import { shortName } from './shortName';
 import { countOnSide } from './sideCounts';
-import { failureText } from '@/api/failureTexts';
 import { commitSwitch, enterSwitch, leaveSwitch, NO_SWITCH, pickSecond, switchRows } from './switchPicks';
-import { token } from './token';
+
+const NO_SEATS: Participant[] = [];
 
 /** The god's desk while a game runs: who is in and out, role switches, late players, and the end of the game. */
 export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'GodSwitchRole'>) {
   const { genre, genreId, eventId, roleGroupTabs } = route.params;
   const [, [currentUser]] = useAppContext();
-  const [present, setPresent] = useState<Participant[]>(route.params.items ?? []);
-  const [removed, setRemoved] = useState<Participant[]>([]);
+  const lists = useParticipantLists(eventId, route.params.items).data;
+  const present = lists?.present_participants ?? NO_SEATS;
+  const removed = lists?.deleted_participants ?? NO_SEATS;
+  const roles = useGameTypeRoles(genreId);
+  const subscribers = useGroupSubscribers(currentUser?.group_id ?? 0);
+  const switchRoles = useSwitchRoles(eventId);
+  const addPlayer = useAddPlayer(eventId);
+  const finishEvent = useFinishEvent();
   const [picks, setPicks] = useState(NO_SWITCH);
-  const [candidates, setCandidates] = useState<User[]>([]);
-  const [roles, setRoles] = useState<GameRole[]>([]);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set());
   const [sheetShown, setSheetShown] = useState(false);
   const [sheetPlayers, setSheetPlayers] = useState<User[]>([]);
   const [sheetRoles, setSheetRoles] = useState<GameRole[]>([]);
   const [endShown, setEndShown] = useState(false);
-  const ending = useRef(false);
-  const order = useRef(createAnswerOrder()).current;
-  const presentNow = useRef(present);
-  presentNow.current = present;
   const banner = useBanner();
 
+  // Whoever has stood in the present list since the subscribers came is no candidate for the rest of the visit.
+  const subscribersCame = subscribers.data !== undefined;
   useEffect(() => {
-    const ticket = order.next();
-    token()
-      .then((bearer) => outcomeOf(api.getAllParticipants(bearer, eventId), isParticipantLists))
-      .then((outcome) => {
-        if (outcome.kind === 'answer' && order.admit(ticket)) showLists(outcome.answer);
-      });
-    outcomeOf(api.getGameTypeRoles(genreId), isRoleList).then((outcome) => {
-      if (outcome.kind === 'answer') setRoles(outcome.answer);
-    });
-    token()
-      .then((bearer) => outcomeOf(api.getGroupSubscribers(currentUser?.group_id ?? 0, bearer), hasSubscribers))
-      .then((outcome) => {
-        if (outcome.kind === 'answer') setCandidates(pruneCandidates(outcome.answer.subscribers, presentNow.current));
-      });
-  }, []);
+    if (subscribersCame) setSeen((before) => withPresent(before, present));
+  }, [present, sheetShown, subscribersCame]);
+  const candidates = useMemo(
+    () => candidatesOf(subscribers.data ?? [], withPresent(seen, present)),
+    [subscribers.data, seen, present],
+  );
 
-  // Whoever has stood in the present list is no candidate for the rest of the visit.
-  useEffect(() => {
-    setCandidates((list) => pruneCandidates(list, present));
-  }, [present, sheetShown]);
-
-  const showLists = (lists: { present_participants: Participant[]; deleted_participants: Participant[] }) => {
-    setPresent(lists.present_participants);
-    setRemoved(lists.deleted_participants);
+  const tell = (outcome: Awaited<ReturnType<typeof switchRoles.send>>) => {
+    if (outcome && outcome.kind !== 'answer') banner.show(failureText(outcome));
   };
 
-  /** Sends one change of the lists; only an answer newer than the last one shown replaces them. */
-  const changeLists = async (send: (bearer: string) => ReturnType<typeof api.deleteParticipant>) => {
-    const ticket = order.next();
-    const outcome = await outcomeOf(send(await token()), isParticipantLists);
-    if (outcome.kind !== 'answer') banner.show(failureText(outcome));
-    else if (order.admit(ticket)) showLists(outcome.answer);
-  };
-
-  const removePlayer = (seat: Participant) =>
-    changeLists((bearer) => api.deleteParticipant(bearer, eventId, seat.user.id));
-
-  const returnPlayer = (seat: Participant) =>
-    changeLists((bearer) => api.returnParticipant(bearer, eventId, seat.user.id));
-
-  const switchRoles = async () => {
+  const sendSwitch = async () => {
     const { state, pair } = commitSwitch(picks);
     if (!pair) return;
     setPicks(state);
-    const ticket = order.next();
-    const outcome = await outcomeOf(api.switchRole(await token(), eventId, pair[0], pair[1]), hasPresentList);
-    if (outcome.kind !== 'answer') banner.show(failureText(outcome));
-    else if (order.admit(ticket)) setPresent(outcome.answer.present_participants);
+    tell(await switchRoles.send(pair));
   };
 
-  const addPlayer = async (playerId: number, roleId: number) => {
-    const outcome = await outcomeOf(api.addNewPlayer(await token(), eventId, playerId, roleId), isAccepted);
-    if (outcome.kind === 'no-reply') return;
-    if (outcome.kind !== 'answer') {
-      banner.show('دوباره تلاش کنید');
-      return;
-    }
-    const role = roles.find((entry) => entry.id === roleId);
-    const user = candidates.find((entry) => entry.id === playerId);
-    if (role && user) setPresent((list) => [...list, { role, user }]);
-    banner.show(outcome.answer.message);
+  const sendAdd = async (userId: number, roleId: number) => {
+    const outcome = await addPlayer.send({ userId, roleId });
+    if (!outcome) return;
+    if (outcome.kind === 'answer') banner.show(outcome.answer.message);
+    else banner.show(outcome.kind === 'no-reply' ? NO_REPLY_TEXT : 'دوباره تلاش کنید');
   };
 
   const endGame = async () => {
-    if (ending.current) return;
-    ending.current = true;
     const players = present;
-    const outcome = await outcomeOf(api.finishEvent(await token(), eventId), isAccepted);
-    ending.current = false;
+    const outcome = await finishEvent.send(eventId);
+    if (!outcome) return;
     setEndShown(false);
     // The game stays open on screen until the server has really ended it.
     if (outcome.kind === 'answer') navigation.navigate('SelectBestPlayers', { players, eventId });
@@ -160,6 +123,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
           height={32}
           borderRadius={16}
           style={styles.end}
+          isEnable={!finishEvent.pending}
           onPress={() => setEndShown(true)}
         />
       </View>
@@ -208,9 +172,9 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
             width={50}
             height={50}
             borderRadius={25}
-            isEnable={picks.second !== null}
+            isEnable={picks.second !== null && !switchRoles.pending}
             style={styles.center}
-            onPress={switchRoles}
+            onPress={sendSwitch}
           />
         </View>
       ) : (
@@ -226,29 +190,12 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
             style={styles.list}
             keyExtractor={(seat) => String(seat.user.id)}
             renderItem={({ item }) => (
-              <SeatRow
+              <PresentRow
+                eventId={eventId}
                 seat={item}
-                nickname={shortName(item.user.nickname, 15)}
                 highlighted={item.user.id === picks.second?.user.id}
-                buttons={
-                  <>
-                    <ButtonIcon
-                      iconName="close-circle-outline"
-                      accessibilityLabel={`حذف ${item.user.nickname}`}
-                      iconWidth={26}
-                      iconColor={colors.cancel}
-                      onPress={() => removePlayer(item)}
-                    />
-                    <ButtonIcon
-                      iconName="SwitchRole"
-                      accessibilityLabel={`تعویض نقش ${item.user.nickname}`}
-                      fillColor={colors.background}
-                      iconWidth={24}
-                      iconHeight={24}
-                      onPress={() => setPicks(enterSwitch(picks, item))}
-                    />
-                  </>
-                }
+                tell={tell}
+                onSwitch={() => setPicks(enterSwitch(picks, item))}
               />
             )}
           />
@@ -259,22 +206,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
                 data={removed}
                 style={styles.removedList}
                 keyExtractor={(seat) => String(seat.user.id)}
-                renderItem={({ item }) => (
-                  <SeatRow
-                    seat={item}
-                    nickname={item.user.nickname}
-                    faded
-                    buttons={
-                      <ButtonIcon
-                        iconName="arrow-up"
-                        accessibilityLabel={`بازگرداندن ${item.user.nickname}`}
-                        iconWidth={26}
-                        iconColor={colors.background}
-                        onPress={() => returnPlayer(item)}
-                      />
-                    }
-                  />
-                )}
+                renderItem={({ item }) => <RemovedRow eventId={eventId} seat={item} tell={tell} />}
               />
             </>
           )}
@@ -288,14 +220,14 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
         buttonsModal={sheetShown}
         setButtonsModal={setSheetShown}
         allPlayers={candidates}
-        allRoles={roles}
+        allRoles={roles.data}
         currentPlayers={sheetPlayers}
         setCurrentPlayers={setSheetPlayers}
         currentRoles={sheetRoles}
         setCurrentRoles={setSheetRoles}
         playerItemName="nickname"
         roleItemName="name"
-        onSubmit={addPlayer}
+        onSubmit={sendAdd}
       />
       <AppAlert
         showAlert={endShown}
@@ -307,6 +239,75 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
       />
       <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </NightPage>
+  );
+}
+
+type Tell = (outcome: Awaited<ReturnType<ReturnType<typeof useRemoveParticipant>['send']>>) => void;
+
+interface SeatProps {
+  eventId: number;
+  seat: Participant;
+  /** Puts a failed change's reason up in the screen's banner. */
+  tell: Tell;
+}
+
+/** A player in the game, with his remove and switch icons; his removal goes once however often it is tapped. */
+function PresentRow({
+  eventId,
+  seat,
+  highlighted,
+  tell,
+  onSwitch,
+}: SeatProps & { highlighted: boolean; onSwitch: () => void }) {
+  const remove = useRemoveParticipant(eventId, seat.user.id);
+  return (
+    <SeatRow
+      seat={seat}
+      nickname={shortName(seat.user.nickname, 15)}
+      highlighted={highlighted}
+      buttons={
+        <>
+          <ButtonIcon
+            iconName="close-circle-outline"
+            accessibilityLabel={`حذف ${seat.user.nickname}`}
+            iconWidth={26}
+            iconColor={colors.cancel}
+            isEnable={!remove.pending}
+            onPress={async () => tell(await remove.send(undefined))}
+          />
+          <ButtonIcon
+            iconName="SwitchRole"
+            accessibilityLabel={`تعویض نقش ${seat.user.nickname}`}
+            fillColor={colors.background}
+            iconWidth={24}
+            iconHeight={24}
+            onPress={onSwitch}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** A removed player, faded, with his return icon. */
+function RemovedRow({ eventId, seat, tell }: SeatProps) {
+  const bringBack = useReturnParticipant(eventId, seat.user.id);
+  return (
+    <SeatRow
+      seat={seat}
+      nickname={seat.user.nickname}
+      faded
+      buttons={
+        <ButtonIcon
+          iconName="arrow-up"
+          accessibilityLabel={`بازگرداندن ${seat.user.nickname}`}
+          iconWidth={26}
+          iconColor={colors.background}
+          isEnable={!bringBack.pending}
+          onPress={async () => tell(await bringBack.send(undefined))}
+        />
+      }
+    />
   );
 }
 

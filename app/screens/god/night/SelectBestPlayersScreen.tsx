@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { api } from '@/api/api';
-import { isAccepted, outcomeOf } from '@/api/outcome';
+import { failureText } from '@/api/failureTexts';
 import { AppAlert } from '@/components/AppAlert';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { colors } from '@/config/colors';
@@ -11,9 +10,8 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { NightPage } from './NightPage';
 import { buildChoices, flipTick, isTicked, tickedIds } from './participantChoice';
+import { useSetBestPlayers } from '@/state/god/night/bestPlayers';
 import { SeatRow } from './SeatRow';
-import { failureText } from '@/api/failureTexts';
-import { token } from './token';
 
 /** The best players of the ended game, ticked among those still in it, then back to the game types. */
 export function SelectBestPlayersScreen({ navigation, route }: OnlineScreenProps<'SelectBestPlayers'>) {
@@ -25,14 +23,12 @@ export function SelectBestPlayersScreen({ navigation, route }: OnlineScreenProps
       false,
     ),
   );
-  const sending = useRef(false);
+  const bestPlayers = useSetBestPlayers(eventId);
   const banner = useBanner();
 
   const sendBestPlayers = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const outcome = await outcomeOf(api.setBestPlayers(await token(), eventId, tickedIds(choices)), isAccepted);
-    sending.current = false;
+    const outcome = await bestPlayers.send(tickedIds(choices));
+    if (!outcome) return;
     // A failed choice stays on screen to be sent again.
     if (outcome.kind === 'answer') navigation.popTo('SelectGenreGod', { shouldGoBack: true });
     else banner.show(failureText(outcome));
@@ -64,6 +60,7 @@ export function SelectBestPlayersScreen({ navigation, route }: OnlineScreenProps
         height={44}
         borderRadius={20}
         style={styles.send}
+        isEnable={!bestPlayers.pending}
         onPress={sendBestPlayers}
       />
       <AppAlert showAlert={banner.shown} title={banner.text} notification />

@@ -71,7 +71,8 @@ describe('the paused-game check', () => {
 
   it('keeps the dialog up when the finish gets no reply, and until a finish has answered', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    mocked.getPausedEvents.mockResolvedValue(reply(paused));
+    // Once the finish is taken the paused game is asked for again, and there is none.
+    mocked.getPausedEvents.mockResolvedValueOnce(reply(paused)).mockResolvedValue(reply([]));
     const finish = deferred<unknown>();
     mocked.finishEvent.mockRejectedValueOnce(new Error('offline')).mockReturnValueOnce(finish.promise);
     renderNight('SelectGenreGod');

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { isAccepted, outcomeOf } from '@/api/outcome';
-import { type GameType, isGameTypeList, isPausedGame, isPausedReply, type PausedEvent } from '@/api/types';
+import { failureText } from '@/api/failureTexts';
+import { isPausedGame } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppMenu } from '@/components/AppMenu';
 import { AppModalAddGenre } from '@/components/AppModalAddGenre';
@@ -18,14 +17,18 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { LOADING_COLORS } from '@/screens/offline/loadingColors';
 import { NightPage } from './NightPage';
+import { useAddGameType, useGameTypes } from '@/state/god/night/gameTypes';
+import { useFinishEvent, usePausedEvents } from '@/state/god/night/pausedEvents';
 import { resumeParams } from './pausedGame';
-import { token } from './token';
+import { useFailureBanner } from './useFailureBanner';
 
 /** The god's home: his game types as a grid, a new type through the editor sheet, and the way back into a paused game. */
 export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGenreGod'>) {
-  const [genres, setGenres] = useState<GameType[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [paused, setPaused] = useState<PausedEvent | null>(null);
+  const genres = useGameTypes();
+  const pausedEvents = usePausedEvents();
+  const addGameType = useAddGameType();
+  const finishEvent = useFinishEvent();
+  const paused = isPausedGame(pausedEvents.data) ? pausedEvents.data : null;
   const [pausedShown, setPausedShown] = useState(false);
   const [exitShown, setExitShown] = useState(false);
   const [editorShown, setEditorShown] = useState(false);
@@ -33,10 +36,13 @@ export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGe
   const [gameType, setGameType] = useState<string | null>(null);
   const banner = useBanner();
 
+  useFailureBanner(genres, banner.show);
+  useFailureBanner(pausedEvents, banner.show);
+
+  // Each answer decides: one that names an event opens the dialog, an empty list closes it; a failure leaves it.
   useEffect(() => {
-    getInterruptedEvents();
-    getGameTypes();
-  }, []);
+    if (pausedEvents.data) setPausedShown(paused !== null);
+  }, [pausedEvents.dataUpdatedAt]);
 
   // Taken for as long as this screen is in its stack, also under the screens opened from it.
   useEffect(() => {
@@ -47,41 +53,20 @@ export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGe
     return () => subscription.remove();
   }, []);
 
-  const getInterruptedEvents = async () => {
-    const outcome = await outcomeOf(api.getPausedEvents(await token()), isPausedReply);
-    // Only a reply that names an event is a paused game; a refusal opens no dialog.
-    if (outcome.kind === 'answer' && isPausedGame(outcome.answer)) {
-      setPaused(outcome.answer);
-      setPausedShown(true);
-    } else if (outcome.kind === 'answer') {
-      setPausedShown(false);
-    }
-  };
-
-  const getGameTypes = async () => {
-    const outcome = await outcomeOf(api.getAllGameTypes(await token()), isGameTypeList);
-    if (outcome.kind === 'answer') {
-      setGenres(outcome.answer);
-      setLoading(false);
-    } else if (outcome.kind === 'refused') {
-      banner.show(outcome.message);
-    }
-  };
-
   const pushGameType = async () => {
     // The sheet has asked to clear its name and lines; this handler still holds them as confirmed.
     const roles = taskItems.map((line) => ({ name: line.task, type: line.group }));
-    const outcome = await outcomeOf(api.addGameType(await token(), gameType ?? '', roles), isGameTypeList);
-    if (outcome.kind === 'answer') setGenres(outcome.answer);
-    else if (outcome.kind === 'refused') banner.show(outcome.message);
+    const outcome = await addGameType.send({ name: gameType ?? '', roles });
+    if (outcome && outcome.kind !== 'answer') banner.show(failureText(outcome));
   };
 
   const endEvent = async () => {
     if (!paused) return;
-    const outcome = await outcomeOf(api.finishEvent(await token(), paused.event_id), isAccepted);
-    if (outcome.kind === 'no-reply') return;
-    setPausedShown(false);
-    if (outcome.kind === 'refused') banner.show(outcome.message);
+    const outcome = await finishEvent.send(paused.event_id);
+    if (!outcome) return;
+    // Without a reply the dialog stays up, to be answered again.
+    if (outcome.kind !== 'no-reply') setPausedShown(false);
+    if (outcome.kind !== 'answer') banner.show(failureText(outcome));
   };
 
   const resumeEvent = () => {
@@ -104,11 +89,11 @@ export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGe
         onPress={() => setEditorShown(true)}
       />
       <AppText text="انتخاب سبک :" size={textSizes.label} color={colors.background} style={styles.title} />
-      {loading && !genres ? (
+      {!genres.data ? (
         <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.loading} />
       ) : (
         <FlatList
-          data={genres ?? []}
+          data={genres.data}
           numColumns={2}
           style={styles.grid}
           contentContainerStyle={styles.gridContent}

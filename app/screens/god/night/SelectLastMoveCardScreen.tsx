@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
-import { isLastMoveCard, type LastMoveCard } from '@/api/types';
+import { failureText } from '@/api/failureTexts';
 import { AppText } from '@/components/AppText';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { ButtonText } from '@/components/ButtonText';
@@ -11,9 +9,9 @@ import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { NightPage } from './NightPage';
+import { failureOf } from '@/state/calls';
+import { useLastMoveCard } from '@/state/god/night/lastMoveCard';
 import { createPulseValues, startPulse } from './pulse';
-import { failureText } from '@/api/failureTexts';
-import { token } from './token';
 
 /** Said when the game type has no card to draw and the server gave no words of its own. */
 const NO_CARD_TEXT = 'برای این سبک کارت حرکت آخری وجود ندارد.';
@@ -22,19 +20,15 @@ const NO_CARD_TEXT = 'برای این سبک کارت حرکت آخری وجود
 export function SelectLastMoveCardScreen({ navigation, route }: OnlineScreenProps<'SelectLastMoveCard'>) {
   const { genre, genreId } = route.params;
   const [drawn, setDrawn] = useState(false);
-  const [card, setCard] = useState<LastMoveCard | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  const drawing = useLastMoveCard(genreId, drawn);
+  const card = drawing.data;
+  const failure = failureOf(drawing.error);
+  const notice = failure && (failure.kind === 'unreadable' ? NO_CARD_TEXT : failureText(failure));
   const pulse = useRef(createPulseValues()).current;
 
   useEffect(() => startPulse(pulse), []);
 
-  const draw = async () => {
-    setDrawn(true);
-    const outcome = await outcomeOf(api.getLastMoveCard(await token(), genreId), isLastMoveCard);
-    if (outcome.kind === 'answer') setCard(outcome.answer);
-    else if (outcome.kind === 'unreadable') setNotice(NO_CARD_TEXT);
-    else setNotice(failureText(outcome));
-  };
+  const draw = () => setDrawn(true);
 
   const cards = (
     <ButtonIcon

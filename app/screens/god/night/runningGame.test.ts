@@ -1,6 +1,5 @@
 import type { Participant, RoleType } from '@/api/types';
-import { createAnswerOrder } from './answerOrder';
-import { pruneCandidates } from './candidates';
+import { candidatesOf, withPresent } from './candidates';
 import { countOnSide } from './sideCounts';
 import { commitSwitch, enterSwitch, leaveSwitch, NO_SWITCH, pickSecond, switchRows } from './switchPicks';
 
@@ -11,22 +10,22 @@ const seat = (id: number, nickname = `p${id}`, type: RoleType = 'city'): Partici
 const subscriber = (id: number) => ({ id, nickname: `p${id}` });
 const ids = (list: readonly { id: number }[]) => list.map((entry) => entry.id);
 
-describe('pruneCandidates', () => {
-  it('takes out whoever stands in the present list and keeps the rest in order', () => {
-    const candidates = [1, 2, 3, 4].map(subscriber);
-    expect(ids(pruneCandidates(candidates, [seat(2), seat(4)]))).toEqual([1, 3]);
+describe('the candidates for a late player', () => {
+  it('leave out whoever stands in the present list and keep the rest in order', () => {
+    const seen = withPresent(new Set(), [seat(2), seat(4)]);
+    expect(ids(candidatesOf([1, 2, 3, 4].map(subscriber), seen))).toEqual([1, 3]);
   });
 
-  it('never puts back a player who has left the present list', () => {
-    let candidates = pruneCandidates([1, 2, 3].map(subscriber), [seat(1)]);
+  it('never take back a player who has left the present list', () => {
+    let seen = withPresent(new Set(), [seat(1)]);
     // Player 1 is removed from the game: he stays out of the candidates.
-    candidates = pruneCandidates(candidates, [seat(5)]);
-    expect(ids(candidates)).toEqual([2, 3]);
+    seen = withPresent(seen, [seat(5)]);
+    expect(ids(candidatesOf([1, 2, 3].map(subscriber), seen))).toEqual([2, 3]);
   });
 
-  it('answers the same list when nobody leaves, so a caller can skip a redraw', () => {
-    const candidates = [1, 2].map(subscriber);
-    expect(pruneCandidates(candidates, [seat(3)])).toBe(candidates);
+  it('keep the same set when nobody new stands in the game, so a caller can skip a redraw', () => {
+    const seen = withPresent(new Set(), [seat(3)]);
+    expect(withPresent(seen, [seat(3)])).toBe(seen);
   });
 });
 
@@ -61,20 +60,6 @@ describe('role switch', () => {
     const state = enterSwitch(NO_SWITCH, present[1]);
     expect(switchRows(present, state).map((row) => row.user.id)).toEqual([1, 3, 4]);
     expect(switchRows(present, { ...state, search: 'SA' }).map((row) => row.user.id)).toEqual([3]);
-  });
-});
-
-describe('createAnswerOrder', () => {
-  it('drops an answer older than one already applied, and applies answers that come in order', () => {
-    const order = createAnswerOrder();
-    const first = order.next();
-    const second = order.next();
-    expect(order.admit(second)).toBe(true);
-    expect(order.admit(first)).toBe(false);
-    const third = order.next();
-    const fourth = order.next();
-    expect(order.admit(third)).toBe(true);
-    expect(order.admit(fourth)).toBe(true);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Outcome } from '@/api/outcome';
 import type { Participant, RolesRatio, StartReply } from '@/api/types';
 import { RATIO_TITLES } from './ratioCheck';
-import { NO_REPLY_TEXT, TRY_AGAIN_TEXT, UNREADABLE_TEXT } from '@/api/failureTexts';
-import { createStartGuard, startAssignment } from './startAssignment';
+import { failureText, NO_REPLY_TEXT, TRY_AGAIN_TEXT, UNREADABLE_TEXT } from '@/api/failureTexts';
+import { startAssignment } from './startAssignment';
 
 const pairing: Participant[] = [
   { user: { id: 1, nickname: 'a' }, role: { id: 5, name: 'دکتر', type: 'city', description: null } },
@@ -17,37 +17,35 @@ const noReply = { kind: 'no-reply', error: new Error('offline') } as const;
 const counts = { citizen: 1, mafia: 1, idle: 0, grey: 0 };
 
 function steps(ratio: Outcome<RolesRatio>, start: Outcome<StartReply> = started) {
-  const warned: string[] = [];
   const sent = jest.fn(async () => start);
-  return {
-    warned,
-    sent,
-    steps: { ratio: async () => ratio, start: sent, warn: (title: string) => warned.push(title) },
-  };
+  return { sent, steps: { ratio: async () => ratio, start: sent } };
+}
+
+/** What the press tells the user, or the pairing it answers. */
+async function pressed(run: ReturnType<typeof steps>) {
+  const outcome = await startAssignment(counts, 3, run.steps);
+  return outcome.kind === 'answer' ? outcome.answer : failureText(outcome);
 }
 
 describe('startAssignment', () => {
   it('answers the pairing when the choice keeps within the ratio', async () => {
     const run = steps(ratioOf(1, 2));
-    expect(await startAssignment(counts, 3, run.steps)).toEqual(pairing);
-    expect(run.warned).toEqual([]);
+    expect(await pressed(run)).toEqual(pairing);
   });
 
   it.each([
     ['no reply', noReply, NO_REPLY_TEXT],
     ['a refusal', { kind: 'refused', message: 'تعداد بازیکنان نامعتبر است' } as const, 'تعداد بازیکنان نامعتبر است'],
     ['an unreadable reply', { kind: 'unreadable', body: '<html>' } as const, UNREADABLE_TEXT],
-  ])('stops with a banner on %s to the ratio request, and sends no start', async (_what, ratio, text) => {
+  ])('stops with its text on %s to the ratio request, and sends no start', async (_what, ratio, text) => {
     const run = steps(ratio);
-    expect(await startAssignment(counts, 3, run.steps)).toBeNull();
-    expect(run.warned).toEqual([text]);
+    expect(await pressed(run)).toBe(text);
     expect(run.sent).not.toHaveBeenCalled();
   });
 
   it('stops with the limit that the choice exceeds, and sends no start', async () => {
     const run = steps(ratioOf(0, 3));
-    expect(await startAssignment(counts, 3, run.steps)).toBeNull();
-    expect(run.warned).toEqual([RATIO_TITLES.mafia]);
+    expect(await pressed(run)).toBe(RATIO_TITLES.mafia);
     expect(run.sent).not.toHaveBeenCalled();
   });
 
@@ -61,28 +59,6 @@ describe('startAssignment', () => {
     ['a start that gets no reply', noReply, NO_REPLY_TEXT],
   ])('shows %s and stays', async (_what, start, text) => {
     const run = steps(ratioOf(1, 2), start);
-    expect(await startAssignment(counts, 3, run.steps)).toBeNull();
-    expect(run.warned).toEqual([text]);
-  });
-});
-
-describe('createStartGuard', () => {
-  it('ignores a press while a start runs, and takes the next one after it ends', async () => {
-    const once = createStartGuard();
-    let finish = () => {};
-    const first = jest.fn(() => new Promise<string>((resolve) => (finish = () => resolve('first'))));
-    const second = jest.fn(async () => 'second');
-    const running = once(first);
-    expect(await once(second)).toBeUndefined();
-    expect(second).not.toHaveBeenCalled();
-    finish();
-    expect(await running).toBe('first');
-    expect(await once(second)).toBe('second');
-  });
-
-  it('takes presses again after a start that failed', async () => {
-    const once = createStartGuard();
-    await expect(once(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
-    expect(await once(async () => 'again')).toBe('again');
+    expect(await pressed(run)).toBe(text);
   });
 });
