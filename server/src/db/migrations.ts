@@ -6,6 +6,7 @@ import { startModeMigration } from '../game/migration.ts';
 import type { DialectName } from './connection.ts';
 import { nameKeysMigration } from './nameKeysMigration.ts';
 import { readIndexesMigration } from './readIndexes.ts';
+import { recentMessagesMigration } from './recentMessagesMigration.ts';
 
 type AnyDb = Kysely<any>;
 
@@ -202,6 +203,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0013_one_pending_application': onePendingApplicationMigration,
       '0014_code_failures': codeFailuresMigration,
       '0015_look_alike_name_keys': nameKeysMigration,
+      '0020_recent_messages': recentMessagesMigration,
     }),
   };
 }

@@ -65,24 +65,36 @@ export async function deleteMessage(db: Kysely<Database>, caller: Caller, messag
   if (Number(hidden.numUpdatedRows) !== 1) throw notFound(messageMessages.notFound);
 }
 
-const toHisGroups = preparedQuery((db, args: { userId: number }) =>
+const hisGroups = preparedQuery((db, args: { userId: number }) =>
+  db
+    .selectFrom('subscriptions')
+    .innerJoin('groups', 'groups.id', 'subscriptions.group_id')
+    .select(['groups.id', 'groups.name', 'groups.profile_path'])
+    .where('subscriptions.user_id', '=', args.userId),
+);
+
+const newestOfGroup = preparedQuery((db, args: { groupId: number }) =>
   db
     .selectFrom('messages')
-    .innerJoin('subscriptions', 'subscriptions.group_id', 'messages.group_id')
-    .innerJoin('groups', 'groups.id', 'messages.group_id')
-    .select(['messages.date', 'messages.body', 'groups.name', 'groups.profile_path'])
-    .where('subscriptions.user_id', '=', args.userId)
-    .where('messages.deleted_at', 'is', null)
-    .orderBy('messages.date', 'desc')
-    .orderBy('messages.id', 'desc')
+    .select(['id', 'date', 'body'])
+    .where('group_id', '=', args.groupId)
+    .where('deleted_at', 'is', null)
+    .orderBy('date', 'desc')
+    .orderBy('id', 'desc')
     .limit(MESSAGE_LIST),
 );
 
+/** The newest of each of his groups, merged: the work follows the length of the list, not the groups' history. */
 export async function playerMessages(db: Kysely<Database>, settings: Settings, userId: number) {
-  const rows = await toHisGroups(db, { userId });
-  return rows.map((row) => ({
-    date: row.date,
-    body: row.body,
-    group: { name: row.name, profile_url: groupPicture(settings, row.profile_path) },
-  }));
+  const groups = await hisGroups(db, { userId });
+  const lists = await Promise.all(
+    groups.map(async (group) => {
+      const picture = groupPicture(settings, group.profile_path);
+      const rows = await newestOfGroup(db, { groupId: group.id });
+      return rows.map((row) => ({ ...row, group: { name: group.name, profile_url: picture } }));
+    }),
+  );
+  const newest = lists.flat();
+  newest.sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
+  return newest.slice(0, MESSAGE_LIST).map((row) => ({ date: row.date, body: row.body, group: row.group }));
 }
