@@ -93,6 +93,35 @@ describe('group messages', () => {
     }
   });
 
+  test("a player's list merges his groups' newest, equal times in the order they were sent", async () => {
+    const [first, second, quiet] = [await makeGod(app), await makeGod(app), await makeGod(app)];
+    const player = await signUp(app);
+    for (const god of [first, second, quiet]) await subscribe(app, player.id, god.groupId);
+    // Three messages a minute, from both groups in turn, so that the list's last minute is shared by the two.
+    const rows = Array.from({ length: 2 * MESSAGE_LIST + 30 }, (_, n) => {
+      const god = n % 3 === 1 ? second : first;
+      const minute = Math.floor(n / 3);
+      return {
+        group_id: god.groupId,
+        sender_id: god.id,
+        body: `پیام ${n}`,
+        date: `2026-06-01 ${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`,
+        deleted_at: n % 17 === 0 ? new Date().toISOString() : null,
+      };
+    });
+    await app.db.insertInto('messages').values(rows).execute();
+    const newest = rows
+      .filter((row) => row.deleted_at === null)
+      .reverse()
+      .slice(0, MESSAGE_LIST)
+      .map((row) => row.body);
+    const list = (await get(app, '/player/messages', player.token)).body;
+    assert.deepEqual(
+      list.map((m: { body: string }) => m.body),
+      newest,
+    );
+  });
+
   test('sending is refused for blank text, another group and players', async () => {
     const god = await makeGod(app);
     const other = await makeGod(app);

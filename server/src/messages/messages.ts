@@ -65,18 +65,10 @@ export async function deleteMessage(db: Kysely<Database>, caller: Caller, messag
   if (Number(hidden.numUpdatedRows) !== 1) throw notFound(messageMessages.notFound);
 }
 
-const hisGroups = preparedQuery((db, args: { userId: number }) =>
-  db
-    .selectFrom('subscriptions')
-    .innerJoin('groups', 'groups.id', 'subscriptions.group_id')
-    .select(['groups.id', 'groups.name', 'groups.profile_path'])
-    .where('subscriptions.user_id', '=', args.userId),
-);
-
 const newestOfGroup = preparedQuery((db, args: { groupId: number }) =>
   db
     .selectFrom('messages')
-    .select(['id', 'date', 'body'])
+    .select(['id', 'date'])
     .where('group_id', '=', args.groupId)
     .where('deleted_at', 'is', null)
     .orderBy('date', 'desc')
@@ -84,17 +76,41 @@ const newestOfGroup = preparedQuery((db, args: { groupId: number }) =>
     .limit(MESSAGE_LIST),
 );
 
-/** The newest of each of his groups, merged: the work follows the length of the list, not the groups' history. */
+const hisGroups = preparedQuery((db, args: { userId: number }) =>
+  db.selectFrom('subscriptions').select('group_id').where('user_id', '=', args.userId),
+);
+
+/** His groups' messages from the oldest one the list keeps on: the bodies read are the ones sent. */
+const toHisGroupsSince = preparedQuery((db, args: { userId: number; date: string; id: number }) =>
+  db
+    .selectFrom('messages')
+    .innerJoin('groups', 'groups.id', 'messages.group_id')
+    .select(['messages.date', 'messages.body', 'groups.name', 'groups.profile_path'])
+    .where('messages.group_id', 'in', (eb) =>
+      eb.selectFrom('subscriptions').select('subscriptions.group_id').where('subscriptions.user_id', '=', args.userId),
+    )
+    .where('messages.deleted_at', 'is', null)
+    .where('messages.date', '>=', args.date)
+    .where(({ eb, refTuple, tuple }) => eb(refTuple('messages.date', 'messages.id'), '>=', tuple(args.date, args.id)))
+    .orderBy('messages.date', 'desc')
+    .orderBy('messages.id', 'desc')
+    .limit(MESSAGE_LIST),
+);
+
+/**
+ * The newest messages of his groups. The keys of each group's newest come from the index alone and tell where the
+ * list ends; only then are bodies read, so that the work follows the list's length, not the groups' history.
+ */
 export async function playerMessages(db: Kysely<Database>, settings: Settings, userId: number) {
   const groups = await hisGroups(db, { userId });
-  const lists = await Promise.all(
-    groups.map(async (group) => {
-      const picture = groupPicture(settings, group.profile_path);
-      const rows = await newestOfGroup(db, { groupId: group.id });
-      return rows.map((row) => ({ ...row, group: { name: group.name, profile_url: picture } }));
-    }),
-  );
-  const newest = lists.flat();
-  newest.sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
-  return newest.slice(0, MESSAGE_LIST).map((row) => ({ date: row.date, body: row.body, group: row.group }));
+  const keys = (await Promise.all(groups.map((group) => newestOfGroup(db, { groupId: group.group_id })))).flat();
+  if (keys.length === 0) return [];
+  keys.sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
+  const oldest = keys[Math.min(keys.length, MESSAGE_LIST) - 1];
+  const rows = await toHisGroupsSince(db, { userId, date: oldest.date, id: oldest.id });
+  return rows.map((row) => ({
+    date: row.date,
+    body: row.body,
+    group: { name: row.name, profile_url: groupPicture(settings, row.profile_path) },
+  }));
 }
