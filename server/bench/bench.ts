@@ -1,15 +1,20 @@
 // Loopback benchmark of the phone's most frequent operations beside a bare Fastify route, on a seeded database.
-// `--seed-scale N` sizes the data (1: 10,000 users, 5,000 events; see seed.ts); `--smoke` is the short CI run.
+// `--seed-scale 1,10` sizes the data (1: 10,000 users, 5,000 events; see seed.ts) and compares the scales;
+// `--rounds N` takes each figure as the median of N rounds; `--smoke` is the short CI run.
 // SQLite in a temporary folder, or PostgreSQL when BENCH_DATABASE_URL names a server where it may make a database.
+// The load comes from a child process (load.ts), so that the server's thread does only the server's work.
+import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon, { type Request, type Result } from 'autocannon';
+import type { Request } from 'autocannon';
 import Fastify from 'fastify';
+import { sql } from 'kysely';
 import pg from 'pg';
 import { buildServer } from '../src/app.ts';
-import { seedLargeDatabase } from './seed.ts';
+import type { LoadJob, LoadResult } from './load.ts';
+import { seedLargeDatabase, type SeededData } from './seed.ts';
 
 function option(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -19,157 +24,260 @@ function option(name: string): string | undefined {
 }
 
 const smoke = process.argv.includes('--smoke') || process.env.BENCH_SMOKE === '1';
-const scale = Number(option('--seed-scale') ?? (smoke ? 0.1 : 1));
-if (!(scale > 0)) throw new Error('--seed-scale must be a positive number');
+const scales = (option('--seed-scale') ?? (smoke ? '0.1' : '1,10')).split(',').map(Number);
+if (!scales.every((scale) => scale > 0)) throw new Error('--seed-scale takes positive numbers, comma-separated');
+const rounds = Number(option('--rounds') ?? (smoke ? 1 : 3));
+if (!(rounds >= 1)) throw new Error('--rounds must be at least 1');
 const duration = smoke ? 1 : Number(process.env.BENCH_SECONDS ?? 5);
 const connections = smoke ? 5 : 50;
 
 /** PostgreSQL instead of SQLite: the benchmark makes a database of its own there and drops it at the end. */
 const adminUrl = process.env.BENCH_DATABASE_URL || undefined;
-const database = `veyrun_bench_${randomBytes(6).toString('hex')}`;
 async function onAdmin(statement: string): Promise<void> {
   const client = new pg.Client({ connectionString: adminUrl });
   await client.connect();
   await client.query(statement);
   await client.end();
 }
-let databaseUrl: string | undefined;
-if (adminUrl) {
-  await onAdmin(`CREATE DATABASE ${database}`);
-  const url = new URL(adminUrl);
-  url.pathname = `/${database}`;
-  databaseUrl = url.toString();
+
+const loader = fork(new URL('./load.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
+let pairsUsed = 0;
+function load(job: LoadJob): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    const failed = (code: number | null) => reject(new Error(`the load process ended (${code})`));
+    (loader as ChildProcess).once('exit', failed);
+    loader.once('message', (result: LoadResult & { pairsUsed: number }) => {
+      loader.off('exit', failed);
+      pairsUsed = result.pairsUsed;
+      resolve(result);
+    });
+    loader.send(job);
+  });
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-bench-'));
-const app = await buildServer({ dataDir, databaseUrl, logger: false, port: 0, codeSecret: 'bench' });
-const bare = Fastify({ logger: false });
-bare.get('/bare', async () => ({ status: true }));
+interface Target {
+  name: string;
+  url: string;
+  requests: Request[];
+  next?: LoadJob['next'];
+  /** The bare route it is compared with, when not the plain one. */
+  bare?: string;
+}
 
-try {
-  const seedingStarted = performance.now();
-  const data = await seedLargeDatabase(app.db, scale);
-  const seedSeconds = (performance.now() - seedingStarted) / 1000;
+interface Figures {
+  rate: number;
+  p50: number;
+  p99: number;
+  oneClientMs: number | undefined;
+  non2xx: number;
+}
 
-  const apiUrl = await app.listen({ host: '127.0.0.1', port: 0 });
-  const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function targetsOf(data: SeededData, apiUrl: string, bareUrl: string): Target[] {
   const auth = (token: string) => ({ authorization: `Bearer ${token}` });
   const json = (token: string, body: object) => ({
     headers: { ...auth(token), 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-
   // Requests built once, as for the bare route, so that the client does the same work for every target.
   const byReaders = (method: string, path: string, body?: object): Request[] =>
     data.readers.map((token) => ({ method, path, ...(body ? json(token, body) : { headers: auth(token) }) }));
-  // Each reserve takes a pair of fresh player and coming event not used yet, so that each is a real reservation.
-  let pair = 0;
-  const pairs = data.fresh.length * data.reservable.length;
-  const nextReservation = (request: Request) => {
-    const n = pair++;
-    const token = data.fresh[n % data.fresh.length];
-    const eventId = data.reservable[Math.floor(n / data.fresh.length) % data.reservable.length];
-    return { ...request, ...json(token, { event_id: eventId }) };
-  };
-  const godJson = (body: object) => json(data.god.token, body);
-  const godGet = { headers: auth(data.god.token) };
-  const seated = data.game.seated;
-  let swap = 0;
-  const nextSwitch = (request: Request) => {
-    const n = swap++;
-    const first = seated[n % seated.length];
-    const second = seated[(n + 1) % seated.length];
-    return { ...request, ...godJson({ event_id: data.game.eventId, first_user: first, second_user: second }) };
-  };
+  const god = (path: string, body: object): Request[] => [{ method: 'POST', path, ...json(data.god.token, body) }];
   const groupId = data.god.groupId;
-
-  const targets: Array<[string, string, Request | Request[]]> = [
-    ['bare Fastify route', bareUrl, { method: 'GET', path: '/bare' }],
-    ['getUser', apiUrl, byReaders('GET', '/api/user')],
-    ['getAllGameTypes', apiUrl, byReaders('GET', '/api/game_types/all')],
-    ['getUnReservedEvents', apiUrl, byReaders('GET', '/api/events/unreserved')],
-    ['getReservedEvents', apiUrl, byReaders('GET', '/api/events/reserved')],
-    ['getPlayerMessages', apiUrl, byReaders('GET', '/api/player/messages')],
-    ['getBestPlayers', apiUrl, byReaders('POST', '/api/player/best-players', {})],
-    ['getGodMessages', apiUrl, { method: 'GET', path: '/api/god/messages', ...godGet }],
-    [
-      'getGroupSubscribers',
-      apiUrl,
-      { method: 'POST', path: '/api/groups/subscribers', ...godJson({ group_id: groupId }) },
-    ],
-    [
-      'getEventSubscribers',
-      apiUrl,
-      { method: 'POST', path: '/api/god/subscribers', ...godJson({ event_id: data.coming.eventId }) },
-    ],
-    [
-      'getGroupEvents',
-      apiUrl,
-      { method: 'POST', path: '/api/groups/events', ...godJson({ group_id: groupId, last_seen_id: 0, limit: 20 }) },
-    ],
-    [
-      'getGodEvents',
-      apiUrl,
-      {
-        method: 'POST',
-        path: '/api/god/events',
-        ...godJson({ game_type_id: data.coming.gameTypeId, last_seen_date: 0, limit: 1000 }),
-      },
-    ],
-    [
-      'getAllParticipants',
-      apiUrl,
-      { method: 'POST', path: '/api/events/get-participants', ...godJson({ event_id: data.game.eventId }) },
-    ],
-    ['reserveEvent', apiUrl, { method: 'POST', path: '/api/events/reserve', setupRequest: nextReservation }],
-    ['switchRole', apiUrl, { method: 'POST', path: '/api/god/switch-role', setupRequest: nextSwitch }],
+  return [
+    { name: 'bare Fastify route', url: bareUrl, requests: [{ method: 'GET', path: '/bare' }] },
+    { name: 'bare, same bytes', url: bareUrl, requests: [{ method: 'GET', path: '/bare-list' }] },
+    { name: 'getUser', url: apiUrl, requests: byReaders('GET', '/api/user') },
+    { name: 'getAllGameTypes', url: apiUrl, requests: byReaders('GET', '/api/game_types/all') },
+    {
+      name: 'getUnReservedEvents',
+      url: apiUrl,
+      requests: byReaders('GET', '/api/events/unreserved'),
+      bare: 'bare, same bytes',
+    },
+    { name: 'getReservedEvents', url: apiUrl, requests: byReaders('GET', '/api/events/reserved') },
+    { name: 'getPlayerMessages', url: apiUrl, requests: byReaders('GET', '/api/player/messages') },
+    { name: 'getBestPlayers', url: apiUrl, requests: byReaders('POST', '/api/player/best-players', {}) },
+    {
+      name: 'getGodMessages',
+      url: apiUrl,
+      requests: [{ method: 'GET', path: '/api/god/messages', headers: auth(data.god.token) }],
+    },
+    { name: 'getGroupSubscribers', url: apiUrl, requests: god('/api/groups/subscribers', { group_id: groupId }) },
+    {
+      name: 'getEventSubscribers',
+      url: apiUrl,
+      requests: god('/api/god/subscribers', { event_id: data.coming.eventId }),
+    },
+    {
+      name: 'getGroupEvents',
+      url: apiUrl,
+      requests: god('/api/groups/events', { group_id: groupId, last_seen_id: 0, limit: 20 }),
+    },
+    {
+      name: 'getGodEvents',
+      url: apiUrl,
+      requests: god('/api/god/events', { game_type_id: data.coming.gameTypeId, last_seen_date: 0, limit: 1000 }),
+    },
+    {
+      name: 'getAllParticipants',
+      url: apiUrl,
+      requests: god('/api/events/get-participants', { event_id: data.game.eventId }),
+    },
+    {
+      name: 'reserveEvent',
+      url: apiUrl,
+      requests: [{ method: 'POST', path: '/api/events/reserve' }],
+      next: { kind: 'reservation', fresh: data.fresh, reservable: data.reservable },
+    },
+    {
+      name: 'switchRole',
+      url: apiUrl,
+      requests: [{ method: 'POST', path: '/api/god/switch-role' }],
+      next: { kind: 'swap', token: data.god.token, eventId: data.game.eventId, seated: data.game.seated },
+    },
   ];
+}
 
-  const counts = Object.entries(data.counts).map(([name, n]) => `${n.toLocaleString('en')} ${name}`);
-  console.log(
-    `${smoke ? 'smoke run' : 'benchmark'}, scale ${scale} (${counts.join(', ')}; seeded in ${seedSeconds.toFixed(1)} s)`,
-  );
-  const alone = smoke ? '' : ' after 1 s at one';
-  console.log(`${duration} s per target at ${connections} connections${alone}; ${app.dialect}, loopback`);
-  console.log('target                   req/s  p50 ms  p99 ms   ratio  1-client ms  non-2xx');
-  // Latencies are kept in whole milliseconds: for fast routes the count of requests tells the mean better.
-  const meanMs = (run: Result) => (run.requests.total >= 20 ? 1000 / run.requests.total : run.latency.average);
-  // Requests still running from the target before would slow the next one: wait until the server answers at once.
-  const drained = async () => {
-    for (;;) {
-      const asked = performance.now();
-      await fetch(`${apiUrl}/api/none`);
-      if (performance.now() - asked < 20) return;
-    }
-  };
-  let bareRate = 0;
-  for (const [name, url, request] of targets) {
-    await drained();
-    // One client alone first: its time per request is what a phone sees on an idle server.
-    const single = smoke
-      ? undefined
-      : await autocannon({ url, connections: 1, duration: 1, requests: [request].flat() });
-    const result = await autocannon({ url, connections, duration, requests: [request].flat() });
-    for (const run of single ? [single, result] : [result])
-      if (run.errors > 0 || run.timeouts > 0)
-        throw new Error(`${name}: ${run.errors} errors, ${run.timeouts} time-outs`);
-    const rate = result.requests.average;
-    if (bareRate === 0) bareRate = rate;
-    const cells = [
-      name.padEnd(22),
-      rate.toFixed(0).padStart(7),
-      String(result.latency.p50).padStart(7),
-      String(result.latency.p99).padStart(7),
-      `${((100 * rate) / bareRate).toFixed(1)} %`.padStart(8),
-      (single ? meanMs(single).toFixed(2) : '-').padStart(12),
-      String(result.non2xx + (single?.non2xx ?? 0)).padStart(8),
-    ];
-    console.log(cells.join(' '));
+/** Seeds a database of the scale, runs every target `rounds` times and answers the median figures. */
+async function runScale(scale: number): Promise<Map<string, Figures>> {
+  const database = `veyrun_bench_${randomBytes(6).toString('hex')}`;
+  let databaseUrl: string | undefined;
+  if (adminUrl) {
+    await onAdmin(`CREATE DATABASE ${database}`);
+    const url = new URL(adminUrl);
+    url.pathname = `/${database}`;
+    databaseUrl = url.toString();
   }
-  if (pair > pairs) console.log(`(reserveEvent ran out of new pairs after ${pairs}; the rest were refusals)`);
+  const dataDir = mkdtempSync(join(tmpdir(), 'veyrun-bench-'));
+  const app = await buildServer({ dataDir, databaseUrl, logger: false, port: 0, codeSecret: 'bench' });
+  const bare = Fastify({ logger: false });
+  try {
+    const seedingStarted = performance.now();
+    const data = await seedLargeDatabase(app.db, scale);
+    // A database that has been in use has its statistics; one just filled has none until autovacuum comes by.
+    if (app.dialect === 'postgres') await sql`analyze`.execute(app.db);
+    const seedSeconds = (performance.now() - seedingStarted) / 1000;
+    const apiUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+
+    // The bare route of the event list sends what the list sends, so that the two differ only in the work behind.
+    const sample = await fetch(`${apiUrl}/api/events/unreserved`, {
+      headers: { authorization: `Bearer ${data.readers[0]}` },
+    });
+    const listBody = await sample.text();
+    bare.get('/bare', async () => ({ status: true }));
+    bare.get('/bare-list', async (_request, reply) => reply.type('application/json; charset=utf-8').send(listBody));
+    const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
+
+    const counts = Object.entries(data.counts).map(([name, n]) => `${n.toLocaleString('en')} ${name}`);
+    console.log(`\nscale ${scale}: ${counts.join(', ')}; seeded in ${seedSeconds.toFixed(1)} s`);
+    const bytes = (Buffer.byteLength(listBody) / 1024).toFixed(1);
+    const alone = smoke ? '' : ', each after 1 s at one';
+    console.log(
+      `${duration} s per target at ${connections} connections${alone}; median of ${rounds}; ${app.dialect}, loopback; ` +
+        `the event list and its bare route send ${bytes} KB`,
+    );
+
+    // Requests still running from the target before would slow the next one: wait until the server answers at once.
+    const drained = async () => {
+      for (;;) {
+        const asked = performance.now();
+        await fetch(`${apiUrl}/api/none`);
+        if (performance.now() - asked < 20) return;
+      }
+    };
+    const targets = targetsOf(data, apiUrl, bareUrl);
+    const runs = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
+    const meanMs = (run: LoadResult) => (run.requests.total >= 20 ? 1000 / run.requests.total : run.latency.average);
+    for (let round = 0; round < rounds; round++) {
+      for (const target of targets) {
+        await drained();
+        const job = { url: target.url, requests: target.requests, next: target.next };
+        // One client alone first: its time per request is what a phone sees on an idle server.
+        const single = smoke ? undefined : await load({ ...job, connections: 1, duration: 1 });
+        const result = await load({ ...job, connections, duration });
+        for (const run of single ? [single, result] : [result])
+          if (run.errors > 0 || run.timeouts > 0)
+            throw new Error(`${target.name}: ${run.errors} errors, ${run.timeouts} time-outs`);
+        runs.get(target.name)!.push({
+          rate: result.requests.average,
+          p50: result.latency.p50,
+          p99: result.latency.p99,
+          oneClientMs: single && meanMs(single),
+          non2xx: result.non2xx + (single?.non2xx ?? 0),
+        });
+      }
+    }
+    const figures = new Map<string, Figures>();
+    for (const [name, list] of runs) {
+      const ones = list.map((run) => run.oneClientMs).filter((ms) => ms !== undefined);
+      figures.set(name, {
+        rate: median(list.map((run) => run.rate)),
+        p50: median(list.map((run) => run.p50)),
+        p99: median(list.map((run) => run.p99)),
+        oneClientMs: ones.length > 0 ? median(ones) : undefined,
+        non2xx: list.reduce((sum, run) => sum + run.non2xx, 0),
+      });
+    }
+    console.log('target                   req/s  p50 ms  p99 ms  of bare  1-client ms  non-2xx');
+    for (const target of targets) {
+      const f = figures.get(target.name)!;
+      const reference = figures.get(target.bare ?? 'bare Fastify route')!;
+      const cells = [
+        (target.bare ? `${target.name}*` : target.name).padEnd(22),
+        f.rate.toFixed(0).padStart(7),
+        String(f.p50).padStart(7),
+        String(f.p99).padStart(7),
+        `${((100 * f.rate) / reference.rate).toFixed(1)} %`.padStart(8),
+        (f.oneClientMs === undefined ? '-' : f.oneClientMs.toFixed(2)).padStart(12),
+        String(f.non2xx).padStart(8),
+      ];
+      console.log(cells.join(' '));
+    }
+    console.log('* beside the bare route that sends the same bytes');
+    const pairs = data.fresh.length * data.reservable.length;
+    if (pairsUsed > pairs) console.log(`(reserveEvent ran out of new pairs after ${pairs}; the rest were refusals)`);
+    pairsUsed = 0;
+    return figures;
+  } finally {
+    await bare.close();
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    if (adminUrl) await onAdmin(`DROP DATABASE IF EXISTS ${database} WITH (FORCE)`);
+  }
+}
+
+try {
+  console.log(`${smoke ? 'smoke run' : 'benchmark'} at scale ${scales.join(', ')}`);
+  const byScale: Array<Map<string, Figures>> = [];
+  for (const scale of scales) byScale.push(await runScale(scale));
+  const [first, last] = [byScale[0], byScale[byScale.length - 1]];
+  if (byScale.length > 1 && !smoke) {
+    const [from, to] = [scales[0], scales[scales.length - 1]];
+    console.log(
+      `\ngrowth of the one-client time from ${from}× to ${to}×, beside the share of the bare route at ${to}×`,
+    );
+    console.log(`target                 ${`${from}× ms`.padStart(8)} ${`${to}× ms`.padStart(8)}  growth  of bare`);
+    for (const [name, f] of last) {
+      if (name.startsWith('bare')) continue;
+      const before = first.get(name)!.oneClientMs!;
+      const after = f.oneClientMs!;
+      const reference = name === 'getUnReservedEvents' ? 'bare, same bytes' : 'bare Fastify route';
+      const cells = [
+        name.padEnd(22),
+        before.toFixed(2).padStart(8),
+        after.toFixed(2).padStart(8),
+        `${(after / before).toFixed(2)}×`.padStart(7),
+        `${((100 * f.rate) / last.get(reference)!.rate).toFixed(1)} %`.padStart(8),
+      ];
+      console.log(cells.join(' '));
+    }
+  }
 } finally {
-  await bare.close();
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  if (adminUrl) await onAdmin(`DROP DATABASE IF EXISTS ${database} WITH (FORCE)`);
+  loader.kill();
 }

@@ -1,6 +1,6 @@
-// A database the size of a busy season, for the benchmark. At scale 1: 10 groups, 10,000 users, 5,000 events,
-// about 50,000 reservations, 20,000 messages and 2,000 held games; every count grows with the scale, while what one
-// request answers (a group's subscribers, a player's coming events) stays the same size.
+// A database the size of a busy season, for the benchmark. At scale 1: 10 groups, 10,000 users (each signed in),
+// 5,000 events, about 50,000 reservations, 20,000 messages, 2,000 held games and 100 running ones; every count grows
+// with the scale, while what one request answers (a group's subscribers, a player's coming events) stays the same size.
 import { randomBytes } from 'node:crypto';
 import type { Insertable, Kysely } from 'kysely';
 import { confirmedUserRow } from '../src/account/users.ts';
@@ -20,6 +20,8 @@ const LARGE_GROUP = 3000;
 /** Subscribers of the large group who have reserved nothing coming, so that each reserveEvent is a new seat. */
 const FRESH_PLAYERS = 2500;
 const READING_PLAYERS = 200;
+/** Every this many passed events of a group, one was started and never ended: running games grow with the data. */
+const LEFT_RUNNING_EVERY = 28;
 
 export interface SeededData {
   /** Bearer tokens of players of the large group who read lists and have reservations. */
@@ -170,7 +172,8 @@ export async function seedLargeDatabase(db: Kysely<Database>, scale: number): Pr
     const freshPlayers = new Set(players.slice(0, FRESH_PLAYERS));
     const readingPlayers = players.slice(FRESH_PLAYERS, FRESH_PLAYERS + READING_PLAYERS);
 
-    // Per group: 40 % held games, 4 % coming (some weeks ahead), one running, the rest passed without being held.
+    // Per group: 40 % held games, 4 % coming (some weeks ahead), the last one running, a few passed ones left running
+    // (nobody ended them), the rest passed without being held.
     const held = Math.round(EVENTS_PER_GROUP * 0.4);
     const coming = Math.round(EVENTS_PER_GROUP * 0.04);
     const eventRows: Insertable<Database['events']>[] = [];
@@ -178,7 +181,13 @@ export async function seedLargeDatabase(db: Kysely<Database>, scale: number): Pr
     for (const [g, groupId] of groupIds.entries()) {
       const gods = godsOf(g);
       for (let k = 0; k < EVENTS_PER_GROUP; k++) {
-        const state = k < held ? 'finished' : k === EVENTS_PER_GROUP - 1 ? 'running' : 'scheduled';
+        const passed = k - held - coming;
+        const state =
+          k < held
+            ? 'finished'
+            : k === EVENTS_PER_GROUP - 1 || (passed >= 0 && passed % LEFT_RUNNING_EVERY === LEFT_RUNNING_EVERY - 1)
+              ? 'running'
+              : 'scheduled';
         const start =
           k < held
             ? dayText(-1 - k * 2)
@@ -213,6 +222,8 @@ export async function seedLargeDatabase(db: Kysely<Database>, scale: number): Pr
     const participants: Insertable<Database['participants']>[] = [];
     const bestPlayers: Insertable<Database['best_players']>[] = [];
     const seatedOf = new Map<number, number[]>();
+    // One running game per player at most, as the start enforces.
+    const playing = new Set<number>();
     for (const [e, eventId] of eventIds.entries()) {
       const row = eventRows[e];
       const k = e % EVENTS_PER_GROUP;
@@ -226,7 +237,13 @@ export async function seedLargeDatabase(db: Kysely<Database>, scale: number): Pr
       for (const userId of reservers) reservations.push({ event_id: eventId, user_id: userId, created_at: createdAt });
       if (row.state !== 'scheduled') {
         const typeRoles = rolesOf(row.game_type_id);
-        const seated = pick([...new Set(reservers.concat(group.slice(0, 50)))], SEATS, random.below);
+        let candidates = [...new Set(reservers.concat(group.slice(0, 50)))];
+        if (row.state === 'running') {
+          candidates = candidates.filter((id) => !playing.has(id));
+          if (candidates.length < SEATS) candidates = group.filter((id) => !playing.has(id));
+        }
+        const seated = pick(candidates, SEATS, random.below);
+        if (row.state === 'running') for (const userId of seated) playing.add(userId);
         seated.forEach((userId, position) =>
           participants.push({
             event_id: eventId,
@@ -270,13 +287,16 @@ export async function seedLargeDatabase(db: Kysely<Database>, scale: number): Pr
     await insertRows(trx, 'messages', messages);
 
     const god = godsOf(0)[0];
-    const issued = tokenRows([god, ...readingPlayers, ...freshPlayers]);
+    // Every account is signed in, so that the token look-up searches as many tokens as there are users.
+    const chosen = [god, ...readingPlayers, ...freshPlayers];
+    const chosenSet = new Set(chosen);
+    const issued = tokenRows(chosen.concat(userIds.filter((id) => !chosenSet.has(id))));
     await insertRows(trx, 'auth_tokens', issued.rows);
     const runningId = eventIds[EVENTS_PER_GROUP - 1];
     return {
       god: { id: god, groupId: groupIds[0], token: issued.tokens[0] },
       readers: issued.tokens.slice(1, 1 + READING_PLAYERS),
-      fresh: issued.tokens.slice(1 + READING_PLAYERS),
+      fresh: issued.tokens.slice(1 + READING_PLAYERS, chosen.length),
       reservable: eventIds.slice(held, held + coming).filter((_, k) => !eventRows[held + k].is_private),
       coming: { eventId: eventIds[held], gameTypeId: eventRows[held].game_type_id },
       game: { eventId: runningId, seated: seatedOf.get(runningId) ?? [] },
@@ -287,6 +307,8 @@ export async function seedLargeDatabase(db: Kysely<Database>, scale: number): Pr
         reservations: reservations.length,
         messages: messages.length,
         'held games': groupCount * held,
+        'running games': eventRows.filter((row) => row.state === 'running').length,
+        tokens: issued.rows.length,
         subscriptions: subscriptions.length,
       },
     };
