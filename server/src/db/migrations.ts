@@ -5,6 +5,7 @@ import { signUpGroupsMigration } from '../account/migration.ts';
 import { startModeMigration } from '../game/migration.ts';
 import type { DialectName } from './connection.ts';
 import { nameKeysMigration } from './nameKeysMigration.ts';
+import { playerCountsMigration } from './playerCountsMigration.ts';
 import { readIndexesMigration } from './readIndexes.ts';
 import { recentMessagesMigration } from './recentMessagesMigration.ts';
 
@@ -204,6 +205,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0014_code_failures': codeFailuresMigration,
       '0015_look_alike_name_keys': nameKeysMigration,
       '0020_recent_messages': recentMessagesMigration,
+      '0021_player_counts': playerCountsMigration(dialect),
     }),
   };
 }

@@ -167,6 +167,22 @@ export interface BestPlayersTable {
   user_id: number;
 }
 
+/** A player's held games and best-player choices in one group; kept by triggers. */
+export interface PlayerCountsTable {
+  group_id: number;
+  user_id: number;
+  played: number;
+  best: number;
+}
+
+/** A player's best-player choices in one group's games of one type; kept by triggers. */
+export interface PlayerTypeCountsTable {
+  group_id: number;
+  game_type_id: number;
+  user_id: number;
+  best: number;
+}
+
 export interface MessagesTable {
   id: Generated<number>;
   group_id: number;
@@ -207,6 +223,8 @@ export interface Database {
   event_selection: EventSelectionTable;
   participants: ParticipantsTable;
   best_players: BestPlayersTable;
+  player_counts: PlayerCountsTable;
+  player_type_counts: PlayerTypeCountsTable;
   messages: MessagesTable;
   god_applications: GodApplicationsTable;
 }

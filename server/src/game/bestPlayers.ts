@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import type { Caller } from '../http/auth.ts';
 import { badRequest, conflict } from '../http/refusal.ts';
@@ -48,47 +49,107 @@ export async function chooseBestPlayers(
 }
 
 type GroupRow = { id: number; name: string; profile_path: string | null };
+type BoardRow = { id: number; nickname: string; profile_path: string | null; times: number };
+
+// Each board reads the kept counts from the top down to the tenth player's count (ties included), not the games.
+const boardOfGroup = preparedQuery((db, args: { groupId: number }) =>
+  db
+    .selectFrom('player_counts as counts')
+    .innerJoin('users', 'users.id', 'counts.user_id')
+    .select(['users.id', 'users.nickname', 'users.profile_path', 'counts.best as times'])
+    .where('counts.group_id', '=', args.groupId)
+    .where((eb) =>
+      eb(
+        'counts.best',
+        '>=',
+        eb.fn.coalesce(
+          eb
+            .selectFrom('player_counts as top')
+            .select('top.best')
+            .where('top.group_id', '=', args.groupId)
+            .where('top.best', '>', 0)
+            .orderBy('top.best', 'desc')
+            .limit(1)
+            .offset(BOARD_SIZE - 1),
+          eb.lit(1),
+        ),
+      ),
+    )
+    .orderBy('counts.best', 'desc')
+    .orderBy('users.nickname')
+    .limit(BOARD_SIZE),
+);
+
+const boardOfGroupType = preparedQuery((db, args: { groupId: number; gameTypeId: number }) =>
+  db
+    .selectFrom('player_type_counts as counts')
+    .innerJoin('users', 'users.id', 'counts.user_id')
+    .select(['users.id', 'users.nickname', 'users.profile_path', 'counts.best as times'])
+    .where('counts.group_id', '=', args.groupId)
+    .where('counts.game_type_id', '=', args.gameTypeId)
+    .where((eb) =>
+      eb(
+        'counts.best',
+        '>=',
+        eb.fn.coalesce(
+          eb
+            .selectFrom('player_type_counts as top')
+            .select('top.best')
+            .where('top.group_id', '=', args.groupId)
+            .where('top.game_type_id', '=', args.gameTypeId)
+            .where('top.best', '>', 0)
+            .orderBy('top.best', 'desc')
+            .limit(1)
+            .offset(BOARD_SIZE - 1),
+          eb.lit(1),
+        ),
+      ),
+    )
+    .orderBy('counts.best', 'desc')
+    .orderBy('users.nickname')
+    .limit(BOARD_SIZE),
+);
+
+/** Several types at once: each player's counts of those types summed, so at most one row per player and type. */
+function boardOfGroupTypes(ctx: GameContext, groupId: number, gameTypeIds: number[]): Promise<BoardRow[]> {
+  return ctx.db
+    .selectFrom('player_type_counts as counts')
+    .innerJoin('users', 'users.id', 'counts.user_id')
+    .select((eb) => ['users.id', 'users.nickname', 'users.profile_path', eb.fn.sum<number>('counts.best').as('times')])
+    .where('counts.group_id', '=', groupId)
+    .where('counts.game_type_id', 'in', gameTypeIds)
+    .where('counts.best', '>', 0)
+    .groupBy(['users.id', 'users.nickname', 'users.profile_path'])
+    .orderBy('times', 'desc')
+    .orderBy('users.nickname')
+    .limit(BOARD_SIZE)
+    .execute();
+}
+
+function boardRows(ctx: GameContext, groupId: number, gameTypeIds: number[]): Promise<BoardRow[]> {
+  if (gameTypeIds.length === 0) return boardOfGroup(ctx.db, { groupId });
+  if (gameTypeIds.length === 1) return boardOfGroupType(ctx.db, { groupId, gameTypeId: gameTypeIds[0] });
+  return boardOfGroupTypes(ctx, groupId, gameTypeIds);
+}
 
 /** Each group with its most chosen players, optionally within some game types; groups without any stay. */
 async function boards(ctx: GameContext, groups: GroupRow[], gameTypeIds: number[]): Promise<GroupBestPlayers[]> {
-  if (groups.length === 0) return [];
-  const counts = await ctx.db
-    .selectFrom('best_players')
-    .innerJoin('events', 'events.id', 'best_players.event_id')
-    .innerJoin('users', 'users.id', 'best_players.user_id')
-    .select((eb) => [
-      'events.group_id',
-      'users.id',
-      'users.nickname',
-      'users.profile_path',
-      eb.fn.countAll<number>().as('times'),
-    ])
-    .where(
-      'events.group_id',
-      'in',
-      groups.map((group) => group.id),
-    )
-    .$if(gameTypeIds.length > 0, (query) => query.where('events.game_type_id', 'in', gameTypeIds))
-    .groupBy(['events.group_id', 'users.id', 'users.nickname', 'users.profile_path'])
-    .orderBy('times', 'desc')
-    .orderBy('users.nickname')
-    .execute();
-  return groups.map((group) => ({
-    group: {
-      id: group.id,
-      name: group.name,
-      profile_url: pictureUrl(ctx.publicUrl, 'group_profile_images', group.profile_path),
-    },
-    best_players: counts
-      .filter((row) => row.group_id === group.id)
-      .slice(0, BOARD_SIZE)
-      .map((row) => ({
+  const types = [...new Set(gameTypeIds)];
+  return Promise.all(
+    groups.map(async (group) => ({
+      group: {
+        id: group.id,
+        name: group.name,
+        profile_url: pictureUrl(ctx.publicUrl, 'group_profile_images', group.profile_path),
+      },
+      best_players: (await boardRows(ctx, group.id, types)).map((row) => ({
         id: row.id,
         nickname: row.nickname,
         profile_url: pictureUrl(ctx.publicUrl, 'user_profile_images', row.profile_path),
         num_of_best_player: Number(row.times),
       })),
-  }));
+    })),
+  );
 }
 
 function groupsQuery(db: Kysely<Database>) {

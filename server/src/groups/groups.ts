@@ -185,41 +185,23 @@ export async function updateGroup(
   await removeImage(settings.dataDir, 'group_profile_images', replaced);
 }
 
-/** Each count is taken once for the whole group and joined to its subscribers, not counted again per subscriber. */
+/** The counts come kept per group and player, so that the list reads its subscribers and no game of the group. */
 const subscribersWithCounts = preparedQuery((db, args: { groupId: number }) =>
   db
     .selectFrom('subscriptions')
     .innerJoin('users', 'users.id', 'subscriptions.user_id')
-    .leftJoin(
-      (eb) =>
-        eb
-          .selectFrom('events')
-          .innerJoin('participants', 'participants.event_id', 'events.id')
-          .select((e) => ['participants.user_id', e.fn.countAll<number>().as('n')])
-          .where('events.group_id', '=', args.groupId)
-          .where('events.state', '=', 'finished')
-          .groupBy('participants.user_id')
-          .as('played'),
-      (join) => join.onRef('played.user_id', '=', 'users.id'),
-    )
-    .leftJoin(
-      (eb) =>
-        eb
-          .selectFrom('events')
-          .innerJoin('best_players', 'best_players.event_id', 'events.id')
-          .select((e) => ['best_players.user_id', e.fn.countAll<number>().as('n')])
-          .where('events.group_id', '=', args.groupId)
-          .groupBy('best_players.user_id')
-          .as('best'),
-      (join) => join.onRef('best.user_id', '=', 'users.id'),
+    .leftJoin('player_counts as counts', (join) =>
+      join
+        .onRef('counts.group_id', '=', 'subscriptions.group_id')
+        .onRef('counts.user_id', '=', 'subscriptions.user_id'),
     )
     .select([
       'users.id',
       'users.nickname',
       'users.phone',
       'users.profile_path',
-      'played.n as played_count',
-      'best.n as num_of_best_player',
+      'counts.played as played_count',
+      'counts.best as num_of_best_player',
     ])
     .where('subscriptions.group_id', '=', args.groupId)
     // The same order as by users.id, taken from the index of the group's subscriptions.
