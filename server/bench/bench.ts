@@ -16,6 +16,8 @@ import { buildServer } from '../src/app.ts';
 import type { LoadJob, LoadResult } from './load.ts';
 import { seedLargeDatabase, type SeededData } from './seed.ts';
 
+type App = Awaited<ReturnType<typeof buildServer>>;
+
 function option(name: string): string | undefined {
   const args = process.argv.slice(2);
   const at = args.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
@@ -62,6 +64,8 @@ interface Target {
   next?: LoadJob['next'];
   /** The bare route it is compared with, when not the plain one. */
   bare?: string;
+  /** Run before each of its runs. */
+  before?: () => Promise<unknown>;
 }
 
 interface Figures {
@@ -78,7 +82,7 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function targetsOf(data: SeededData, apiUrl: string, bareUrl: string): Target[] {
+function targetsOf(data: SeededData, apiUrl: string, bareUrl: string, app: App): Target[] {
   const auth = (token: string) => ({ authorization: `Bearer ${token}` });
   const json = (token: string, body: object) => ({
     headers: { ...auth(token), 'content-type': 'application/json' },
@@ -134,6 +138,8 @@ function targetsOf(data: SeededData, apiUrl: string, bareUrl: string): Target[] 
       url: apiUrl,
       requests: [{ method: 'POST', path: '/api/events/reserve' }],
       next: { kind: 'reservation', fresh: data.fresh, reservable: data.reservable },
+      // Every run makes new reservations: those of the run before are taken back first.
+      before: () => app.db.deleteFrom('reservations').where('user_id', 'in', data.freshIds).execute(),
     },
     {
       name: 'switchRole',
@@ -191,7 +197,8 @@ async function runScale(scale: number): Promise<Map<string, Figures>> {
         if (performance.now() - asked < 20) return;
       }
     };
-    const targets = targetsOf(data, apiUrl, bareUrl);
+    const targets = targetsOf(data, apiUrl, bareUrl, app);
+    let outOfPairs = false;
     const runs = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
     const meanMs = (run: LoadResult) => (run.requests.total >= 20 ? 1000 / run.requests.total : run.latency.average);
     for (let round = 0; round < rounds; round++) {
@@ -199,7 +206,10 @@ async function runScale(scale: number): Promise<Map<string, Figures>> {
         await drained();
         const job = { url: target.url, requests: target.requests, next: target.next };
         // One client alone first: its time per request is what a phone sees on an idle server.
+        await target.before?.();
         const single = smoke ? undefined : await load({ ...job, connections: 1, duration: 1 });
+        await target.before?.();
+        await drained();
         const result = await load({ ...job, connections, duration });
         for (const run of single ? [single, result] : [result])
           if (run.errors > 0 || run.timeouts > 0)
@@ -211,6 +221,7 @@ async function runScale(scale: number): Promise<Map<string, Figures>> {
           oneClientMs: single && meanMs(single),
           non2xx: result.non2xx + (single?.non2xx ?? 0),
         });
+        if (target.next?.kind === 'reservation') outOfPairs ||= pairsUsed > data.fresh.length * data.reservable.length;
       }
     }
     const figures = new Map<string, Figures>();
@@ -241,8 +252,7 @@ async function runScale(scale: number): Promise<Map<string, Figures>> {
     }
     console.log('* beside the bare route that sends the same bytes');
     const pairs = data.fresh.length * data.reservable.length;
-    if (pairsUsed > pairs) console.log(`(reserveEvent ran out of new pairs after ${pairs}; the rest were refusals)`);
-    pairsUsed = 0;
+    if (outOfPairs) console.log(`(reserveEvent ran out of new pairs after ${pairs}; the rest were refusals)`);
     return figures;
   } finally {
     await bare.close();

@@ -20,12 +20,13 @@ const json = (token: string, body: object) => ({
   body: JSON.stringify(body),
 });
 
-// Counted across runs, so that a second round does not reserve the same pairs again.
 let pair = 0;
 let swap = 0;
 
 function setupOf(next: LoadJob['next']): Request['setupRequest'] {
   if (next?.kind === 'reservation') {
+    // The parent takes back the reservations of the run before, so each run starts from the first pair again.
+    pair = 0;
     const { fresh, reservable } = next;
     return (request) => {
       const n = pair++;

@@ -26,8 +26,9 @@ const LEFT_RUNNING_EVERY = 28;
 export interface SeededData {
   /** Bearer tokens of players of the large group who read lists and have reservations. */
   readers: string[];
-  /** Bearer tokens of players of the large group with no coming reservation. */
+  /** Bearer tokens of players of the large group with no coming reservation, and their ids. */
   fresh: string[];
+  freshIds: number[];
   /** Coming public events of the large group, which every fresh player may reserve. */
   reservable: number[];
   god: { id: number; groupId: number; token: string };
@@ -297,6 +298,7 @@ export async function seedLargeDatabase(db: Kysely<Database>, scale: number): Pr
       god: { id: god, groupId: groupIds[0], token: issued.tokens[0] },
       readers: issued.tokens.slice(1, 1 + READING_PLAYERS),
       fresh: issued.tokens.slice(1 + READING_PLAYERS, chosen.length),
+      freshIds: [...freshPlayers],
       reservable: eventIds.slice(held, held + coming).filter((_, k) => !eventRows[held + k].is_private),
       coming: { eventId: eventIds[held], gameTypeId: eventRows[held].game_type_id },
       game: { eventId: runningId, seated: seatedOf.get(runningId) ?? [] },
