@@ -8,7 +8,7 @@ import { openDatabase, type DialectName } from './db/connection.ts';
 import { prepareDatabase } from './db/migrations.ts';
 import type { Database } from './db/schema.ts';
 import { arrivalLimits, capConnections, dropRestOfBody, rawAnswer } from './http/connections.ts';
-import { MAX_FILE_SIZE, removeUploads } from './http/form.ts';
+import { MAX_FILE_SIZE, uploadsRemoved } from './http/form.ts';
 import { isUniqueViolation, messages, Refusal } from './http/refusal.ts';
 import { accountRoutes } from './account/routes.ts';
 import { eventRoutes } from './events/routes.ts';
@@ -125,6 +125,12 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     parseJson(request, text, done);
   });
 
+  // No answer is ever read as another type than it says: a picture that hides a script stays a picture.
+  // Set first, so that the answers hooks give on their own (a preflight's) carry it too.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    done();
+  });
   // An OPTIONS that is no full preflight is answered like one, not with the plugin's English refusal.
   await app.register(cors, { origin: true, strictPreflight: false });
   // Each operation reads its form within limits of its own (readForm); these hold for anything else.
@@ -132,16 +138,10 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     limits: { fileSize: MAX_FILE_SIZE, files: 0, fields: 20, fieldSize: 1024, parts: 20 },
     throwFileSizeLimit: true,
   });
-  app.decorateRequest('uploads', null as unknown as string[]);
-  app.addHook('onRequest', async (request) => {
-    request.uploads = [];
-  });
-  app.addHook('onResponse', removeUploads);
-  // No answer is ever read as another type than it says: a picture that hides a script stays a picture.
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-  });
-  app.addHook('onRequestAbort', removeUploads);
+  // Hooks every request runs are plain callbacks: an async one costs a promise per request and per hook.
+  app.decorateRequest('uploads', null);
+  app.addHook('onResponse', (request, _reply, done) => uploadsRemoved(request, done));
+  app.addHook('onRequestAbort', (request, done) => uploadsRemoved(request, done));
   await app.register(fastifyStatic, {
     root: publicRoot(settings.dataDir),
     prefix: '/uploads/',

@@ -32,8 +32,8 @@ export const MAX_FILE_SIZE = 5 * 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** Files this request wrote, removed when it is answered. */
-    uploads: string[];
+    /** Files this request wrote, removed when it is answered; null while it has written none. */
+    uploads: string[] | null;
   }
 }
 
@@ -43,8 +43,16 @@ export const uploadFolder = (dataDir: string) => join(dataDir, 'incoming');
 
 /** Removes what a request wrote and nobody kept. */
 export async function removeUploads(request: FastifyRequest): Promise<void> {
-  await Promise.all(request.uploads.map((path) => rm(path, { force: true })));
-  request.uploads = [];
+  const written = request.uploads;
+  if (!written) return;
+  request.uploads = null;
+  await Promise.all(written.map((path) => rm(path, { force: true })));
+}
+
+/** removeUploads as a hook: the requests that wrote nothing, nearly all, go on at once without a promise. */
+export function uploadsRemoved(request: FastifyRequest, done: (error?: Error) => void): void {
+  if (!request.uploads) return done();
+  removeUploads(request).then(() => done(), done);
 }
 
 /**
@@ -75,7 +83,7 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       if (part.type === 'file') {
         if (!accepted.includes(part.fieldname) || files[part.fieldname]) throw badRequest();
         const path = join(uploadFolder(request.server.settings.dataDir), randomBytes(16).toString('hex'));
-        request.uploads.push(path);
+        (request.uploads ??= []).push(path);
         await pipeline(part.file, createWriteStream(path, { flags: 'wx', mode: 0o600 }));
         if (part.file.truncated) throw new Refusal(413, messages.tooLarge);
         files[part.fieldname] = { path, filename: part.filename };
