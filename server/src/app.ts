@@ -7,7 +7,7 @@ import type { Kysely } from 'kysely';
 import { openDatabase, type DialectName } from './db/connection.ts';
 import { prepareDatabase } from './db/migrations.ts';
 import type { Database } from './db/schema.ts';
-import { arrivalLimits, capConnections, dropRestOfBody, rawAnswer } from './http/connections.ts';
+import { arrivalLimits, capConnections, dropRestOfBody, rawAnswer, refuseWithoutHost } from './http/connections.ts';
 import { MAX_FILE_SIZE, uploadsRemoved } from './http/form.ts';
 import { isUniqueViolation, messages, Refusal } from './http/refusal.ts';
 import { accountRoutes } from './account/routes.ts';
@@ -90,8 +90,12 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     http: arrivalLimits(settings),
     trustProxy,
     clientErrorHandler: refuseClientError,
+    // A path with a broken %-escape, refused like any other bad request and without repeating it.
+    frameworkErrors: (_error, _request, reply: FastifyReply) =>
+      reply.code(400).header('x-content-type-options', 'nosniff').send({ status: false, message: messages.badRequest }),
   });
   capConnections(app, settings);
+  refuseWithoutHost(app.server);
   const { db, dialect } = openDatabase(settings.databaseUrl, settings.dataDir, (error) =>
     app.log.warn({ err: error }, 'database connection lost'),
   );

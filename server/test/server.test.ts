@@ -257,21 +257,25 @@ describe('refusals at the edge', () => {
   after(() => stopServer(app));
 
   /** One request written as is; answers the status and the body. */
-  function rawRequest(request: string): Promise<{ status: number; body: string }> {
+  function rawRequest(request: string): Promise<{ status: number; head: string; body: string }> {
     const { port } = app.server.address() as AddressInfo;
     return new Promise((resolve, reject) => {
       const socket = connect(port, '127.0.0.1', () => socket.write(request));
       let text = '';
       socket.on('data', (chunk) => (text += chunk));
       socket.on('close', () =>
-        resolve({ status: Number(text.slice(9, 12)), body: text.slice(text.indexOf('\r\n\r\n') + 4) }),
+        resolve({
+          status: Number(text.slice(9, 12)),
+          head: text.slice(0, text.indexOf('\r\n\r\n')),
+          body: text.slice(text.indexOf('\r\n\r\n') + 4),
+        }),
       );
       socket.on('error', reject);
       socket.setTimeout(5000, () => reject(new Error('no answer within 5 s')));
     });
   }
 
-  test('what the parser, the CORS layer or the form reader turns down is a Persian StatusReply', async () => {
+  test('what the parser, the router, the CORS layer or the form reader turns down is a Persian StatusReply', async () => {
     const long = 'a'.repeat(20_000);
     const manyParts = multipart({
       phone: newPhone(),
@@ -286,6 +290,14 @@ describe('refusals at the edge', () => {
         messages.headersTooLarge,
       ],
       ['no HTTP at all', 'HELLO\r\n\r\n', 400, messages.badRequest],
+      // The router's own refusal would repeat the path.
+      [
+        'a broken %-escape in the path',
+        'GET /api/user%ff HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+        400,
+        messages.badRequest,
+      ],
+      ['no Host header', 'GET /api/user HTTP/1.1\r\n\r\n', 400, messages.badRequest],
       [
         'too many parts',
         `POST /api/auth/register HTTP/1.1\r\nHost: x\r\nContent-Type: ${manyParts.headers['content-type']}\r\n` +
@@ -298,6 +310,7 @@ describe('refusals at the edge', () => {
       const reply = await rawRequest(request);
       assert.equal(reply.status, status, what);
       assert.deepEqual(JSON.parse(reply.body), { status: false, message }, what);
+      assert.match(reply.head, /\r\nx-content-type-options: nosniff/i, what);
     }
   });
 

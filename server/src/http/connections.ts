@@ -1,16 +1,26 @@
-import { STATUS_CODES, type Server, type ServerOptions } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerOptions, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.ts';
 import { messages } from './refusal.ts';
 
-/** A whole answer written straight to a socket, for what never reaches the framework. */
-export function rawAnswer(status: number, message: string): string {
+/** A refusal's body and headers, for what never reaches the framework. */
+function plainRefusal(message: string): { body: string; headers: Record<string, string> } {
   const body = JSON.stringify({ status: false, message });
-  return (
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-    `X-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
-  );
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  };
+  return { body, headers };
+}
+
+/** A whole refusal written straight to a socket. */
+export function rawAnswer(status: number, message: string): string {
+  const { body, headers } = plainRefusal(message);
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`;
 }
 
 /**
@@ -22,6 +32,8 @@ export function arrivalLimits(settings: Settings): ServerOptions {
     headersTimeout: Math.min(settings.handlerTimeoutMs, settings.uploadTimeoutMs),
     requestTimeout: settings.uploadTimeoutMs,
     connectionsCheckingInterval: 1000,
+    // Refused by refuseWithoutHost, in Persian rather than with Node's empty 400.
+    requireHostHeader: false,
   };
 }
 
@@ -109,5 +121,23 @@ export function dropRestOfBody(request: FastifyRequest, reply: FastifyReply, tim
     const timer = setTimeout(() => socket.destroy(), TIMED_OUT_LINGER_MS);
     body.once('end', () => clearTimeout(timer));
     socket.once('close', () => clearTimeout(timer));
+  });
+}
+
+/** HTTP/1.1 requires a Host header: a request without one is refused before the framework sees it. */
+export function refuseWithoutHost(server: Server): void {
+  type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+  const [handle] = server.listeners('request') as Handler[];
+  server.removeListener('request', handle);
+  const [head, body] = rawAnswer(400, messages.badRequest).split('\r\n\r\n');
+  const headers = Object.fromEntries(
+    head
+      .split('\r\n')
+      .slice(1)
+      .map((line) => line.split(': ')),
+  );
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (request.headers.host === undefined && request.httpVersion === '1.1') response.writeHead(400, headers).end(body);
+    else handle.call(server, request, response);
   });
 }
