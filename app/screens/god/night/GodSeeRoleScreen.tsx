@@ -61,6 +61,7 @@ export function GodSeeRoleScreen({ navigation, route }: OnlineScreenProps<'GodSe
         onPress={() => setSheetShown(true)}
       />
       <FlatList
+        testID="seat-grid"
         data={grid}
         numColumns={3}
         style={styles.grid}

@@ -30,6 +30,7 @@ import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { candidatesOf, withPresent } from './candidates';
 import { NightPage } from './NightPage';
 import { SeatRow } from './SeatRow';
+import { useFailureBanner } from './useFailureBanner';
 import { shortName } from './shortName';
 import { countOnSide } from './sideCounts';
 import { commitSwitch, enterSwitch, leaveSwitch, NO_SWITCH, pickSecond, switchRows } from './switchPicks';
@@ -40,7 +41,8 @@ const NO_SEATS: Participant[] = [];
 export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'GodSwitchRole'>) {
   const { genre, genreId, eventId, roleGroupTabs } = route.params;
   const [, [currentUser]] = useAppContext();
-  const lists = useParticipantLists(eventId, route.params.items).data;
+  const participants = useParticipantLists(eventId, route.params.items);
+  const lists = participants.data;
   const present = lists?.present_participants ?? NO_SEATS;
   const removed = lists?.deleted_participants ?? NO_SEATS;
   const roles = useGameTypeRoles(genreId);
@@ -55,6 +57,9 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
   const [sheetRoles, setSheetRoles] = useState<GameRole[]>([]);
   const [endShown, setEndShown] = useState(false);
   const banner = useBanner();
+  useFailureBanner(participants, banner.show);
+  useFailureBanner(roles, banner.show);
+  useFailureBanner(subscribers, banner.show);
 
   // Whoever has stood in the present list since the subscribers came is no candidate for the rest of the visit.
   const subscribersCame = subscribers.data !== undefined;

@@ -49,3 +49,14 @@ it('sends the ticked players by id, keeps the choice when that fails, and goes h
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SelectGenreGod'));
   expect(mocked.setBestPlayers).toHaveBeenLastCalledWith(expect.any(String), 8, [1, 2]);
 });
+
+it('sends the choice once for two quick presses of the arrow', async () => {
+  mocked.setBestPlayers.mockReturnValue(new Promise(() => {}));
+  renderNight('SelectBestPlayers', { players, eventId: 8 });
+  const arrow = await screen.findByRole('button', { name: 'ثبت بازیکنان برتر' });
+  fireEvent.press(arrow);
+  fireEvent.press(arrow);
+  await waitFor(() => expect(mocked.setBestPlayers).toHaveBeenCalled());
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(mocked.setBestPlayers).toHaveBeenCalledTimes(1);
+});

@@ -69,6 +69,18 @@ describe('the paused-game check', () => {
     });
   });
 
+  it('sends "اتمام ایونت" once for two quick presses', async () => {
+    mocked.getPausedEvents.mockResolvedValue(reply(paused));
+    mocked.finishEvent.mockReturnValue(new Promise(() => {}));
+    renderNight('SelectGenreGod');
+    const finish = await screen.findByText('اتمام ایونت');
+    fireEvent.press(finish);
+    fireEvent.press(finish);
+    await waitFor(() => expect(mocked.finishEvent).toHaveBeenCalled());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(mocked.finishEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the dialog up when the finish gets no reply, and until a finish has answered', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     // Once the finish is taken the paused game is asked for again, and there is none.
@@ -140,7 +152,7 @@ describe('the hardware back button', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     mocked.getPausedEvents.mockResolvedValue(reply([]));
     // The home opens after the navigators are up, as the online area does in the app.
-    const { navigation } = renderNight('GodSeeRole');
+    const { navigation } = renderNight('SelectLastMoveCard', { genre: 'شهر بزرگ', genreId: 1 });
     await waitFor(() => expect(navigation.isReady()).toBe(true));
     act(() => navigation.navigate('SelectGenreGod'));
     await screen.findByText('شهر بزرگ');

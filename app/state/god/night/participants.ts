@@ -11,7 +11,7 @@ import { sessionToken } from '@/state/session';
 const NO_SEATS: Participant[] = [];
 const participantsKey = (eventId: number) => ['getAllParticipants', eventId];
 
-/** Both lists of a running game; until the server's come, the players its opener knew of stand present. */
+/** Both lists of a running game; until the server's have come, the players its opener knew of stand present. */
 export function useParticipantLists(eventId: number, opened: Participant[] = NO_SEATS) {
   const client = useQueryClient();
   const key = participantsKey(eventId);
@@ -20,13 +20,14 @@ export function useParticipantLists(eventId: number, opened: Participant[] = NO_
     (): ParticipantLists => ({ present_participants: opened, deleted_participants: NO_SEATS }),
     [opened],
   );
-  return useQuery({
+  const query = useQuery({
     queryKey: key,
     queryFn: orderedLoad(client, key, () =>
       answerOf(api.getAllParticipants(sessionToken(), eventId), isParticipantLists),
     ),
-    placeholderData: placeholder,
   });
+  // A first load that fails keeps the opener's players on screen, as the wait for it did.
+  return { ...query, data: query.data ?? placeholder };
 }
 
 type ListsCall = (token: string, eventId: number, userId: number) => ReturnType<typeof api.deleteParticipant>;

@@ -9,6 +9,10 @@ import type { Participant, User } from '@/api/types';
 import { AppContext } from '@/AppContext';
 import type { GenresStackParams } from '@/navigation/onlineRoutes';
 import { GodAddRoleScreen } from '@/screens/god/night/GodAddRoleScreen';
+import { GodOnlineRoleScreen } from '@/screens/god/night/GodOnlineRoleScreen';
+import { GodReservationsScreen } from '@/screens/god/night/GodReservationsScreen';
+import { GodReservedListScreen } from '@/screens/god/night/GodReservedListScreen';
+import { GodSeeRoleScreen } from '@/screens/god/night/GodSeeRoleScreen';
 import { GodSwitchRoleScreen } from '@/screens/god/night/GodSwitchRoleScreen';
 import { SelectBestPlayersScreen } from '@/screens/god/night/SelectBestPlayersScreen';
 import { SelectGenreGodScreen } from '@/screens/god/night/SelectGenreGodScreen';
@@ -24,8 +28,19 @@ function Reached() {
 
 const god: User = { id: 1, nickname: 'راوی', level: 'god', group_id: 9 };
 
-/** The god's home, the role choice, the running game and its two last screens in a stack, opened at one. */
-export function renderNight<Name extends keyof GenresStackParams>(initial: Name, params?: GenresStackParams[Name]) {
+// Drawn as themselves when a test opens the stack at them or names them; else as a stand-in that says it was reached.
+const OPENED_ONLY = {
+  GodReservations: GodReservationsScreen,
+  GodReservedList: GodReservedListScreen,
+  GodSeeRole: GodSeeRoleScreen,
+} as const;
+
+/** The god's game-night screens in a stack, opened at one. */
+export function renderNight<Name extends keyof GenresStackParams>(
+  initial: Name,
+  params?: GenresStackParams[Name],
+  real: (keyof typeof OPENED_ONLY)[] = [],
+) {
   const navigation = createNavigationContainerRef<GenresStackParams>();
   const slots = [
     [true, jest.fn()],
@@ -54,8 +69,15 @@ export function renderNight<Name extends keyof GenresStackParams>(initial: Name,
               component={SelectBestPlayersScreen}
               initialParams={paramsOf('SelectBestPlayers')}
             />
-            <Stack.Screen name="GodReservations" component={Reached} />
-            <Stack.Screen name="GodSeeRole" component={Reached} />
+            {(Object.keys(OPENED_ONLY) as (keyof typeof OPENED_ONLY)[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === initial || real.includes(name) ? (OPENED_ONLY[name] as typeof Reached) : Reached}
+                initialParams={paramsOf(name)}
+              />
+            ))}
+            <Stack.Screen name="GodOnlineRole" component={GodOnlineRoleScreen} />
             <Stack.Screen
               name="SelectLastMoveCard"
               component={SelectLastMoveCardScreen}
