@@ -87,6 +87,8 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     bodyLimit: 1024 * 1024,
     handlerTimeout: settings.handlerTimeoutMs,
     requestTimeout: settings.uploadTimeoutMs,
+    // Node's header limit starts at a request's first byte: a connection that says nothing ends after as long.
+    connectionTimeout: settings.handlerTimeoutMs,
     http: arrivalLimits(settings),
     trustProxy,
     clientErrorHandler: refuseClientError,

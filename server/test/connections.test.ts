@@ -121,8 +121,9 @@ describe('connections', { skip: onPostgres, concurrency: true }, () => {
     const body = (type: string) =>
       `Content-Type: ${type}\r\nContent-Length: 100000\r\n\r\n` + (type === 'application/json' ? '{"phone":"' : '');
     const multipartType = 'multipart/form-data; boundary=slow';
-    // [what, head, drip, the answer, the latest end in ms]
+    // [what, head, drip, the answer (0 for none), the latest end in ms]
     const cases: Array<[string, string, string, number, number]> = [
+      ['nothing at all', '', '', 0, 2900],
       ['headers', 'GET /api/game_types/public HTTP/1.1\r\nHost: x\r\n', 'X-Slow: y\r\n', 408, 2900],
       ['a JSON body', `POST /api/auth/login HTTP/1.1\r\nHost: x\r\n${body('application/json')}`, '0912', 503, 2900],
       [

@@ -86,16 +86,19 @@ export function capConnections(app: FastifyInstance, settings: Settings): void {
 
   if (!perSocket) {
     const underWay = new Map<string, number>();
-    app.addHook('onRequest', async (request, reply) => {
+    app.addHook('onRequest', (request, reply, done) => {
       const mine = underWay.get(request.ip) ?? 0;
-      if (mine >= settings.maxConnectionsPerAddress)
-        return reply.code(503).send({ status: false, message: messages.tooManyConnections });
+      if (mine >= settings.maxConnectionsPerAddress) {
+        reply.code(503).send({ status: false, message: messages.tooManyConnections });
+        return;
+      }
       underWay.set(request.ip, mine + 1);
       reply.raw.once('close', () => {
         const left = (underWay.get(request.ip) ?? 1) - 1;
         if (left === 0) underWay.delete(request.ip);
         else underWay.set(request.ip, left);
       });
+      done();
     });
   }
 }
