@@ -61,10 +61,14 @@ export function capConnections(app: FastifyInstance, settings: Settings): void {
     socket.on('error', () => {});
     if (answering >= ANSWERED_REFUSALS) return socket.destroy();
     answering += 1;
-    socket.once('close', () => (answering -= 1));
+    // A deadline, not an idle time: a client that keeps sending does not keep its refusal open.
+    const deadline = setTimeout(() => socket.destroy(), REFUSAL_LINGER_MS);
+    socket.once('close', () => {
+      answering -= 1;
+      clearTimeout(deadline);
+    });
     // What the client sends meanwhile is read and dropped: closing on unread bytes would reset the answer away.
     socket.resume();
-    socket.setTimeout(REFUSAL_LINGER_MS, () => socket.destroy());
     socket.end(refusal);
   };
 
@@ -132,13 +136,7 @@ export function refuseWithoutHost(server: Server): void {
   type Handler = (request: IncomingMessage, response: ServerResponse) => void;
   const [handle] = server.listeners('request') as Handler[];
   server.removeListener('request', handle);
-  const [head, body] = rawAnswer(400, messages.badRequest).split('\r\n\r\n');
-  const headers = Object.fromEntries(
-    head
-      .split('\r\n')
-      .slice(1)
-      .map((line) => line.split(': ')),
-  );
+  const { body, headers } = plainRefusal(messages.badRequest);
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     if (request.headers.host === undefined && request.httpVersion === '1.1') response.writeHead(400, headers).end(body);
     else handle.call(server, request, response);
