@@ -357,3 +357,30 @@ export const isPausedGame: Guard<PausedEvent> = (value): value is PausedEvent =>
 /** The answer of the paused-game check: an empty list (none) or a paused game. */
 export const isPausedReply: Guard<PausedEvent | []> = (value): value is PausedEvent | [] =>
   (Array.isArray(value) && value.length === 0) || isPausedGame(value);
+
+export const isGroupPageEvent: Guard<GroupPageEvent> = (value): value is GroupPageEvent =>
+  isRecord(value) && isId(value.id) && typeof value.start_date === 'string';
+
+/** A page of a group's events; an empty page means none follow. */
+export const isGroupEventsPage: Guard<GroupEventsPage> = (value): value is GroupEventsPage =>
+  isRecord(value) && listOf(isGroupPageEvent)(value.events);
+
+/** A group with its member gods. */
+export const isGroupDetail: Guard<GroupDetail> = (value): value is GroupDetail =>
+  isRecord(value) && isRecord(value.group) && isUserList(value.members);
+
+export const isGodMessage: Guard<GodMessage> = (value): value is GodMessage =>
+  isRecord(value) && isId(value.id) && typeof value.date === 'string' && typeof value.body === 'string';
+
+export const isGodMessageList = listOf(isGodMessage);
+
+export const isHistoryEvent: Guard<HistoryEvent> = (value): value is HistoryEvent =>
+  isRecord(value) && isId(value.id) && typeof value.start_date === 'string';
+
+export const isHistoryEventList = listOf(isHistoryEvent);
+
+/** A list of groups, each read for its best players only. */
+export const isGroupBestPlayersList = listOf(
+  (value): value is GroupBestPlayers =>
+    isRecord(value) && (value.best_players === undefined || Array.isArray(value.best_players)),
+);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import type { GroupPageEvent, User } from '@/api/types';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { AddEventGodScreen } from './AddEventGodScreen';
 import { reachEnd, pullToRefresh } from './testing/mocks';
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
@@ -53,7 +53,7 @@ beforeEach(async () => {
   mocked.getGroup.mockResolvedValue(reply({ group: { name: 'باشگاه', profile_url: null, holder_id: 3 }, members }));
   mocked.getAllGameTypes.mockResolvedValue(reply([{ id: 6, name: 'تکاور' }]));
   mocked.getGroupSubscribers.mockResolvedValue(reply({ status: true, subscribers: [invited] }));
-  await writeToken('god-token');
+  await startSession('god-token');
 });
 
 async function openEditAndSubmit() {

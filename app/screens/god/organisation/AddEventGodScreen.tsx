@@ -1,10 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { isAccepted, outcomeOf } from '@/api/outcome';
-import { isGameTypeList, type GameType, type User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AddButton } from '@/components/AddButton';
 import { AppAlert } from '@/components/AppAlert';
@@ -13,16 +10,17 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
+import { useReadFailure } from '@/hooks/useReadFailure';
 import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
+import { useGroupEvents, useSaveEvent } from '@/state/god/organisation/events';
+import { useGameTypeList } from '@/state/god/organisation/gameTypes';
+import { useGroupDetail } from '@/state/god/organisation/group';
 import { AddEventView } from './AddEventView';
-import { eventEditDataOf, type EventSubmitValues } from './eventForm';
+import { eventEditDataOf, eventValuesOf, type EventSubmitValues } from './eventForm';
 import { EventGodCard } from './EventGodCard';
-import { fetchGroupDetail } from './groupRecords';
 import { GodPage } from './GodPage';
 import { DARK_LOADING } from './loadingColors';
-import { NO_REPLY_TEXT, UNREADABLE_TEXT } from '@/api/failureTexts';
-import { useEventPages } from './useEventPages';
-import { withToken } from './withToken';
+import { outcomeText } from './outcomeText';
 
 const NO_GROUP = 'شما گروه ندارید';
 const REFRESH_MS = 1000;
@@ -32,87 +30,40 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
   const [, [currentUser]] = useAppContext();
   const groupId = currentUser?.group_id ?? undefined;
   const isFocused = useIsFocused();
-  const pages = useEventPages(groupId);
+  const pages = useGroupEvents(groupId);
+  const group = useGroupDetail(groupId);
+  const gameTypes = useGameTypeList();
+  const create = useSaveEvent(groupId);
   const banner = useBanner();
   const noGroupBanner = useBanner();
+  useReadFailure(pages.query, banner.show);
+  useReadFailure(group, banner.show);
+  useReadFailure(gameTypes, banner.show);
 
-  const [gameTypes, setGameTypes] = useState<GameType[]>([]);
-  const [members, setMembers] = useState<User[]>([]);
-  const [group, setGroup] = useState<{ name?: string; picture?: string | null }>({});
-  const [groupLoading, setGroupLoading] = useState(false);
-  const [typesLoading, setTypesLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [createShown, setCreateShown] = useState(false);
+  const members = group.data?.members ?? [];
 
-  const loadGroup = async () => {
-    if (groupId === undefined) return;
-    setGroupLoading(true);
-    try {
-      const detail = await fetchGroupDetail(groupId);
-      if (detail) {
-        setMembers(detail.members);
-        setGroup({ name: detail.group.name, picture: detail.group.profile_url });
-      }
-    } catch (error: unknown) {
-      console.log(error);
-    } finally {
-      setGroupLoading(false);
-    }
-  };
-
-  const loadGameTypes = async () => {
-    setTypesLoading(true);
-    try {
-      const reply = await withToken(api.getAllGameTypes);
-      setGameTypes(isGameTypeList(reply.data) ? reply.data : []);
-    } catch (error: unknown) {
-      console.log(error);
-    } finally {
-      setTypesLoading(false);
-    }
-  };
-
-  useEffect(() => void loadGameTypes(), []);
-  useEffect(() => void loadGroup(), [currentUser]);
+  // The first page loads at mount; every later gain of focus loads it again, and so does a new record of the user.
+  const shown = useRef({ focused: isFocused, user: currentUser });
   useEffect(() => {
-    if (isFocused) void pages.loadFirst();
-  }, [isFocused, groupId]);
+    const before = shown.current;
+    shown.current = { focused: isFocused, user: currentUser };
+    if (isFocused && !before.focused) void pages.query.refetch();
+    if (currentUser !== before.user) void group.refetch();
+  }, [isFocused, currentUser]);
 
   const onRefresh = async () => {
     setRefreshing(true);
-    await pages.loadFirst();
-    await loadGroup();
+    await pages.query.refetch();
+    await group.refetch();
     setTimeout(() => setRefreshing(false), REFRESH_MS);
   };
 
-  const onSubmitEvent = async (...values: EventSubmitValues) => {
-    const [invitees, edit, eventId, date, time, place, gameTypeId, group, holderId, address, all] = values;
-    const call = withToken((token) =>
-      edit
-        ? api.updateEvent(token, eventId ?? 0, date, time, place, gameTypeId, group, holderId, address, invitees, !all)
-        : api.createEvent(token, date, time, place, gameTypeId, group, holderId, address, invitees, !all),
-    );
-    const outcome = await outcomeOf(call, isAccepted);
-    switch (outcome.kind) {
-      case 'answer':
-        await pages.loadFirst();
-        return banner.show(outcome.answer.message);
-      case 'refused':
-        return banner.show(outcome.message);
-      case 'unreadable':
-        return banner.show(UNREADABLE_TEXT);
-      case 'no-reply':
-        return banner.show(NO_REPLY_TEXT);
-    }
-  };
-
-  const onDelete = async (eventId: number) => {
-    // A refused or failed delete changes nothing and shows nothing.
-    const outcome = await outcomeOf(
-      withToken((token) => api.deleteEvent(token, eventId)),
-      isAccepted,
-    );
-    if (outcome.kind === 'answer') await pages.loadFirst();
+  const onCreate = async (...values: EventSubmitValues) => {
+    const outcome = await create.send(eventValuesOf(values));
+    if (outcome) banner.show(outcomeText(outcome));
+    return outcome?.kind === 'answer';
   };
 
   const onAddPress = () => {
@@ -124,7 +75,8 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
 
   const content = () => {
     if (groupId === undefined) return <CentredText text={NO_GROUP} />;
-    if (groupLoading || typesLoading) return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
+    if (group.isFetching || gameTypes.isFetching)
+      return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
     if (pages.events.length === 0)
       return (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
@@ -144,12 +96,12 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
         }
         renderItem={({ item }) => (
           <EventGodCard
-            event={eventEditDataOf(item, members, gameTypes)}
-            imgUri={group.picture}
-            groupName={group.name}
+            event={eventEditDataOf(item, members, gameTypes.data ?? [])}
+            groupId={groupId}
+            imgUri={group.data?.group.profile_url}
+            groupName={group.data?.group.name}
             members={members}
-            onSubmitEdit={onSubmitEvent}
-            onDelete={() => void onDelete(item.id)}
+            onOutcome={(outcome) => banner.show(outcomeText(outcome))}
           />
         )}
       />
@@ -161,7 +113,8 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
       <AddButton text="ایجاد ایونت" onPress={onAddPress} style={styles.add} />
       <AddEventView
         members={members}
-        onSubmit={onSubmitEvent}
+        onSubmit={onCreate}
+        sending={create.pending}
         modalVisible={createShown}
         setModalVisible={setCreateShown}
       />

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { api } from '@/api/api';
 import type { User } from '@/api/types';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { AddEventView } from './AddEventView';
 import type { EventEditData } from './eventForm';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
@@ -53,7 +53,7 @@ const stored: EventEditData = {
   subscribers: [],
   isPrivate: false,
 };
-const onSubmit = jest.fn(async () => undefined);
+const onSubmit = jest.fn(async () => true);
 
 /** The edit form with a button that opens it, as an event card holds it. */
 function EditForm({ data }: { data: EventEditData }) {
@@ -84,7 +84,7 @@ beforeEach(async () => {
   onSubmit.mockClear();
   mocked.getGroupSubscribers.mockResolvedValue(reply({ status: true, subscribers }));
   mocked.getAllGameTypes.mockResolvedValue(reply([]));
-  await writeToken('god-token');
+  await startSession('god-token');
 });
 
 describe('AddEventView in edit mode', () => {

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
 import type { GameType, User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
@@ -16,6 +15,7 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { SHEET_BUTTON } from '@/components/sheetButton';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
+import { useGroupSubscribers } from '@/state/god/organisation/subscribers';
 import {
   canGoNext,
   createSeed,
@@ -27,7 +27,6 @@ import {
   type EventFormFields,
   type EventSubmitValues,
 } from './eventForm';
-import { fetchGroupSubscribers } from './groupRecords';
 import { DARK_LOADING } from './loadingColors';
 import { TimePicker } from './TimePicker';
 
@@ -42,8 +41,10 @@ export interface AddEventViewProps {
   edit?: boolean;
   /** The gods of the group, the holder choices. */
   members: User[];
-  /** Receives the form's eleven values once the invitees are confirmed; awaited. */
-  onSubmit: (...values: EventSubmitValues) => Promise<void>;
+  /** Receives the form's eleven values once the invitees are confirmed; awaited, true when the event was saved. */
+  onSubmit: (...values: EventSubmitValues) => Promise<boolean>;
+  /** The owner's save is on its way: the form does not go on to another. */
+  sending?: boolean;
 }
 
 /** The sheet in which a god composes or edits a game night, then chooses who is invited. */
@@ -54,32 +55,18 @@ export function AddEventView({
   edit = false,
   members,
   onSubmit,
+  sending = false,
 }: AddEventViewProps) {
   const [, [currentUser]] = useAppContext();
   const groupId = currentUser?.group_id ?? undefined;
   const { width } = useWindowDimensions();
-  const { promiseInProgress } = usePromiseTracker();
+  const subscribers = useGroupSubscribers(groupId);
 
   const [fields, setFields] = useState<EventFormFields>(() => (edit && data ? editSeed(data) : createSeed(new Date())));
-  const [subscribers, setSubscribers] = useState<User[]>([]);
   const [dateShown, setDateShown] = useState(false);
   const [timeShown, setTimeShown] = useState(false);
   const [inviteesShown, setInviteesShown] = useState(false);
   const change = (patch: Partial<EventFormFields>) => setFields((held) => ({ ...held, ...patch }));
-
-  const loadSubscribers = async () => {
-    if (groupId === undefined) return;
-    try {
-      const list = await fetchGroupSubscribers(groupId);
-      if (list) setSubscribers(list);
-    } catch (error: unknown) {
-      console.log(error);
-    }
-  };
-
-  useEffect(() => {
-    trackPromise(loadSubscribers());
-  }, []);
 
   // An edit form forgets abandoned changes: every opening starts from the event as it is now.
   const latestData = useRef(data);
@@ -93,8 +80,9 @@ export function AddEventView({
     setModalVisible(false);
   };
 
+  // The invitees are read again, so a subscriber who joined since is offered; a failed read keeps the list.
   const onNext = async () => {
-    await loadSubscribers();
+    if (groupId !== undefined) await subscribers.refetch();
     setInviteesShown(true);
   };
 
@@ -113,14 +101,14 @@ export function AddEventView({
     setTimeShown(true);
   };
 
-  const nextEnabled = canGoNext(fields);
+  const nextEnabled = canGoNext(fields) && !sending;
 
   return (
     <>
       <AppModal visible={modalVisible} setVisible={setModalVisible} gesture modalFlex={0.55} style={styles.sheet}>
         <View style={styles.buttons}>
           <ButtonText {...SHEET_BUTTON} text="لغو" color="cancel" onPress={onCancel} />
-          {promiseInProgress ? (
+          {subscribers.isLoading ? (
             <View style={styles.loadingBox}>
               <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />
             </View>
@@ -220,7 +208,7 @@ export function AddEventView({
         setAll={(all) => change({ all })}
         itemsName="nickname"
         modalFlex={0.7}
-        items={subscribers}
+        items={subscribers.data ?? []}
         selectedItems={fields.invitees}
         setSelectedItems={(invitees) => change({ invitees })}
         notFoundText="دنبال کننده ای پیدا نشد"

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import type { User } from '@/api/types';
+import type { Outcome } from '@/api/outcome';
+import type { StatusReply, User } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { CollapsibleList } from '@/components/CollapsibleList';
@@ -10,27 +11,30 @@ import { ButtonText } from '@/components/ButtonText';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { defaultImages } from '@/config/defaultImages';
+import { useDeleteEvent, useSaveEvent } from '@/state/god/organisation/events';
 import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
 import { AddEventView } from './AddEventView';
-import type { EventEditData, EventSubmitValues } from './eventForm';
+import { eventValuesOf, type EventEditData, type EventSubmitValues } from './eventForm';
 
 export interface EventGodCardProps {
   /** The event as its edit form takes it, built from the current page and group data. */
   event: EventEditData;
+  /** The god's group, whose list an edit or delete reloads. */
+  groupId: number | undefined;
   /** The group's picture link; the default group picture when empty. */
   imgUri?: string | null;
   groupName?: string;
   /** The gods of the group, the holder choices of the edit form. */
   members: User[];
-  /** The screen's submit of an event form. */
-  onSubmitEdit: (...values: EventSubmitValues) => Promise<void>;
-  /** Deletes this event once the god has confirmed. */
-  onDelete: () => void;
+  /** Shows what became of an edit, and of a delete that failed. */
+  onOutcome: (outcome: Outcome<StatusReply>) => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** One game night of the group, with its edit form, its delete confirmation and a part that shows holder and address. */
-export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, onDelete, style }: EventGodCardProps) {
+export function EventGodCard({ event, groupId, imgUri, groupName, members, onOutcome, style }: EventGodCardProps) {
+  const save = useSaveEvent(groupId, event.id);
+  const remove = useDeleteEvent(groupId, event.id);
   const [editData, setEditData] = useState(event);
   const [editShown, setEditShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
@@ -38,6 +42,18 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
   const onEdit = () => {
     setEditData(event);
     setEditShown(true);
+  };
+
+  const onSubmitEdit = async (...values: EventSubmitValues) => {
+    const outcome = await save.send(eventValuesOf(values));
+    if (outcome) onOutcome(outcome);
+    return outcome?.kind === 'answer';
+  };
+
+  // An accepted delete shows nothing: the event leaves the list.
+  const onDelete = async () => {
+    const outcome = await remove.send();
+    if (outcome && outcome.kind !== 'answer') onOutcome(outcome);
   };
 
   const dayText = `${getDayOfDateInJalali(event.date) ?? ''} ${initializeDate2(event.date.split('/'))}`;
@@ -49,7 +65,13 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
           <AppText text={dayText} size={textSizes.small} color={colors.background} />
           <View style={styles.buttons}>
             <ButtonText {...CARD_BUTTON} text="ویرایش" color="green" onPress={onEdit} />
-            <ButtonText {...CARD_BUTTON} text="حذف" color="cancel" onPress={() => setConfirmShown(true)} />
+            <ButtonText
+              {...CARD_BUTTON}
+              text="حذف"
+              color="cancel"
+              isEnable={!remove.pending}
+              onPress={() => setConfirmShown(true)}
+            />
           </View>
         </View>
         <View style={styles.middle}>
@@ -109,7 +131,7 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
         cancelText="لغو"
         onConfirm={() => {
           setConfirmShown(false);
-          onDelete();
+          void onDelete();
         }}
         onCancel={() => setConfirmShown(false)}
       />
@@ -118,6 +140,7 @@ export function EventGodCard({ event, imgUri, groupName, members, onSubmitEdit, 
         data={editData}
         members={members}
         onSubmit={onSubmitEdit}
+        sending={save.pending}
         modalVisible={editShown}
         setModalVisible={setEditShown}
       />

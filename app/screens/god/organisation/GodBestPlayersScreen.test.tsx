@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { GodBestPlayersScreen } from './GodBestPlayersScreen';
 import { renderGodScreen } from './testing/renderGodScreen';
 
@@ -17,11 +17,13 @@ const group = (...nicknames: string[]) => ({
   best_players: nicknames.map((nickname, i) => ({ nickname, profile_url: null, num_of_best_player: 5 - i })),
 });
 
+// Banners hide themselves on a timer; fake timers keep those from outliving the test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   Object.values(mocked).forEach((mock) => mock.mockReset());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mocked.getAllGameTypes.mockResolvedValue(reply([]));
-  await writeToken('god-token');
+  await startSession('god-token');
 });
 
 describe('GodBestPlayersScreen', () => {

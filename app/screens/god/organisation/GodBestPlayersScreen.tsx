@@ -1,10 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { hashKey } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
-import { api } from '@/api/api';
-import type { GroupBestPlayers } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
 import { AppFilterMultipleView } from '@/components/AppFilterMultipleView';
 import type { GenreFilterEntry } from '@/components/filterChoice';
 import { AppText } from '@/components/AppText';
@@ -12,32 +10,34 @@ import { GroupBestPlayerCard } from '@/components/GroupBestPlayerCard';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
+import { useBanner } from '@/hooks/useBanner';
+import { useReadFailure } from '@/hooks/useReadFailure';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { useGodBestPlayers } from '@/state/god/organisation/bestPlayers';
+import { useRefetchOnFocusChange } from '@/state/useRefetchOnFocusChange';
 import { GodPage } from './GodPage';
-import { bestPlayerGroups, chosenTypeIds, hasBestPlayers } from './historySearch';
+import { chosenTypeIds, hasBestPlayers } from './historySearch';
 import { DARK_LOADING } from './loadingColors';
-import { withToken } from './withToken';
 
 const ROW_HEIGHT = 50;
 
 /** The best players of the god's group, narrowed to chosen game types. */
 export function GodBestPlayersScreen({ navigation }: OnlineScreenProps<'GodBestPlayers'>) {
-  const isFocused = useIsFocused();
-  const { promiseInProgress } = usePromiseTracker();
-  const [groups, setGroups] = useState<GroupBestPlayers[]>([]);
+  const banner = useBanner();
   const [typeChoice, setTypeChoice] = useState<GenreFilterEntry[]>([]);
   const [selectedIndexes, setSelectedIndexes] = useState<boolean[]>([]);
+  // The types last asked for are the ones shown; a quiet ask (the filter's submit) keeps the old list in view.
+  const [asked, setAsked] = useState({ typeIds: [] as number[], quiet: false });
+  const players = useGodBestPlayers(asked.typeIds);
+  useReadFailure(players, banner.show);
+  const groups = players.data ?? [];
 
-  const fetchPlayers = async (entries: GenreFilterEntry[]) => {
-    try {
-      const reply = await withToken((token) => api.getGodBestPlayers(token, chosenTypeIds(entries)));
-      setGroups(bestPlayerGroups(reply.data));
-    } catch (error: unknown) {
-      console.log(error);
-    }
+  const ask = (entries: GenreFilterEntry[], quiet: boolean) => {
+    const typeIds = chosenTypeIds(entries);
+    setAsked({ typeIds, quiet });
+    if (hashKey([typeIds]) === hashKey([asked.typeIds])) void players.refetch();
   };
-
-  useEffect(() => void trackPromise(fetchPlayers(typeChoice)), [isFocused]);
+  useRefetchOnFocusChange(() => ask(typeChoice, false));
 
   return (
     <GodPage onBack={() => navigation.goBack()}>
@@ -48,7 +48,7 @@ export function GodBestPlayersScreen({ navigation }: OnlineScreenProps<'GodBestP
           selectedIndexes={selectedIndexes}
           setSelectedIndexes={setSelectedIndexes}
           submitButton
-          onSubmit={(_groups: unknown, entries: GenreFilterEntry[]) => void fetchPlayers(entries)}
+          onSubmit={(_groups: unknown, entries: GenreFilterEntry[]) => ask(entries, true)}
           styleList={styles.filterPanel}
         />
       </View>
@@ -56,7 +56,7 @@ export function GodBestPlayersScreen({ navigation }: OnlineScreenProps<'GodBestP
         <AppText text="بازیکنان برتر" size={textSizes.label} color={colors.white} />
       </View>
       <View style={styles.card}>
-        {promiseInProgress ? (
+        {players.isFetching && !asked.quiet ? (
           <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />
         ) : !hasBestPlayers(groups) ? (
           <AppText text="موردی پیدا نشد" size={textSizes.label} color={colors.background} style={styles.none} />
@@ -72,6 +72,7 @@ export function GodBestPlayersScreen({ navigation }: OnlineScreenProps<'GodBestP
           </ScrollView>
         )}
       </View>
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </GodPage>
   );
 }

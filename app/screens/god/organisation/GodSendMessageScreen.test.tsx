@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { GodSendMessageScreen } from './GodSendMessageScreen';
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import { pullToRefresh } from './testing/mocks';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   for (const mock of [getGodMessages, godSendMessage, deleteMessage]) mock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await writeToken('god-token');
+  await startSession('god-token');
 });
 
 async function writeAndSend(body: string) {

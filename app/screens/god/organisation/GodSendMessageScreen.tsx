@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
-import { api } from '@/api/api';
-import { isAccepted, outcomeOf } from '@/api/outcome';
+import { failureText } from '@/api/failureTexts';
 import type { GodMessage } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AddButton } from '@/components/AddButton';
@@ -17,89 +15,53 @@ import { SHEET_BUTTON } from '@/components/sheetButton';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
+import { useReadFailure } from '@/hooks/useReadFailure';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { useDeleteMessage, useGodMessages, useSendMessage } from '@/state/god/organisation/messages';
 import { GodMessageCard } from './GodMessageCard';
-import { messageDay, messageTime, sendGodMessage, type SendResult } from './godMessages';
+import { messageDay, messageTime } from './godMessages';
 import { GodPage } from './GodPage';
 import { DARK_LOADING } from './loadingColors';
-import { NO_REPLY_TEXT, UNREADABLE_TEXT } from '@/api/failureTexts';
-import { withToken } from './withToken';
+import { outcomeText } from './outcomeText';
 
 const REFRESH_MS = 1000;
 
 /** The messages the god sent to his group: a new one through the send sheet, old ones deleted from their cards. */
 export function GodSendMessageScreen({ navigation }: OnlineScreenProps<'GodSendMessage'>) {
   const [, [currentUser]] = useAppContext();
-  const { promiseInProgress } = usePromiseTracker();
+  const messages = useGodMessages();
+  const sending = useSendMessage(currentUser?.group_id ?? undefined);
   const banner = useBanner();
-  const [messages, setMessages] = useState<GodMessage[]>([]);
+  useReadFailure(messages, banner.show);
   const [sheetShown, setSheetShown] = useState(false);
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
-  const getMessages = async () => {
-    try {
-      const reply = await withToken(api.getGodMessages);
-      setMessages(Array.isArray(reply.data) ? reply.data : []);
-    } catch (error: unknown) {
-      console.log(error);
-    }
-  };
-
-  useEffect(() => void trackPromise(getMessages()), []);
-
   const onRefresh = () => {
     setRefreshing(true);
-    void getMessages();
+    void messages.refetch();
     setTimeout(() => setRefreshing(false), REFRESH_MS);
   };
 
-  const send = async (): Promise<SendResult> => {
-    const groupId = currentUser?.group_id ?? 0;
-    const outcome = await outcomeOf(
-      withToken((token) => api.godSendMessage(token, groupId, text)),
-      isAccepted,
-    );
-    switch (outcome.kind) {
-      case 'answer':
-        return { sent: true, answered: true, text: outcome.answer.message };
-      case 'refused':
-        return { sent: false, answered: true, text: outcome.message };
-      case 'unreadable':
-        return { sent: false, answered: true, text: UNREADABLE_TEXT };
-      case 'no-reply':
-        return { sent: false, answered: false, text: NO_REPLY_TEXT };
-    }
+  // The sheet closes at once; the banner waits for the reloaded list, and a text the server did not take stays.
+  const modalSubmit = async () => {
+    setSheetShown(false);
+    const outcome = await sending.send(text);
+    if (!outcome) return;
+    banner.show(outcomeText(outcome));
+    if (outcome.kind === 'answer') setText('');
   };
-
-  const modalSubmit = () =>
-    sendGodMessage({
-      closeSheet: () => setSheetShown(false),
-      send,
-      reload: getMessages,
-      showBanner: (shown) => banner.show(shown),
-      clearText: () => setText(''),
-    });
 
   const modalClose = () => {
     setText('');
     setSheetShown(false);
   };
 
-  const godDeleteMessage = async (id: number) => {
-    try {
-      await withToken((token) => api.deleteMessage(token, id));
-      await getMessages();
-    } catch (error: unknown) {
-      console.log(error);
-    }
-  };
-
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   const list = () => {
-    if (promiseInProgress) return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
-    if (messages.length === 0)
+    if (messages.isLoading) return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
+    if (!messages.data?.length)
       return (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
           <AppText text="موردی پیدا نشد" size={textSizes.label} color={colors.background} />
@@ -107,19 +69,11 @@ export function GodSendMessageScreen({ navigation }: OnlineScreenProps<'GodSendM
       );
     return (
       <FlatList
-        data={messages}
+        data={messages.data}
         keyExtractor={(message) => String(message.id)}
         refreshControl={refresh}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <GodMessageCard
-            date={messageDay(item.date)}
-            time={messageTime(item.date)}
-            title={item.body}
-            style={styles.card}
-            onPressDelete={() => void godDeleteMessage(item.id)}
-          />
-        )}
+        renderItem={({ item }) => <MessageRow message={item} onFailure={(shown) => banner.show(shown)} />}
       />
     );
   };
@@ -131,7 +85,13 @@ export function GodSendMessageScreen({ navigation }: OnlineScreenProps<'GodSendM
       <AppModal visible={sheetShown} setVisible={setSheetShown} gesture modalFlex={0.5} style={styles.sheet}>
         <View style={styles.buttons}>
           <ButtonText {...SHEET_BUTTON} text="لغو" color="cancel" onPress={modalClose} />
-          <ButtonText {...SHEET_BUTTON} text="ارسال" color="submit" onPress={() => void modalSubmit()} />
+          <ButtonText
+            {...SHEET_BUTTON}
+            text="ارسال"
+            color="submit"
+            isEnable={!sending.pending}
+            onPress={() => void modalSubmit()}
+          />
         </View>
         <AppTextInput
           text={text}
@@ -144,6 +104,24 @@ export function GodSendMessageScreen({ navigation }: OnlineScreenProps<'GodSendM
       </AppModal>
       <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </GodPage>
+  );
+}
+
+/** One message's card with its own delete, which reloads the list; a failed delete is told. */
+function MessageRow({ message, onFailure }: { message: GodMessage; onFailure: (text: string) => void }) {
+  const remove = useDeleteMessage(message.id);
+  const onDelete = async () => {
+    const outcome = await remove.send();
+    if (outcome && outcome.kind !== 'answer') onFailure(failureText(outcome));
+  };
+  return (
+    <GodMessageCard
+      date={messageDay(message.date)}
+      time={messageTime(message.date)}
+      title={message.body}
+      style={styles.card}
+      onPressDelete={() => void onDelete()}
+    />
   );
 }
 

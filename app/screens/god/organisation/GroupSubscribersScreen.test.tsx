@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import type { User } from '@/api/types';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { GroupSubscribersScreen } from './GroupSubscribersScreen';
 import { pullToRefresh } from './testing/mocks';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
@@ -28,13 +28,15 @@ const member = (id: number, nickname: string): User => ({
 });
 const listed = (...members: User[]) => reply({ status: true, subscribers: members });
 
+// Banners hide themselves on a timer; fake timers keep those from outliving the test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   for (const mock of [getUser, getGroupSubscribers, GroupUnsubscribe]) mock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The group is read from the server: the context's copy says another one.
   getUser.mockResolvedValue(reply({ ...GOD, group_id: 12 }));
   GroupUnsubscribe.mockResolvedValue(reply({ status: true, message: '' }));
-  await writeToken('god-token');
+  await startSession('god-token');
 });
 
 describe('GroupSubscribersScreen', () => {

@@ -1,18 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { isUser, type User } from '@/api/types';
+import type { User } from '@/api/types';
+import { failureText } from '@/api/failureTexts';
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
+import { useBanner } from '@/hooks/useBanner';
+import { useReadFailure } from '@/hooks/useReadFailure';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { fetchGroupSubscribers } from './groupRecords';
+import { useGroupSubscribers, useUnsubscribe } from '@/state/god/organisation/subscribers';
+import { useOwnUser } from '@/state/god/organisation/user';
 import { GodPage } from './GodPage';
-import { withToken } from './withToken';
 
 const REFRESH_MS = 1000;
 const LOADING = [
@@ -20,54 +22,35 @@ const LOADING = [
   { keypath: 'icon', color: colors.primary },
 ];
 
-// The group is read from the server each time, not from the app's copy of the user.
-async function ownGroupId(): Promise<number | undefined> {
-  const reply = await withToken(api.getUser);
-  return isUser(reply.data) ? (reply.data.group_id ?? undefined) : undefined;
-}
-
 /** The players subscribed to the god's group, how often each came and was best player, and their removal. */
 export function GroupSubscribersScreen({ navigation }: OnlineScreenProps<'GroupSubscribers'>) {
-  const [members, setMembers] = useState<User[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The group is read from the server, not from the app's copy of the user.
+  const user = useOwnUser();
+  const groupId = user.data?.group_id ?? undefined;
+  const subscribers = useGroupSubscribers(groupId);
+  const unsubscribe = useUnsubscribe(groupId);
+  const banner = useBanner();
+  useReadFailure(user, banner.show);
+  useReadFailure(subscribers, banner.show);
   const [confirmShown, setConfirmShown] = useState(false);
   const [removedId, setRemovedId] = useState<number | undefined>();
   const [refreshing, setRefreshing] = useState(false);
-
-  const loadMembers = async (groupId?: number) => {
-    const id = groupId ?? (await ownGroupId());
-    if (id === undefined) return;
-    const list = await fetchGroupSubscribers(id);
-    if (list) setMembers(list);
-  };
-
-  // Whatever the load ends with, the animation gives way, so an empty or unreachable group never spins forever.
-  const load = (groupId?: number) =>
-    loadMembers(groupId)
-      .catch((error: unknown) => console.log(error))
-      .finally(() => setLoading(false));
-
-  useEffect(() => void load(), []);
+  const members = subscribers.data ?? [];
+  // Whatever the first load ends with, the animation gives way, so an unreachable group never spins for ever.
+  const loading = user.isLoading || subscribers.isLoading || unsubscribe.pending;
 
   const onRefresh = () => {
     setRefreshing(true);
-    void load();
+    void user.refetch().then(() => subscribers.refetch());
     setTimeout(() => setRefreshing(false), REFRESH_MS);
   };
 
   const onDelete = async () => {
-    try {
-      const groupId = await ownGroupId();
-      if (groupId === undefined || removedId === undefined) return;
-      await withToken((token) => api.GroupUnsubscribe(token, groupId, removedId));
-      setConfirmShown(false);
-      setLoading(true);
-      await load(groupId);
-    } catch (error: unknown) {
-      console.log(error);
-    } finally {
-      setConfirmShown(false);
-    }
+    if (groupId === undefined || removedId === undefined) return setConfirmShown(false);
+    const outcome = await unsubscribe.send(removedId);
+    if (outcome === undefined) return;
+    setConfirmShown(false);
+    if (outcome.kind !== 'answer') banner.show(failureText(outcome));
   };
 
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
@@ -117,6 +100,7 @@ export function GroupSubscribersScreen({ navigation }: OnlineScreenProps<'GroupS
         onConfirm={() => void onDelete()}
         onCancel={() => setConfirmShown(false)}
       />
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </GodPage>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { todayJalali } from '@/components/jalaliCalendar';
 import { jalaliToGregorian } from '@/utils/jalaliDate';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { HistoryScreen } from './HistoryScreen';
 import { renderGodScreen } from './testing/renderGodScreen';
 
@@ -26,11 +26,13 @@ const participant = (nickname: string, role: string) => ({
   role: { id: 1, name: role, type: 'city', description: null },
 });
 
+// Banners hide themselves on a timer; fake timers keep those from outliving the test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   Object.values(mocked).forEach((mock) => mock.mockReset());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mocked.getAllGameTypes.mockResolvedValue(reply([{ id: 4, name: 'کلاسیک' }]));
-  await writeToken('god-token');
+  await startSession('god-token');
 });
 
 describe('HistoryScreen', () => {
@@ -76,6 +78,7 @@ describe('HistoryScreen', () => {
     expect(await screen.findByText('ایونتی پیدا نشد')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('جست و جو')));
     await waitFor(() => expect(mocked.getHistoryEvents).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('ایونتی پیدا نشد')).toBeTruthy();
   });
 
   it('sends the type choice as it stands when the magnifier is pressed, and not before', async () => {
@@ -97,5 +100,6 @@ describe('HistoryScreen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('جست و جو')));
     await waitFor(() => expect(mocked.getHistoryEvents).toHaveBeenCalledTimes(2));
     expect(mocked.getHistoryEvents.mock.calls[1][3]).toEqual([4]);
+    expect(await screen.findByText('ایونتی پیدا نشد')).toBeTruthy();
   });
 });

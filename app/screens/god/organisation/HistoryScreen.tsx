@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { hashKey } from '@tanstack/react-query';
+import { useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
-import { api } from '@/api/api';
-import { isGameTypeList, type GameType, type HistoryEvent, type Participant } from '@/api/types';
+import type { HistoryEvent, Participant } from '@/api/types';
 import { AppAlert } from '@/components/AppAlert';
 import { AppFilterMultipleView } from '@/components/AppFilterMultipleView';
 import type { GenreFilterEntry } from '@/components/filterChoice';
@@ -16,80 +15,60 @@ import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { defaultImages } from '@/config/defaultImages';
 import { useBanner } from '@/hooks/useBanner';
+import { useReadFailure } from '@/hooks/useReadFailure';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
+import { useGameTypeList } from '@/state/god/organisation/gameTypes';
+import { useEventParticipants, useHistoryEvents, type HistorySearch } from '@/state/god/organisation/history';
 import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
-import { readToken } from '@/utils/loginToken';
 import { GodPage } from './GodPage';
-import { chosenTypeIds, HISTORY_FIRST_DAY, historyRange, presentPlayers } from './historySearch';
+import { chosenTypeIds, HISTORY_FIRST_DAY, historyRange } from './historySearch';
 import { DARK_LOADING } from './loadingColors';
-import { withToken } from './withToken';
 
 const jalaliDayOf = (dateTime: string) => initializeDate2((dateTime.split(' ')[0] ?? '').split('-'));
 
+/** The search of a range and type choice; none when the range cannot be sent, with the reason. */
+function searchOf(start: string, end: string, entries: GenreFilterEntry[]): HistorySearch | { refusal: string } {
+  const range = historyRange(start, end);
+  return 'refusal' in range ? range : { ...range, typeIds: chosenTypeIds(entries) };
+}
+
 /** The games of the god's group within a Jalali range, narrowed to chosen game types, with who played each. */
 export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
-  const { promiseInProgress } = usePromiseTracker();
   const banner = useBanner();
   const [startDate, setStartDate] = useState(HISTORY_FIRST_DAY);
   const [endDate, setEndDate] = useState(() => todayJalali());
   const [typeChoice, setTypeChoice] = useState<GenreFilterEntry[]>([]);
   const [selectedIndexes, setSelectedIndexes] = useState<boolean[]>([]);
-  const [gameTypes, setGameTypes] = useState<GameType[]>([]);
-  const [events, setEvents] = useState<HistoryEvent[]>([]);
+  // What was last asked for is what is shown: an older search answering late stays out of view.
+  const [search, setSearch] = useState(() => searchOf(startDate, endDate, []) as HistorySearch);
   const [panelEvent, setPanelEvent] = useState<HistoryEvent | undefined>();
-  const [players, setPlayers] = useState<Participant[]>([]);
+  const events = useHistoryEvents(search);
+  const gameTypes = useGameTypeList();
+  const participants = useEventParticipants(panelEvent?.id);
+  useReadFailure(events, banner.show);
+  useReadFailure(gameTypes, banner.show);
+  useReadFailure(participants, banner.show);
+  const found = events.data ?? [];
 
-  const getFilteredEvents = async (start: string, end: string, entries: GenreFilterEntry[]) => {
-    const range = historyRange(start, end);
-    if ('refusal' in range) {
-      banner.show(range.refusal);
-      return;
-    }
-    try {
-      const token = (await readToken()) ?? '';
-      const reply = await api.getHistoryEvents(token, range.start, range.end, chosenTypeIds(entries));
-      setEvents(Array.isArray(reply.data) ? reply.data : []);
-    } catch (error: unknown) {
-      console.log(error);
-    }
-  };
-
-  const getGameTypes = async () => {
-    try {
-      const reply = await withToken(api.getAllGameTypes);
-      setGameTypes(isGameTypeList(reply.data) ? reply.data : []);
-    } catch (error: unknown) {
-      console.log(error);
-    }
-  };
-
-  useEffect(() => {
-    void trackPromise(getFilteredEvents(startDate, endDate, []));
-    void trackPromise(getGameTypes());
-  }, []);
-
-  const getParticipants = async (event: HistoryEvent) => {
-    setPanelEvent(event);
-    setPlayers([]);
-    try {
-      const reply = await withToken((token) => api.getEventParticipants(token, event.id));
-      setPlayers(presentPlayers(reply.data));
-    } catch (error: unknown) {
-      console.log(error);
-    }
+  const onSearch = (start: string, end: string) => {
+    const next = searchOf(start, end, typeChoice);
+    if ('refusal' in next) return banner.show(next.refusal);
+    if (hashKey([next]) === hashKey([search])) void events.refetch();
+    else setSearch(next);
   };
 
   const onBack = () => (panelEvent ? setPanelEvent(undefined) : navigation.goBack());
-  const typeName = (id: number) => gameTypes.find((type) => type.id === id)?.name ?? '';
+  const typeName = (id: number) => gameTypes.data?.find((type) => type.id === id)?.name ?? '';
 
   const content = () => {
-    if (promiseInProgress) return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
-    if (panelEvent) return <PlayersPanel event={panelEvent} players={players} />;
-    if (events.length === 0)
+    if (events.isFetching || gameTypes.isFetching || participants.isFetching)
+      return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
+    if (panelEvent) return <PlayersPanel event={panelEvent} players={participants.data ?? []} />;
+    if (found.length === 0)
       return <AppText text="ایونتی پیدا نشد" size={textSizes.label} color={colors.background} style={styles.none} />;
     return (
       <FlatList
-        data={events}
+        data={found}
         keyExtractor={(event) => String(event.id)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
@@ -110,7 +89,7 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
               height={30}
               width={80}
               borderRadius={15}
-              onPress={() => void trackPromise(getParticipants(item))}
+              onPress={() => setPanelEvent(item)}
             />
           </View>
         )}
@@ -123,7 +102,7 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
       {!panelEvent && (
         <View style={styles.countRow}>
           <View style={styles.count}>
-            <AppText text={events.length} size={textSizes.body} color={colors.background} />
+            <AppText text={found.length} size={textSizes.body} color={colors.background} />
             <AppText text="تعداد بازی های انجام شده" size={textSizes.small} color={colors.background} />
           </View>
           <AppFilterMultipleView
@@ -142,7 +121,7 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
         setDateStart={setStartDate}
         setDateEnd={setEndDate}
         boxStyle={styles.search}
-        searchOnChange={(start, end) => void trackPromise(getFilteredEvents(start, end, typeChoice))}
+        searchOnChange={onSearch}
       />
       <View style={styles.content}>{content()}</View>
       <AppAlert showAlert={banner.shown} title={banner.text} notification />

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import type { User } from '@/api/types';
-import { readToken, writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
+import { readToken } from '@/utils/loginToken';
 import { ProfileGodScreen } from './ProfileGodScreen';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
@@ -47,7 +48,7 @@ beforeEach(async () => {
   mocked.getGroup.mockResolvedValue(
     reply({ group: { name: 'باشگاه', holder_id: 3, profile_url: null }, members: [{ id: 3, nickname: 'راوی' }] }),
   );
-  await writeToken('god-token');
+  await startSession('god-token');
 });
 
 describe('ProfileGodScreen', () => {

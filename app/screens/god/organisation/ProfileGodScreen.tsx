@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { isUser, readStatusReply, type ImageObject, type User } from '@/api/types';
+import { failureText } from '@/api/failureTexts';
+import type { ImageObject, User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AppAlert } from '@/components/AppAlert';
 import { AppImagePicker } from '@/components/AppImagePicker';
@@ -15,12 +15,17 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
+import { useReadFailure } from '@/hooks/useReadFailure';
 import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
 import { ACCOUNT_KEY } from '@/screens/auth/tokenCheck';
-import { readToken, removeToken } from '@/utils/loginToken';
+import { useGods, useGroupDetail, useSaveGroup } from '@/state/god/organisation/group';
+import { useLogout, useSaveProfile } from '@/state/god/organisation/profile';
+import { fetchOwnUser } from '@/state/god/organisation/user';
+import { endSession } from '@/state/session';
+import { useRefetchOnFocusChange } from '@/state/useRefetchOnFocusChange';
 import { GodPage } from './GodPage';
-import { fetchGroupDetail } from './groupRecords';
 import { DARK_LOADING } from './loadingColors';
+import { outcomeText } from './outcomeText';
 import {
   loadedPhoto,
   membersBesideHolder,
@@ -29,7 +34,6 @@ import {
   type HeldPhoto,
   type ProfileFields,
 } from './profileFields';
-import { withToken } from './withToken';
 
 const REFRESH_MS = 1000;
 
@@ -39,123 +43,94 @@ const pickerKey = (name: string, photo: HeldPhoto) => `${name} ${photo.changed ?
 /** The god's profile tab: his own fields and photo, his group with its member gods, the account kind and sign-out. */
 export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
   const [[, setIsLoggedIn], [currentUser, setCurrentUser], [, setCurrentAccount]] = useAppContext();
-  const isFocused = useIsFocused();
+  const client = useQueryClient();
   const { height } = useWindowDimensions();
+  const groupId = currentUser?.group_id ?? undefined;
+  const gods = useGods();
+  const group = useGroupDetail(groupId);
+  const saveProfile = useSaveProfile();
+  const saveGroup = useSaveGroup(groupId);
+  const logout = useLogout();
   const banner = useBanner();
+  useReadFailure(gods, banner.show);
+  useReadFailure(group, banner.show);
 
-  const [fields, setFields] = useState<ProfileFields>(profileFieldsOf(undefined));
-  const [photo, setPhoto] = useState<HeldPhoto>(loadedPhoto(undefined));
+  const [fields, setFields] = useState<ProfileFields>(() => profileFieldsOf(currentUser));
+  const [photo, setPhoto] = useState<HeldPhoto>(() => loadedPhoto(currentUser?.profile_url));
   const [groupName, setGroupName] = useState('');
   const [groupPhoto, setGroupPhoto] = useState<HeldPhoto>(loadedPhoto(undefined));
   const [chosen, setChosen] = useState<User[]>([]);
-  const [gods, setGods] = useState<User[]>([]);
   const [logoutShown, setLogoutShown] = useState(false);
   const [accountShown, setAccountShown] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const change = (patch: Partial<ProfileFields>) => setFields((held) => ({ ...held, ...patch }));
+  const candidates = (gods.data ?? []).filter((god) => god.id !== currentUser?.id);
 
   const showUser = (user: User | undefined) => {
     setFields(profileFieldsOf(user));
     setPhoto(loadedPhoto(user?.profile_url));
   };
 
-  const loadGods = async (userId: number | undefined) => {
-    const reply = await withToken(api.getAllGods);
-    if (Array.isArray(reply.data)) setGods(reply.data.filter((god) => god.id !== userId));
-  };
+  // Each answer of the group fills the group fields.
+  useEffect(() => {
+    if (!group.data) return;
+    setChosen(membersBesideHolder(group.data.members, group.data.group.holder_id));
+    setGroupName(group.data.group.name ?? '');
+    setGroupPhoto(loadedPhoto(group.data.group.profile_url));
+  }, [group.dataUpdatedAt]);
 
-  const loadGroup = async (groupId: number) => {
-    const detail = await fetchGroupDetail(groupId);
-    if (!detail) return;
-    setChosen(membersBesideHolder(detail.members, detail.group.holder_id));
-    setGroupName(detail.group.name ?? '');
-    setGroupPhoto(loadedPhoto(detail.group.profile_url));
-  };
-
-  const loadLists = (user: User | undefined) => {
+  const reloadLists = () => {
     setChosen([]);
-    loadGods(user?.id).catch((error: unknown) => console.log(error));
-    if (user?.group_id) loadGroup(user.group_id).catch((error: unknown) => console.log(error));
+    void gods.refetch();
+    if (groupId !== undefined) void group.refetch();
   };
 
   // Every change of focus drops unsaved edits and reloads from the app's record of the user.
-  useEffect(() => {
+  useRefetchOnFocusChange(() => {
     showUser(currentUser);
-    loadLists(currentUser);
-  }, [isFocused]);
-
-  const freshUser = async (): Promise<User | undefined> => {
-    const reply = await withToken(api.getUser);
-    return isUser(reply.data) ? reply.data : undefined;
-  };
+    reloadLists();
+  });
 
   // A refusal is no user: the app keeps the record it has.
-  const renewCurrentUser = async () => {
-    const user = await freshUser();
-    if (user) setCurrentUser(user);
-  };
+  const renewCurrentUser = () =>
+    fetchOwnUser(client)
+      .then(setCurrentUser)
+      .catch(() => undefined);
 
   const onRefresh = () => {
     setRefreshing(true);
     setTimeout(() => setRefreshing(false), REFRESH_MS);
-    freshUser()
-      .then((user) => user && showUser(user))
-      .catch((error: unknown) => console.log(error));
-    loadLists(currentUser);
+    fetchOwnUser(client)
+      .then(showUser)
+      .catch(() => undefined);
+    reloadLists();
   };
 
   const onSave = async () => {
-    setSaving(true);
-    try {
-      const token = (await readToken()) ?? '';
-      const { name, phone, email, address, nickname, nationalCode } = fields;
-      const reply = await api.playerUpdate(
-        token,
-        name,
-        phone,
-        email,
-        address,
-        nickname,
-        nationalCode,
-        photoToSend(photo),
-      );
-      setSaving(false);
-      await renewCurrentUser();
-      banner.show(readStatusReply(reply.data)?.message ?? '');
-    } catch (error: unknown) {
-      console.log(error);
-      setSaving(false);
-    }
+    const outcome = await saveProfile.send({ ...fields, picture: photoToSend(photo) });
+    if (!outcome) return;
+    if (outcome.kind !== 'no-reply') await renewCurrentUser();
+    banner.show(outcomeText(outcome));
   };
 
   const onGroupConfirmed = async (members: User[]) => {
-    try {
-      const token = (await readToken()) ?? '';
-      const picture = photoToSend(groupPhoto);
-      const groupId = currentUser?.group_id;
-      const reply = groupId
-        ? await api.updateGroup(token, groupName, groupId, members, picture)
-        : await api.createNewGroup(token, groupName, members, picture);
-      await renewCurrentUser();
-      const message = readStatusReply(reply.data)?.message;
-      if (message) banner.show(message);
-    } catch (error: unknown) {
-      console.log(error);
-    }
+    const outcome = await saveGroup.send({ name: groupName, members, picture: photoToSend(groupPhoto) });
+    if (!outcome) return;
+    if (outcome.kind !== 'no-reply') await renewCurrentUser();
+    const text = outcomeText(outcome);
+    if (text) banner.show(text);
   };
 
+  // An error answer of the server still signs out; without a reply the user stays signed in.
   const onLogout = async () => {
     setLogoutShown(false);
-    try {
-      await withToken(api.logout);
-      await removeToken();
-      await AsyncStorage.removeItem(ACCOUNT_KEY);
-      setCurrentAccount(undefined);
-      setIsLoggedIn(false);
-    } catch (error: unknown) {
-      console.log(error);
-    }
+    const outcome = await logout.send();
+    if (!outcome) return;
+    if (outcome.kind === 'no-reply') return banner.show(failureText(outcome));
+    await endSession();
+    await AsyncStorage.removeItem(ACCOUNT_KEY).catch((error: unknown) => console.warn(error));
+    setCurrentAccount(undefined);
+    setIsLoggedIn(false);
   };
 
   const hasGroup = Boolean(currentUser?.group_id);
@@ -206,11 +181,11 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
           picker
           resultList
           itemsName="nickname"
-          items={gods}
+          items={candidates}
           selectedItems={chosen}
           setSelectedItems={setChosen}
           onSubmit={(members) => void onGroupConfirmed(members as User[])}
-          confirmEnable={groupName.trim() !== ''}
+          confirmEnable={groupName.trim() !== '' && !saveGroup.pending}
           modalFlex={1}
           placeholder={hasGroup ? '' : 'ایجاد گروه'}
           icon={{
@@ -239,7 +214,7 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
             />
           </View>
         </AppTextInput>
-        {saving ? (
+        {saveProfile.pending ? (
           <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />
         ) : (
           <ButtonText

@@ -1,4 +1,5 @@
 import type { GameType, GroupPageEvent, User } from '@/api/types';
+import type { EventValues } from '@/state/god/organisation/events';
 import { todayJalali } from '@/components/jalaliCalendar';
 import { initializeDate2, jalaliToGregorian } from '@/utils/jalaliDate';
 import { toLatinDigits } from '@/utils/latinDigits';
@@ -140,6 +141,12 @@ export function submitValues(
     fields.address,
     fields.all,
   ];
+}
+
+/** The form's values as the create and update calls take them. */
+export function eventValuesOf(values: EventSubmitValues): EventValues {
+  const [invitees, , , date, time, place, gameTypeId, groupId, holderId, address, all] = values;
+  return { invitees, date, time, place, gameTypeId, groupId, holderId, address, all };
 }
 
 /** A group-page event as its card's edit data. */

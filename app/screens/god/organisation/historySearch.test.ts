@@ -1,5 +1,5 @@
 import type { GroupBestPlayers } from '@/api/types';
-import { bestPlayerGroups, hasBestPlayers, historyRange, presentPlayers } from './historySearch';
+import { hasBestPlayers, historyRange } from './historySearch';
 
 describe('history range', () => {
   it('sends both days as Gregorian YYYY-MM-DD', () => {
@@ -28,11 +28,5 @@ describe('best-player answers', () => {
     ['a later group with best players', [group(0), group(2)], true],
   ])('%s: has best players is %s', (_, groups, expected) => {
     expect(hasBestPlayers(groups)).toBe(expected);
-  });
-
-  it('reads a refusal or other shape as no groups and no players', () => {
-    expect(bestPlayerGroups({ status: false, message: 'x' })).toEqual([]);
-    expect(presentPlayers({ status: false })).toEqual([]);
-    expect(presentPlayers({ present_participants: [{ user: null }, { user: { id: 1 }, role: {} }] })).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { GroupBestPlayers, Participant } from '@/api/types';
+import type { GroupBestPlayers } from '@/api/types';
 import { chosenTypes, type GenreFilterEntry } from '@/components/filterChoice';
 import { parseJalali } from '@/components/jalaliCalendar';
 import { jalaliToGregorian } from '@/utils/jalaliDate';
@@ -23,19 +23,7 @@ export function chosenTypeIds(entries: readonly GenreFilterEntry[]): number[] {
   return chosenTypes(entries).map((type) => type.id);
 }
 
-/** A best-players answer as a list of groups; any other shape holds none. */
-export function bestPlayerGroups(data: unknown): GroupBestPlayers[] {
-  return Array.isArray(data) ? data.filter((group) => typeof group === 'object' && group !== null) : [];
-}
-
 /** True when at least one group of the answer has best players to draw. */
 export function hasBestPlayers(groups: readonly GroupBestPlayers[]): boolean {
   return groups.some((group) => Array.isArray(group.best_players) && group.best_players.length > 0);
-}
-
-/** The participants' answer as the list of players who were present; any other shape holds none. */
-export function presentPlayers(data: unknown): Participant[] {
-  if (typeof data !== 'object' || data === null) return [];
-  const present = (data as { present_participants?: unknown }).present_participants;
-  return Array.isArray(present) ? present.filter((row) => typeof row?.user === 'object' && row.user !== null) : [];
 }

@@ -42,7 +42,7 @@ export function renderGodScreen(Screen: ComponentType<never>, user: User | undef
       <TestQueries>
         <AppContext.Provider value={context.current}>
           <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="Under" component={Screen as ComponentType} />
             </Stack.Navigator>
           </NavigationContainer>
