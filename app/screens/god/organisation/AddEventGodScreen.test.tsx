@@ -4,7 +4,7 @@ import { api } from '@/api/api';
 import type { GroupPageEvent, User } from '@/api/types';
 import { startSession } from '@/state/session';
 import { AddEventGodScreen } from './AddEventGodScreen';
-import { reachEnd, pullToRefresh } from './testing/mocks';
+import { deferred, reachEnd, pullToRefresh } from './testing/mocks';
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
@@ -44,6 +44,7 @@ function event(id: number, change: Partial<GroupPageEvent> = {}): GroupPageEvent
 }
 const page = (...events: GroupPageEvent[]) => reply({ events });
 const lastSeenIds = () => mocked.getGroupEvents.mock.calls.map((call) => call[2]);
+const accepted = (message: string) => reply({ status: true, message });
 
 // Banners hide themselves on a timer; fake timers keep those from outliving the test.
 beforeEach(async () => {
@@ -87,6 +88,8 @@ describe('AddEventGodScreen', () => {
     await reachEnd(first);
     expect(lastSeenIds()).toEqual([0, 6, 9, 9]);
     expect(screen.getAllByText('ویرایش')).toHaveLength(7);
+    // Every page asks for six events of group 8.
+    for (const [, groupId, , limit] of mocked.getGroupEvents.mock.calls) expect([groupId, limit]).toEqual([8, 6]);
   });
 
   it('shows the empty text when the group has no events, and a pull asks again', async () => {
@@ -154,4 +157,101 @@ describe('AddEventGodScreen', () => {
     expect(screen.queryByText('null')).toBeNull();
     expect(screen.getAllByText('آدرس : ')).toHaveLength(2);
   });
+
+  it('shows the newer of two first pages answered out of order, and drops a next page a newer first page overtook', async () => {
+    const older = deferred<ReturnType<typeof page>>();
+    const newer = deferred<ReturnType<typeof page>>();
+    const next = deferred<ReturnType<typeof page>>();
+    mocked.getGroupEvents
+      .mockResolvedValueOnce(page(event(1)))
+      .mockReturnValueOnce(next.promise)
+      .mockReturnValueOnce(older.promise)
+      .mockReturnValueOnce(newer.promise);
+    renderGodScreen(AddEventGodScreen as never);
+    const first = await screen.findByText('ساعت 10:01');
+    await reachEnd(first);
+    await pullToRefresh(first);
+    await pullToRefresh(first);
+    expect(lastSeenIds()).toEqual([0, 1, 0, 0]);
+    await act(async () => newer.resolve(page(event(3))));
+    expect(await screen.findByText('ساعت 10:03')).toBeTruthy();
+    await act(async () => older.resolve(page(event(2))));
+    await act(async () => next.resolve(page(event(4))));
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    expect(screen.queryByText('ساعت 10:02')).toBeNull();
+    expect(screen.queryByText('ساعت 10:04')).toBeNull();
+    expect(screen.getByText('ساعت 10:03')).toBeTruthy();
+  });
+
+  it.each([
+    ['an edit', () => openEditForm(), 'updateEvent'],
+    ['a delete', () => openDeleteConfirmation(), 'deleteEvent'],
+  ])('sends %s once for two quick presses of its confirmation', async (_, open, operation) => {
+    mocked.getGroupEvents.mockResolvedValue(page(event(7)));
+    const answer = deferred<ReturnType<typeof accepted>>();
+    mocked[operation].mockReturnValue(answer.promise);
+    renderGodScreen(AddEventGodScreen as never);
+    await screen.findByText('ساعت 10:07');
+    const confirm = await open();
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await act(async () => answer.resolve(accepted('انجام شد')));
+    await waitFor(() => expect(mocked.getGroupEvents).toHaveBeenCalledTimes(2));
+    expect(mocked[operation]).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates no second event when the form is opened again during a slow create and confirmed again', async () => {
+    mocked.getGroupEvents.mockResolvedValue(page());
+    const answer = deferred<ReturnType<typeof accepted>>();
+    mocked.createEvent.mockReturnValue(answer.promise);
+    renderGodScreen(AddEventGodScreen as never);
+    await screen.findByText('ایونتی پیدا نشد');
+    await fillCreateForm();
+    await act(async () => fireEvent.press(screen.getByText('بعدی')));
+    const confirm = await findInviteesConfirm();
+    await act(async () => fireEvent.press(confirm));
+    expect(mocked.createEvent).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('ایجاد ایونت'));
+    const next = await screen.findByText('بعدی');
+    await act(async () => fireEvent.press(next));
+    const again = screen.queryAllByText('تایید').at(-1);
+    if (again) await act(async () => fireEvent.press(again));
+    expect(mocked.createEvent).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(accepted('ایونت ساخته شد')));
+    expect(await screen.findByText('ایونت ساخته شد')).toBeTruthy();
+    expect(mocked.createEvent).toHaveBeenCalledTimes(1);
+  });
 });
+
+const REFRESH_MS = 1000;
+
+async function openEditForm() {
+  fireEvent.press(screen.getAllByText('ویرایش')[0]);
+  const next = await screen.findByText('بعدی');
+  await act(async () => fireEvent.press(next));
+  return findInviteesConfirm();
+}
+
+async function openDeleteConfirmation() {
+  fireEvent.press(screen.getAllByText('حذف')[0]);
+  await screen.findByText('آیا میخواهید این ایونت را حذف کنید؟');
+  return screen.getAllByText('حذف').at(-1)!;
+}
+
+async function findInviteesConfirm() {
+  await screen.findByText('همه');
+  return screen.getAllByText('تایید').at(-1)!;
+}
+
+/** Opens the create form and chooses a holder and a game type, the two it needs. */
+async function fillCreateForm() {
+  fireEvent.press(screen.getByText('ایجاد ایونت'));
+  fireEvent.press(await screen.findByLabelText('انتخاب گرداننده'));
+  fireEvent.press(await screen.findByText('دستیار'));
+  fireEvent.press(screen.getAllByText('تایید').at(-1)!);
+  fireEvent.press(screen.getByLabelText('فیلتر'));
+  fireEvent.press(await screen.findByText('تکاور'));
+}

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { User } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { AddButton } from '@/components/AddButton';
 import { AppAlert } from '@/components/AppAlert';
@@ -23,6 +24,8 @@ import { DARK_LOADING } from './loadingColors';
 import { outcomeText } from './outcomeText';
 
 const NO_GROUP = 'شما گروه ندارید';
+// A fixed empty list: the holder sheet starts its marks again whenever its items change.
+const NO_MEMBERS: User[] = [];
 const REFRESH_MS = 1000;
 
 /** The god's events tab: his group's game nights page by page, to create, edit and delete. */
@@ -42,7 +45,7 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
 
   const [refreshing, setRefreshing] = useState(false);
   const [createShown, setCreateShown] = useState(false);
-  const members = group.data?.members ?? [];
+  const members = group.data?.members ?? NO_MEMBERS;
 
   // The first page loads at mount; every later gain of focus loads it again, and so does a new record of the user.
   const shown = useRef({ focused: isFocused, user: currentUser });

@@ -30,6 +30,9 @@ import {
 import { DARK_LOADING } from './loadingColors';
 import { TimePicker } from './TimePicker';
 
+// A fixed empty list: the select sheet starts its marks again whenever its items change.
+const NO_SUBSCRIBERS: User[] = [];
+
 export interface AddEventViewProps {
   /** The form sheet is open. */
   modalVisible: boolean;
@@ -208,7 +211,7 @@ export function AddEventView({
         setAll={(all) => change({ all })}
         itemsName="nickname"
         modalFlex={0.7}
-        items={subscribers.data ?? []}
+        items={subscribers.data ?? NO_SUBSCRIBERS}
         selectedItems={fields.invitees}
         setSelectedItems={(invitees) => change({ invitees })}
         notFoundText="دنبال کننده ای پیدا نشد"

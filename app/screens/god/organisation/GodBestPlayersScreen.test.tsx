@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { startSession } from '@/state/session';
 import { GodBestPlayersScreen } from './GodBestPlayersScreen';
+import { deferred } from './testing/mocks';
 import { renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
@@ -43,5 +44,29 @@ describe('GodBestPlayersScreen', () => {
     renderGodScreen(GodBestPlayersScreen as never);
     expect(await screen.findByText('رضا')).toBeTruthy();
     expect(screen.queryByText('موردی پیدا نشد')).toBeNull();
+  });
+
+  it("shows the filter's submit when a focus reload sent before it answers after it", async () => {
+    mocked.getAllGameTypes.mockResolvedValue(reply([{ id: 4, name: 'کلاسیک' }]));
+    const focusReload = deferred<ReturnType<typeof reply>>();
+    mocked.getGodBestPlayers
+      .mockResolvedValueOnce(reply([group('سارا')]))
+      .mockResolvedValueOnce(reply([group('سارا')]))
+      .mockReturnValueOnce(focusReload.promise)
+      .mockResolvedValueOnce(reply([group('رضا')]));
+    const { navigation } = renderGodScreen(GodBestPlayersScreen as never);
+    await screen.findByText('سارا');
+    // Leaving and coming back reloads twice; the second reload is still on its way when the filter is sent.
+    act(() => navigation.navigate('Away'));
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByLabelText('فیلتر'));
+    fireEvent.press(await screen.findByText('کلاسیک'));
+    await act(async () => fireEvent.press(screen.getByLabelText('اعمال فیلتر')));
+    expect(await screen.findByText('رضا')).toBeTruthy();
+    await act(async () => focusReload.resolve(reply([group('مینا')])));
+    await waitFor(() => expect(mocked.getGodBestPlayers).toHaveBeenCalledTimes(4));
+    expect(mocked.getGodBestPlayers.mock.calls[3][1]).toEqual([4]);
+    expect(screen.queryByText('مینا')).toBeNull();
+    expect(screen.getByText('رضا')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { api } from '@/api/api';
 import { startSession } from '@/state/session';
 import { GodSendMessageScreen } from './GodSendMessageScreen';
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
-import { pullToRefresh } from './testing/mocks';
+import { deferred, pullToRefresh } from './testing/mocks';
 import { renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
@@ -90,5 +90,63 @@ describe('GodSendMessageScreen', () => {
     await act(async () => fireEvent.press(screen.getAllByText('حذف').at(-1)!));
     expect(deleteMessage).toHaveBeenCalledWith('god-token', 2);
     await waitFor(() => expect(screen.queryByText('دوم')).toBeNull());
+  });
+
+  it('sends once while a slow send is on its way, also from the sheet opened again', async () => {
+    getGodMessages.mockResolvedValue(reply([]));
+    const answer = deferred<ReturnType<typeof reply>>();
+    godSendMessage.mockReturnValue(answer.promise);
+    renderGodScreen(GodSendMessageScreen as never);
+    await screen.findByText('موردی پیدا نشد');
+    fireEvent.press(screen.getAllByText('ارسال پیام').at(-1)!);
+    fireEvent.changeText(await screen.findByPlaceholderText('متن پیام ...'), 'بازی ساعت نه');
+    const send = screen.getByText('ارسال');
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    fireEvent.press(screen.getAllByText('ارسال پیام').at(-1)!);
+    const again = await screen.findByText('ارسال');
+    await act(async () => fireEvent.press(again));
+    await act(async () => answer.resolve(reply({ status: true, message: 'پیام ارسال شد' })));
+    expect(await screen.findByText('پیام ارسال شد')).toBeTruthy();
+    expect(godSendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes once for two quick confirmations', async () => {
+    getGodMessages.mockResolvedValue(reply([message(1, 'اول')]));
+    const answer = deferred<ReturnType<typeof reply>>();
+    deleteMessage.mockReturnValue(answer.promise);
+    renderGodScreen(GodSendMessageScreen as never);
+    fireEvent.press(await screen.findByText('حذف'));
+    await screen.findByText('آیا می خواهید این پیام را حذف کنید؟');
+    const confirm = screen.getAllByText('حذف').at(-1)!;
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await act(async () => answer.resolve(reply({ status: true, message: '' })));
+    await waitFor(() => expect(getGodMessages).toHaveBeenCalledTimes(2));
+    expect(deleteMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a deleted message gone when a pull sent before the delete answers after its reload', async () => {
+    const pulled = deferred<ReturnType<typeof reply>>();
+    getGodMessages
+      .mockResolvedValueOnce(reply([message(1, 'اول'), message(2, 'دوم')]))
+      .mockReturnValueOnce(pulled.promise)
+      .mockResolvedValue(reply([message(1, 'اول')]));
+    deleteMessage.mockResolvedValue(reply({ status: true, message: '' }));
+    renderGodScreen(GodSendMessageScreen as never);
+    const second = await screen.findByText('دوم');
+    await pullToRefresh(second);
+    fireEvent.press(screen.getAllByText('حذف')[1]);
+    await screen.findByText('آیا می خواهید این پیام را حذف کنید؟');
+    await act(async () => fireEvent.press(screen.getAllByText('حذف').at(-1)!));
+    await waitFor(() => expect(screen.queryByText('دوم')).toBeNull());
+    await act(async () => pulled.resolve(reply([message(1, 'اول'), message(2, 'دوم')])));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(getGodMessages).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('دوم')).toBeNull();
   });
 });

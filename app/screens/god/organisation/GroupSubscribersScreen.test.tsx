@@ -4,7 +4,7 @@ import { api } from '@/api/api';
 import type { User } from '@/api/types';
 import { startSession } from '@/state/session';
 import { GroupSubscribersScreen } from './GroupSubscribersScreen';
-import { pullToRefresh } from './testing/mocks';
+import { deferred, pullToRefresh } from './testing/mocks';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
@@ -76,5 +76,19 @@ describe('GroupSubscribersScreen', () => {
     await waitFor(() => expect(screen.queryByText('رضا')).toBeNull());
     expect(GroupUnsubscribe).toHaveBeenCalledWith('god-token', 12, 2);
     expect(screen.getByText('سارا')).toBeTruthy();
+  });
+
+  it('sends no second removal for a second "حذف" while the first is on its way', async () => {
+    getGroupSubscribers.mockResolvedValueOnce(listed(member(1, 'سارا'))).mockResolvedValue(listed());
+    const answer = deferred<ReturnType<typeof reply>>();
+    GroupUnsubscribe.mockReturnValue(answer.promise);
+    renderGodScreen(GroupSubscribersScreen as never);
+    fireEvent.press(await screen.findByLabelText('حذف سارا'));
+    await screen.findByText('آیا میخواهید این عضو حذف شود؟');
+    await act(async () => fireEvent.press(screen.getByText('حذف')));
+    await act(async () => fireEvent.press(screen.getByText('حذف')));
+    await act(async () => answer.resolve(reply({ status: true, message: '' })));
+    expect(await screen.findByText('عضوی پیدا نشد')).toBeTruthy();
+    expect(GroupUnsubscribe).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { todayJalali } from '@/components/jalaliCalendar';
 import { jalaliToGregorian } from '@/utils/jalaliDate';
 import { startSession } from '@/state/session';
 import { HistoryScreen } from './HistoryScreen';
+import { deferred } from './testing/mocks';
 import { renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
@@ -101,5 +102,27 @@ describe('HistoryScreen', () => {
     await waitFor(() => expect(mocked.getHistoryEvents).toHaveBeenCalledTimes(2));
     expect(mocked.getHistoryEvents.mock.calls[1][3]).toEqual([4]);
     expect(await screen.findByText('ایونتی پیدا نشد')).toBeTruthy();
+  });
+
+  it('ends on the newer of two searches in flight, whichever answers last', async () => {
+    mocked.getAllGameTypes.mockResolvedValue(reply([{ id: 4, name: 'کلاسیک' }]));
+    const older = deferred<ReturnType<typeof reply>>();
+    const newer = deferred<ReturnType<typeof reply>>();
+    mocked.getHistoryEvents
+      .mockResolvedValueOnce(reply([]))
+      .mockReturnValueOnce(older.promise)
+      .mockReturnValueOnce(newer.promise);
+    renderGodScreen(HistoryScreen as never);
+    await screen.findByText('ایونتی پیدا نشد');
+    await act(async () => fireEvent.press(screen.getByLabelText('جست و جو')));
+    fireEvent.press(screen.getByLabelText('فیلتر'));
+    fireEvent.press(await screen.findByText('کلاسیک'));
+    await act(async () => fireEvent.press(screen.getByLabelText('جست و جو')));
+    expect(mocked.getHistoryEvents.mock.calls.map((call) => call[3])).toEqual([[], [], [4]]);
+
+    await act(async () => newer.resolve(reply([played(5, 4)])));
+    await act(async () => older.resolve(reply([played(1, 4), played(2, 4), played(3, 4)])));
+    await waitFor(() => expect(screen.getAllByText('بازیکنان')).toHaveLength(1));
+    expect(screen.getByText('1')).toBeTruthy();
   });
 });

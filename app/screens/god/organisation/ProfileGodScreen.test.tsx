@@ -6,6 +6,7 @@ import type { User } from '@/api/types';
 import { startSession } from '@/state/session';
 import { readToken } from '@/utils/loginToken';
 import { ProfileGodScreen } from './ProfileGodScreen';
+import { deferred } from './testing/mocks';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
@@ -119,5 +120,39 @@ describe('ProfileGodScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('خروج')));
     expect(await readToken()).toBe('god-token');
     expect(context()[0][0]).toBe(true);
+  });
+
+  it('saves once for two quick presses while the save is on its way', async () => {
+    const answer = deferred<ReturnType<typeof reply>>();
+    mocked.playerUpdate.mockReturnValue(answer.promise);
+    mocked.getUser.mockResolvedValue(reply(me));
+    renderGodScreen(ProfileGodScreen as never, me);
+    const save = await screen.findByText('ذخیره تغییرات');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await act(async () => answer.resolve(reply({ status: true, message: 'اطلاعات ذخیره شد' })));
+    expect(await screen.findByText('اطلاعات ذخیره شد')).toBeTruthy();
+    expect(mocked.playerUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates the group with the god marked in the sheet, though the page drew again meanwhile', async () => {
+    const alone = { ...me, group_id: null };
+    mocked.createNewGroup.mockResolvedValue(reply({ status: true, message: 'گروه ساخته شد' }));
+    mocked.getUser.mockResolvedValue(reply({ ...alone, group_id: 21 }));
+    const context = renderGodScreen(ProfileGodScreen as never, alone);
+    fireEvent.press(await screen.findByLabelText('ایجاد گروه'));
+    fireEvent.press(await screen.findByText('همکار'));
+    fireEvent.changeText(screen.getByPlaceholderText('نام گروه'), 'شب های تازه');
+    await act(async () => fireEvent.press(screen.getAllByText('تایید').at(-1)!));
+    expect(await screen.findByText('گروه ساخته شد')).toBeTruthy();
+    expect(mocked.createNewGroup).toHaveBeenCalledWith(
+      'god-token',
+      'شب های تازه',
+      [{ id: 9, nickname: 'همکار' }],
+      undefined,
+    );
+    expect(context()[1][0]?.group_id).toBe(21);
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { failureText } from '@/api/failureTexts';
@@ -64,7 +64,11 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
   const [accountShown, setAccountShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const change = (patch: Partial<ProfileFields>) => setFields((held) => ({ ...held, ...patch }));
-  const candidates = (gods.data ?? []).filter((god) => god.id !== currentUser?.id);
+  // One list per answer: the select sheet starts its marks again whenever its items change.
+  const candidates = useMemo(
+    () => (gods.data ?? []).filter((god) => god.id !== currentUser?.id),
+    [gods.data, currentUser?.id],
+  );
 
   const showUser = (user: User | undefined) => {
     setFields(profileFieldsOf(user));

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
@@ -30,9 +30,18 @@ function loadStack(): typeof import('@react-navigation/stack') {
 
 const Stack = loadStack().createStackNavigator();
 
-/** One screen in a stack of its own, under an app context holding `user`; answers a reader of that context. */
+/** A screen to go to, so the screen under test loses its focus and gains it again on the way back. */
+function Away() {
+  return null;
+}
+
+/**
+ * One screen in a stack of its own, under an app context holding `user`; answers a reader of that context.
+ * `navigation` reaches the stack, which also holds the route "Away".
+ */
 export function renderGodScreen(Screen: ComponentType<never>, user: User | undefined = GOD) {
   const context: { current?: AppContextValue } = {};
+  const navigation = createNavigationContainerRef<{ Under: undefined; Away: undefined }>();
   function Root() {
     const isLoggedIn = useState(true);
     const currentUser = useState<User | undefined>(user);
@@ -41,9 +50,10 @@ export function renderGodScreen(Screen: ComponentType<never>, user: User | undef
     return (
       <TestQueries>
         <AppContext.Provider value={context.current}>
-          <NavigationContainer>
+          <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="Under" component={Screen as ComponentType} />
+              <Stack.Screen name="Away" component={Away} />
             </Stack.Navigator>
           </NavigationContainer>
         </AppContext.Provider>
@@ -51,5 +61,5 @@ export function renderGodScreen(Screen: ComponentType<never>, user: User | undef
     );
   }
   render(<Root />);
-  return () => context.current!;
+  return Object.assign(() => context.current!, { navigation });
 }
