@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useState } from 'react';
+import { ReactNode, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/types';
@@ -15,15 +15,7 @@ import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { CountBox } from './CountBox';
 import { DARK_LOADING } from '../organisation/loadingColors';
 import { NightPage } from './NightPage';
-import {
-  buildChoices,
-  chosenParticipants,
-  flipTick,
-  isTicked,
-  searchByNickname,
-  tickedIds,
-  type ParticipantChoice,
-} from './participantChoice';
+import { chosenParticipants, flipId, searchByNickname } from './participantChoice';
 import { useEventSubscribers, useSetEventParticipants } from '@/state/god/night/eventSubscribers';
 import { PlayerRow } from './PlayerRow';
 import { useEmptyText } from './useEmptyText';
@@ -36,26 +28,16 @@ export function GodReservedListScreen({ navigation, route }: OnlineScreenProps<'
   const saveParticipants = useSetEventParticipants(eventId);
   const subscribers = subscribersQuery.data;
   const [searchText, setSearchText] = useState('');
-  const [reserverChoices, setReserverChoices] = useState<ParticipantChoice[] | null>(null);
-  const [subscriberChoices, setSubscriberChoices] = useState<ParticipantChoice[] | null>(null);
+  // One tick per player, the reservers' from the start: a player on both lists shows the same tick in both.
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(() => new Set(players.map((player) => player.id)));
   const emptyText = useEmptyText(1500);
   const banner = useBanner();
-
   useFailureBanner(subscribersQuery, banner.show);
 
-  // The ticks are made once, when the subscribers first come.
-  useEffect(() => {
-    if (!subscribers || subscriberChoices) return;
-    setSubscriberChoices(buildChoices(subscribers, false));
-    setReserverChoices(buildChoices(players, true));
-  }, [subscribers]);
-
-  const loaded = reserverChoices !== null && subscriberChoices !== null;
-  const count = loaded ? tickedIds(reserverChoices).length + tickedIds(subscriberChoices).length : players.length;
+  const chosen = chosenParticipants(players, subscribers ?? [], ticked);
+  const flip = (user: User) => setTicked(flipId(ticked, user.id));
 
   const setParticipants = () => {
-    // Until the subscribers have come, the choice is the reservers that the count shows.
-    const chosen = loaded ? chosenParticipants(reserverChoices, subscriberChoices) : players.map((player) => player.id);
     navigation.navigate('GodAddRole', {
       genreName: genre,
       genreId,
@@ -71,14 +53,14 @@ export function GodReservedListScreen({ navigation, route }: OnlineScreenProps<'
 
   return (
     <NightPage onBack={() => navigation.goBack()} right={<AppMenu isGod />} pill={genre}>
-      <CountBox count={count} />
+      <CountBox count={chosen.length} />
       <ChoiceBox
         title="لیست افراد رزرو کرده"
         flex={5}
         users={players}
         emptyText={emptyText ? 'بازیکن رزرو شده ای وجود ندارد' : undefined}
-        isTicked={(user) => isTicked(reserverChoices, user.id)}
-        onPress={(user) => reserverChoices && setReserverChoices(flipTick(reserverChoices, user.id))}
+        isTicked={(user) => ticked.has(user.id)}
+        onPress={flip}
       />
       <AppSearchBox placeholder="search" searchOnChange={setSearchText} boxStyle={styles.search} />
       <ChoiceBox
@@ -86,8 +68,8 @@ export function GodReservedListScreen({ navigation, route }: OnlineScreenProps<'
         flex={3}
         users={shownSubscribers}
         emptyText={emptyText ? 'بازیکنی وجود ندارد' : undefined}
-        isTicked={(user) => isTicked(subscriberChoices, user.id)}
-        onPress={(user) => subscriberChoices && setSubscriberChoices(flipTick(subscriberChoices, user.id))}
+        isTicked={(user) => ticked.has(user.id)}
+        onPress={flip}
       />
       <ButtonIcon
         iconName="arrow-right"

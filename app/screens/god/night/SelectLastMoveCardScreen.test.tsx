@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
+import { UNREADABLE_TEXT } from '@/api/failureTexts';
 import { deferred, renderNight, reply } from './testing/renderNight';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
@@ -33,15 +34,17 @@ it('draws one card: the button gives way at once and the card fills the panel wh
 
 it.each([
   [
-    'a refusal',
+    'the game type has no card',
     { status: false, message: 'برای این سبک بازی کارت حرکت آخری ثبت نشده است.' },
     'برای این سبک بازی کارت حرکت آخری ثبت نشده است.',
   ],
-  ['a bare false', false, 'برای این سبک کارت حرکت آخری وجود ندارد.'],
-])('says so in Persian when the game type has no card (%s)', async (_what, body, notice) => {
+  // Not a word about cards when the reply could not be read.
+  ['the reply is unreadable', false, UNREADABLE_TEXT],
+])('says in Persian what happened when %s', async (_what, body, notice) => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mocked.getLastMoveCard.mockResolvedValueOnce(reply(body));
   renderNight('SelectLastMoveCard', { genre: 'کلاسیک', genreId: 4 });
   fireEvent.press(await screen.findByText('ضربه بزنید'));
   expect(await screen.findByText(notice)).toBeTruthy();
+  expect(screen.queryByText('برای این سبک کارت حرکت آخری وجود ندارد.')).toBeNull();
 });

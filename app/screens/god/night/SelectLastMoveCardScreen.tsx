@@ -13,9 +13,6 @@ import { failureOf } from '@/state/calls';
 import { useLastMoveCard } from '@/state/god/night/lastMoveCard';
 import { createPulseValues, startPulse } from './pulse';
 
-/** Said when the game type has no card to draw and the server gave no words of its own. */
-const NO_CARD_TEXT = 'برای این سبک کارت حرکت آخری وجود ندارد.';
-
 /** One last-move card of the game type, drawn at random from the server behind a pulsing button. */
 export function SelectLastMoveCardScreen({ navigation, route }: OnlineScreenProps<'SelectLastMoveCard'>) {
   const { genre, genreId } = route.params;
@@ -23,7 +20,8 @@ export function SelectLastMoveCardScreen({ navigation, route }: OnlineScreenProp
   const drawing = useLastMoveCard(genreId, drawn);
   const card = drawing.data;
   const failure = failureOf(drawing.error);
-  const notice = failure && (failure.kind === 'unreadable' ? NO_CARD_TEXT : failureText(failure));
+  // A game type without cards is the server's refusal, in its own words; any other failure says what it was.
+  const notice = failure && failureText(failure);
   const pulse = useRef(createPulseValues()).current;
 
   useEffect(() => startPulse(pulse), []);

@@ -1,4 +1,4 @@
-import { buildChoices, chosenParticipants, flipTick, isTicked, searchByNickname } from './participantChoice';
+import { buildChoices, chosenParticipants, flipId, flipTick, isTicked, searchByNickname } from './participantChoice';
 
 const user = (id: number, nickname: string) => ({ id, nickname });
 
@@ -20,15 +20,23 @@ describe('ticks', () => {
 });
 
 describe('chosenParticipants', () => {
+  const reservers = [user(5, 'a'), user(3, 'b'), user(8, 'c')];
+
   it('puts the ticked reservers first, then the ticked subscribers, each in list order', () => {
-    const reservers = flipTick(buildChoices([user(5, 'a'), user(3, 'b'), user(8, 'c')], true), 3);
-    const subscribers = flipTick(flipTick(buildChoices([user(1, 'd'), user(9, 'e')], false), 9), 1);
-    expect(chosenParticipants(reservers, subscribers)).toEqual([5, 8, 1, 9]);
+    const ticked = flipId(flipId(flipId(new Set([5, 3, 8]), 3), 9), 1);
+    expect(chosenParticipants(reservers, [user(1, 'd'), user(9, 'e')], ticked)).toEqual([5, 8, 1, 9]);
   });
 
-  it('is empty when nothing is ticked or nothing is loaded', () => {
-    expect(chosenParticipants(buildChoices([user(1, 'a')], false), [])).toEqual([]);
-    expect(chosenParticipants(null, null)).toEqual([]);
+  it('takes a reserver who also stands among the subscribers once, with the one tick both rows show', () => {
+    const subscribers = [user(8, 'c'), user(1, 'd')];
+    expect(chosenParticipants(reservers, subscribers, new Set([5, 3, 8]))).toEqual([5, 3, 8]);
+    // Unticked from the subscribers' row, he is out of both.
+    expect(chosenParticipants(reservers, subscribers, flipId(new Set([5, 3, 8]), 8))).toEqual([5, 3]);
+  });
+
+  it('is the ticked reservers before the subscribers have come, and empty with nothing ticked', () => {
+    expect(chosenParticipants(reservers, [], new Set([5, 8]))).toEqual([5, 8]);
+    expect(chosenParticipants(reservers, [], new Set())).toEqual([]);
   });
 });
 

@@ -27,16 +27,25 @@ export function tickedIds(choices: readonly ParticipantChoice[] | null): number[
   return (choices ?? []).filter((choice) => choice.selected).map((choice) => choice.id);
 }
 
+/** The ticked ids with `id` flipped. */
+export function flipId(ticked: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  const next = new Set(ticked);
+  if (!next.delete(id)) next.add(id);
+  return next;
+}
+
 /**
- * Who takes part: the ticked reservers in their order, then the ticked subscribers. A subscriber who
- * also reserved is taken once.
+ * Who takes part: the ticked reservers in their order, then the ticked subscribers. A player on both lists has
+ * one tick and is taken once, so what the rows show and count is what is sent.
  */
 export function chosenParticipants(
-  reserverChoices: readonly ParticipantChoice[] | null,
-  subscriberChoices: readonly ParticipantChoice[] | null,
+  reservers: readonly { id: number }[],
+  subscribers: readonly { id: number }[],
+  ticked: ReadonlySet<number>,
 ): number[] {
-  const reservers = tickedIds(reserverChoices);
-  return [...reservers, ...tickedIds(subscriberChoices).filter((id) => !reservers.includes(id))];
+  const chosen = new Set<number>();
+  for (const user of [...reservers, ...subscribers]) if (ticked.has(user.id)) chosen.add(user.id);
+  return [...chosen];
 }
 
 /** The users whose nickname contains the text, ignoring case, as plain characters; all for an empty text. */
