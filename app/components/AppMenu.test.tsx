@@ -4,9 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { api } from '@/api/api';
+import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import type { Group, User } from '@/api/types';
 import { AppContext } from '@/AppContext';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
+import { TestQueries } from '@/testing/queries';
 import { AppMenu } from './AppMenu';
 import { GOD_MENU, menuSheetShare, PLAYER_MENU } from './onlineMenu';
 
@@ -36,24 +38,26 @@ function renderMenu(isGod = false) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const targets = [...GOD_MENU, ...PLAYER_MENU].map((entry) => entry.route);
   render(
-    <AppContext.Provider
-      value={[
-        [true, jest.fn()],
-        [player, jest.fn()],
-        ['player', jest.fn()],
-      ]}
-    >
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Page">{() => <Page isGod={isGod} />}</Stack.Screen>
-          {[...new Set(targets)].map((name) => (
-            <Stack.Screen key={name} name={name}>
-              {() => <Text>{name}</Text>}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContext.Provider>,
+    <TestQueries>
+      <AppContext.Provider
+        value={[
+          [true, jest.fn()],
+          [player, jest.fn()],
+          ['player', jest.fn()],
+        ]}
+      >
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Page">{() => <Page isGod={isGod} />}</Stack.Screen>
+            {[...new Set(targets)].map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => <Text>{name}</Text>}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppContext.Provider>
+    </TestQueries>,
   );
   return navigation;
 }
@@ -63,7 +67,7 @@ const sheetShown = () => screen.queryByText('حالت آفلاین') !== null;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await writeToken('secret-token');
+  await startSession('secret-token');
   getSubscribedGroups.mockResolvedValue({ data: [groups[1]] });
   getAllGroups.mockResolvedValue({ data: groups });
   subscribeGroup.mockResolvedValue({ data: { status: true, message: 'عضویت ثبت شد' } });
@@ -116,9 +120,11 @@ describe('AppMenu', () => {
     openSheet();
     expect(await screen.findByText('گروه ماه')).toBeTruthy();
     getSubscribedGroups.mockResolvedValue({ data: { status: false, message: 'خطا' } });
+    const loads = getSubscribedGroups.mock.calls.length;
     openSheet();
+    await waitFor(() => expect(getSubscribedGroups).toHaveBeenCalledTimes(loads + 1));
     openSheet();
-    await waitFor(() => expect(getSubscribedGroups).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(getSubscribedGroups).toHaveBeenCalledTimes(loads + 2));
     expect(screen.getByText('گروه ماه')).toBeTruthy();
   });
 
@@ -151,7 +157,7 @@ describe('AppMenu', () => {
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
   });
 
-  it('shows no banner when the submit gets no reply', async () => {
+  it('says so when the submit gets no reply, and keeps the chips', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     subscribeGroup.mockRejectedValue(new TypeError('Network request failed'));
     renderMenu();
@@ -160,7 +166,7 @@ describe('AppMenu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'افزودن گروه' }));
     const confirm = await screen.findByRole('button', { name: 'تایید' });
     await act(async () => fireEvent.press(confirm));
-    expect(log).toHaveBeenCalled();
+    expect(await screen.findByText(NO_REPLY_TEXT)).toBeTruthy();
     expect(screen.getByText('گروه ماه')).toBeTruthy();
     log.mockRestore();
   });

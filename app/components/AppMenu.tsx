@@ -1,17 +1,16 @@
 import { NavigationProp, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { api } from '@/api/api';
-import { isAccepted, outcomeOf } from '@/api/outcome';
-import { isGroupList, type Group } from '@/api/types';
+import { failureText } from '@/api/failureTexts';
+import type { Group } from '@/api/types';
 import { useAppContext } from '@/AppContext';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineParams } from '@/navigation/onlineRoutes';
-import { readToken } from '@/utils/loginToken';
 import { goOffline } from '@/navigation/goOffline';
+import { useAllGroups, useSubscribedGroups, useSubscribeGroups } from '@/state/player/groups';
 import { AppAlert } from './AppAlert';
 import { AppModal } from './AppModal';
 import { AppTextInput } from './AppTextInput';
@@ -32,14 +31,24 @@ export function AppMenu({ isGod = false }: AppMenuProps) {
   const navigation = useNavigation<NavigationProp<OnlineParams>>();
   const [, [currentUser]] = useAppContext();
   const [open, setOpen] = useState(false);
+  const subscribed = useSubscribedGroups();
+  const allGroups = useAllGroups();
+  const subscribe = useSubscribeGroups(currentUser?.id);
   const [chosenGroups, setChosenGroups] = useState<Group[]>([]);
-  const [allGroups, setAllGroups] = useState<Group[]>([]);
   const banner = useBanner();
 
+  // The picker shows the server's list from its last answer, over any choice that was not confirmed.
+  useEffect(() => setChosenGroups(subscribed.data ?? []), [subscribed.data, subscribed.dataUpdatedAt]);
+
   // Both lists are loaded again at every opening and closing, so an unconfirmed choice does not outlive the sheet.
+  const first = useRef(true);
   useEffect(() => {
-    loadGroups(api.getSubscribedGroups, setChosenGroups);
-    loadGroups(api.getAllGroups, setAllGroups);
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    void subscribed.refetch();
+    void allGroups.refetch();
   }, [open]);
 
   const onEntry = (entry: MenuEntry) => {
@@ -51,10 +60,9 @@ export function AppMenu({ isGod = false }: AppMenuProps) {
 
   const onSubmit = async (selection: Group[]) => {
     if (!currentUser) return;
-    const token = (await readToken()) ?? '';
-    const outcome = await outcomeOf(api.subscribeGroup(selection, currentUser.id, token), isAccepted);
-    if (outcome.kind === 'answer') banner.show(outcome.answer.message);
-    if (outcome.kind === 'refused') banner.show(outcome.message);
+    const outcome = await subscribe.send(selection);
+    if (outcome?.kind === 'answer') banner.show(outcome.answer.message);
+    else if (outcome) banner.show(failureText(outcome));
   };
 
   const colorKey = isGod ? 'godForeground' : 'secondary';
@@ -103,7 +111,7 @@ export function AppMenu({ isGod = false }: AppMenuProps) {
               login={false}
               placeholder="انتخاب گروه ها"
               selectedItems={chosenGroups}
-              items={allGroups}
+              items={allGroups.data ?? []}
               setSelectedItems={setChosenGroups}
               onSubmit={(selection) => void onSubmit(selection as Group[])}
               modalFlex={0.6}
@@ -115,16 +123,6 @@ export function AppMenu({ isGod = false }: AppMenuProps) {
       </AppModal>
     </>
   );
-}
-
-/** Reads the token and puts the answer in place only when it is a list; a failure leaves the list as it was. */
-async function loadGroups(
-  call: (token: string) => ReturnType<typeof api.getAllGroups>,
-  put: (groups: Group[]) => void,
-) {
-  const token = (await readToken()) ?? '';
-  const outcome = await outcomeOf(call(token), isGroupList);
-  if (outcome.kind === 'answer') put(outcome.answer);
 }
 
 const styles = StyleSheet.create({

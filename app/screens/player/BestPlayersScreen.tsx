@@ -1,12 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { trackPromise, usePromiseTracker } from 'react-promise-tracker';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
-import { isList, isGroupList, type GameType, type Group, type GroupBestPlayers } from '@/api/types';
+import type { GameType } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
 import { AppFilterView } from '@/components/AppFilterView';
 import { AppText } from '@/components/AppText';
 import { BackgroundLayout } from '@/components/BackgroundLayout';
@@ -15,8 +13,11 @@ import { GroupBestPlayerCard } from '@/components/GroupBestPlayerCard';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import type { TopTabScreenProps } from '@/navigation/onlineRoutes';
-import { readToken } from '@/utils/loginToken';
-import { bestPlayerCardHeight, readBestPlayers } from './bestPlayers';
+import { useBanner } from '@/hooks/useBanner';
+import { useBestPlayers } from '@/state/player/bestPlayers';
+import { useSubscribedGroups } from '@/state/player/groups';
+import { useFailureBanner } from '@/state/useFailureBanner';
+import { bestPlayerCardHeight } from './bestPlayers';
 import { REFRESH_SPIN_MS } from './useEventList';
 
 const LOADING = [
@@ -27,35 +28,27 @@ const LOADING = [
 /** The best players of the player's groups, one card per group, narrowed by game type and groups. */
 export function BestPlayersScreen(_props: TopTabScreenProps<'BestPlayer'>) {
   const isFocused = useIsFocused();
-  const { promiseInProgress } = usePromiseTracker();
-  const [bestPlayers, setBestPlayers] = useState<GroupBestPlayers[]>([]);
-  const [groups, setGroups] = useState<Group[]>([]);
+  const { query: players, ask, loading } = useBestPlayers();
+  const groups = useSubscribedGroups();
   const [chosenGroups, setChosenGroups] = useState<FilterGroup[]>([]);
   const [chosenType, setChosenType] = useState<GameType | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
-
-  const fetchPlayers = useCallback(async (forGroups?: FilterGroup[], gameType?: GameType) => {
-    const token = (await readToken()) ?? '';
-    const outcome = await outcomeOf(api.getBestPlayers(token, forGroups, gameType), isList);
-    if (outcome.kind === 'answer') setBestPlayers(readBestPlayers(outcome.answer) ?? []);
-  }, []);
-
-  const getGroups = useCallback(async () => {
-    const token = (await readToken()) ?? '';
-    const outcome = await outcomeOf(api.getSubscribedGroups(token), isGroupList);
-    if (outcome.kind === 'answer') setGroups(outcome.answer);
-  }, []);
+  const banner = useBanner();
+  useFailureBanner(players, banner.show);
+  const bestPlayers = players.data ?? [];
 
   // At every change of focus all groups and types are asked for again; the filter keeps its marks.
+  const first = useRef(true);
   useEffect(() => {
-    void trackPromise(fetchPlayers());
-    void getGroups();
-  }, [isFocused, fetchPlayers, getGroups]);
+    void ask({}, true);
+    if (first.current) first.current = false;
+    else void groups.refetch();
+  }, [isFocused]);
 
   const onRefresh = () => {
     setRefreshing(true);
-    void fetchPlayers();
-    void getGroups();
+    void ask({});
+    void groups.refetch();
     setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
   };
 
@@ -65,7 +58,7 @@ export function BestPlayersScreen(_props: TopTabScreenProps<'BestPlayer'>) {
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <BackgroundLayout style={styles.panel}>
         <View style={styles.body}>
-          {promiseInProgress ? (
+          {loading ? (
             <LoadingAnimation colorFilters={LOADING} style={styles.loading} />
           ) : bestPlayers.length === 0 ? (
             <FlatList
@@ -98,16 +91,17 @@ export function BestPlayersScreen(_props: TopTabScreenProps<'BestPlayer'>) {
         <AppFilterView
           selectGenre={chosenType}
           setSelectGenre={setChosenType}
-          godItems={groups}
+          godItems={groups.data ?? []}
           selectGod={chosenGroups}
           setSelectGod={setChosenGroups}
           submitButton
-          onSubmit={(forGroups, gameType) => void fetchPlayers(forGroups, gameType)}
+          onSubmit={(forGroups, gameType) => void ask({ groups: forGroups, gameType })}
           style={styles.filter}
           styleList={styles.filterList}
           buttonContainerStyle={styles.filterButton}
         />
       </BackgroundLayout>
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </SafeAreaView>
   );
 }

@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
-import { isList } from '@/api/types';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
+import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { useHardwareBack } from '@/screens/offline/useHardwareBack';
-import { readToken } from '@/utils/loginToken';
+import { useBanner } from '@/hooks/useBanner';
+import { usePlayerMessages } from '@/state/player/messages';
+import { useFailureBanner } from '@/state/useFailureBanner';
 import { MessageCard } from './MessageCard';
-import { readPlayerMessages, type MessageCardInputs } from './messageText';
 import { PanelTitle } from './PanelTitle';
 import { PlayerHeader } from './PlayerHeader';
 import { REFRESH_SPIN_MS } from './useEventList';
@@ -25,28 +24,17 @@ const LOADING = [
 
 /** The messages that the gods of the player's groups sent, newest as the server orders them. */
 export function MenuMessageScreen({ navigation }: OnlineScreenProps<'MenuMessage'>) {
-  const [messages, setMessages] = useState<MessageCardInputs[]>([]);
-  const [answered, setAnswered] = useState(false);
+  const messages = usePlayerMessages();
   const [refreshing, setRefreshing] = useState(false);
+  const banner = useBanner();
+  useFailureBanner(messages, banner.show);
 
   useHardwareBack(useCallback(() => navigation.goBack(), [navigation]));
 
-  const fetchMessages = useCallback(async () => {
-    const token = (await readToken()) ?? '';
-    const outcome = await outcomeOf(api.getPlayerMessages(token), isList);
-    if (outcome.kind !== 'answer') return;
-    setAnswered(true);
-    setMessages(readPlayerMessages(outcome.answer));
-  }, []);
-
-  // Loaded when first shown and on a pull, not at focus changes.
-  useEffect(() => {
-    void fetchMessages();
-  }, [fetchMessages]);
-
+  // Loaded when first shown and on a pull, not at focus changes; a pull while a load is on its way sends no other.
   const onRefresh = () => {
     setRefreshing(true);
-    void fetchMessages();
+    void messages.refetch({ cancelRefetch: false });
     setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
   };
 
@@ -57,7 +45,7 @@ export function MenuMessageScreen({ navigation }: OnlineScreenProps<'MenuMessage
         <PanelTitle text="پیام ها" width={90} />
         {/* The list stands from the start, so that a failed first load can be pulled again. */}
         <FlatList
-          data={messages}
+          data={messages.data ?? []}
           keyExtractor={(_message, index) => String(index)}
           showsVerticalScrollIndicator={false}
           style={styles.list}
@@ -74,7 +62,7 @@ export function MenuMessageScreen({ navigation }: OnlineScreenProps<'MenuMessage
             />
           )}
           ListEmptyComponent={
-            answered ? (
+            messages.data ? (
               <AppText text="موردی یافت نشد" size={20} color={colors.background} style={styles.empty} />
             ) : (
               <LoadingAnimation colorFilters={LOADING} style={styles.loading} />
@@ -82,6 +70,7 @@ export function MenuMessageScreen({ navigation }: OnlineScreenProps<'MenuMessage
           }
         />
       </BackgroundLayout>
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </SafeAreaView>
   );
 }

@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
-import { isList, isUser, type PlayedCount, type User } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing } from '@/config/spacing';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { useHardwareBack } from '@/screens/offline/useHardwareBack';
-import { readToken } from '@/utils/loginToken';
+import { useBanner } from '@/hooks/useBanner';
+import { usePlayedCounts } from '@/state/player/playedCount';
+import { useUser } from '@/state/player/user';
+import { useFailureBanner } from '@/state/useFailureBanner';
 import { PlayerHeader } from './PlayerHeader';
-import { barWidth, pieSlices, playedTotal, readPlayedCounts } from './rankChart';
+import { barWidth, pieSlices, playedTotal } from './rankChart';
 import { RankPie } from './RankPie';
 import { REFRESH_SPIN_MS } from './useEventList';
 
@@ -25,46 +26,34 @@ const LOADING = [
 /** The player's own statistics: best-player choices against games played, and the games of each type. */
 export function MenuRankScreen({ navigation }: OnlineScreenProps<'MenuRank'>) {
   const { width } = useWindowDimensions();
-  const [counts, setCounts] = useState<PlayedCount[] | undefined>(undefined);
-  const [user, setUser] = useState<User | undefined>(undefined);
-  const [total, setTotal] = useState(0);
-  const [slices, setSlices] = useState(() => pieSlices(0, 0));
+  const counts = usePlayedCounts();
+  const user = useUser();
   const [refreshing, setRefreshing] = useState(false);
+  const banner = useBanner();
+  useFailureBanner(counts, banner.show);
+  useFailureBanner(user, banner.show);
 
   useHardwareBack(useCallback(() => navigation.goBack(), [navigation]));
 
-  const getCount = useCallback(async () => {
-    const token = (await readToken()) ?? '';
-    const played = await outcomeOf(api.getPlayedCount(token), isList);
-    if (played.kind !== 'answer') return;
-    const record = await outcomeOf(api.getUser(token), isUser);
-    if (record.kind !== 'answer') return;
-    const rows = readPlayedCounts(played.answer) ?? [];
-    const sum = playedTotal(rows);
-    setUser(record.answer);
-    setCounts(rows);
-    setSlices(pieSlices(Number(record.answer.num_of_best_player) || 0, sum));
-    setTotal(sum);
-  }, []);
-
-  // Loaded when first shown and on a pull, not at focus changes.
-  useEffect(() => {
-    void getCount();
-  }, [getCount]);
-
+  // Loaded when first shown and on a pull, not at focus changes; the cache keeps the last counts for the next showing.
   const onRefresh = () => {
     setRefreshing(true);
-    void getCount();
+    void counts.refetch({ cancelRefetch: false });
+    void user.refetch({ cancelRefetch: false });
     setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
   };
 
+  // Counts and record are drawn together, once both have come.
+  const rows = user.data ? counts.data : undefined;
+  const total = playedTotal(rows ?? []);
+  const slices = pieSlices(Number(user.data?.num_of_best_player) || 0, total);
   const played = slices[1].amount;
 
   return (
     <SafeAreaView style={styles.page}>
       <View style={[styles.oval, { width: width * 1.25, left: -width * 0.125 }]} />
       <PlayerHeader onBack={() => navigation.goBack()} />
-      <AppText text={user?.nickname} color={colors.white} size={15} style={styles.center} />
+      <AppText text={rows && user.data?.nickname} color={colors.white} size={15} style={styles.center} />
       {played !== 0 ? (
         <>
           <View style={styles.legend}>
@@ -78,10 +67,10 @@ export function MenuRankScreen({ navigation }: OnlineScreenProps<'MenuRank'>) {
       ) : (
         <AppText text="شما قبلا بازی نکرده اید" color={colors.primary} size={20} style={styles.none} />
       )}
-      {!counts && <LoadingAnimation colorFilters={LOADING} style={styles.loading} />}
+      {!rows && <LoadingAnimation colorFilters={LOADING} style={styles.loading} />}
       <View style={styles.listBox}>
         <FlatList
-          data={counts ?? []}
+          data={rows ?? []}
           keyExtractor={(_row, index) => String(index)}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -101,6 +90,7 @@ export function MenuRankScreen({ navigation }: OnlineScreenProps<'MenuRank'>) {
           )}
         />
       </View>
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </SafeAreaView>
   );
 }

@@ -1,38 +1,34 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
-import { isUser, type GameRole } from '@/api/types';
+import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { colors } from '@/config/colors';
 import type { TopTabScreenProps } from '@/navigation/onlineRoutes';
-import { readToken } from '@/utils/loginToken';
+import { useBanner } from '@/hooks/useBanner';
+import { failureOf } from '@/state/calls';
+import { useUser } from '@/state/player/user';
+import { useFailureBanner } from '@/state/useFailureBanner';
+import { useRefetchOnFocusChange } from '@/state/useRefetchOnFocusChange';
 import { shownRole } from './shownRole';
 import { REFRESH_SPIN_MS } from './useEventList';
 
 /** The role the player was dealt in the game running now, or the notice that he is in none. */
 export function ShowRoleScreen(_props: TopTabScreenProps<'Role'>) {
-  const isFocused = useIsFocused();
-  const [role, setRole] = useState<GameRole | undefined>(undefined);
+  const user = useUser();
   const [refreshing, setRefreshing] = useState(false);
+  const banner = useBanner();
+  useRefetchOnFocusChange(user.refetch);
+  useFailureBanner(user, banner.show);
 
-  const getRole = useCallback(async () => {
-    const token = (await readToken()) ?? '';
-    const outcome = await outcomeOf(api.getUser(token), isUser);
-    // A refusal or a record of another shape is no game; only a missing reply leaves what is shown.
-    if (outcome.kind !== 'no-reply') setRole(outcome.kind === 'answer' ? shownRole(outcome.answer) : undefined);
-  }, []);
-
-  useEffect(() => {
-    void getRole();
-  }, [isFocused, getRole]);
+  // A refusal or a record of another shape is no game; only a missing reply leaves what is shown.
+  const failure = failureOf(user.error);
+  const role = failure && failure.kind !== 'no-reply' ? undefined : shownRole(user.data);
 
   const onRefresh = () => {
     setRefreshing(true);
-    void getRole();
+    void user.refetch();
     setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
   };
 
@@ -66,6 +62,7 @@ export function ShowRoleScreen(_props: TopTabScreenProps<'Role'>) {
           }
         />
       </BackgroundLayout>
+      <AppAlert showAlert={banner.shown} title={banner.text} notification />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, FlatList } from 'react-native';
 
 import { api } from '@/api/api';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { MenuMessageScreen } from './MenuMessageScreen';
 import { MenuRankScreen } from './MenuRankScreen';
 import { noReply, reply } from './testing/fixtures';
@@ -21,7 +21,7 @@ const counts = [
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await writeToken('player-token');
+  await startSession('player-token');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -105,6 +105,24 @@ describe('MenuMessageScreen', () => {
 
     expect(await screen.findByText('سلام')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  it('sends one load for two quick pulls', async () => {
+    let answer!: (value: unknown) => void;
+    mocked.getPlayerMessages
+      .mockResolvedValueOnce(reply([message('اول')]))
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderScreen('MenuMessage', MenuMessageScreen);
+    const first = await screen.findByText('اول');
+
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => list.props.onRefresh());
+    act(() => list.props.onRefresh());
+    await act(async () => answer(reply([message('دوم')])));
+
+    expect(await screen.findByText('دوم')).toBeTruthy();
+    expect(first).toBeTruthy();
+    expect(mocked.getPlayerMessages).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import type { GroupBestPlayers } from '@/api/types';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
 import { bestPlayerCardHeight, readBestPlayers } from './bestPlayers';
 import { BestPlayersScreen } from './BestPlayersScreen';
 import { NewsScreen } from './NewsScreen';
@@ -20,7 +20,7 @@ const settle = () => act(async () => undefined);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await writeToken('player-token');
+  await startSession('player-token');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -108,6 +108,41 @@ describe('BestPlayersScreen', () => {
     await waitFor(() => expect(mocked.getBestPlayers).toHaveBeenLastCalledWith('player-token', undefined, undefined));
     fireEvent.press(screen.getByRole('button', { name: 'فیلتر' }));
     expect(await screen.findByRole('button', { name: 'تکاور', selected: true })).toBeTruthy();
+  });
+});
+
+describe('BestPlayersScreen loads answered out of order', () => {
+  const filtered: GroupBestPlayers[] = [{ group: { name: 'باشگاه صافی', profile_url: null }, best_players: [] }];
+
+  it.each([
+    ['the filter submit overtakes the focus reload', 'submit'],
+    ['a second focus reload overtakes the first', 'refocus'],
+  ])('show the newer when %s', async (_case, newer) => {
+    const types = [{ id: 2, name: 'تکاور' }];
+    mocked.getAllGameTypes.mockResolvedValue(reply(types));
+    mocked.getBestPlayers.mockResolvedValue(reply(entries));
+    const probe = await renderScreen('BestPlayer', BestPlayersScreen);
+    await screen.findByText('ستاره');
+
+    let older!: (value: unknown) => void;
+    const late = new Promise((resolve) => (older = resolve));
+    if (newer === 'submit') {
+      // The reload on gaining focus is still on its way when the filter is submitted.
+      mocked.getBestPlayers.mockResolvedValueOnce(reply(entries)).mockReturnValueOnce(late);
+      probe.refocus();
+      mocked.getBestPlayers.mockResolvedValue(reply(filtered));
+      fireEvent.press(screen.getByRole('button', { name: 'فیلتر' }));
+      fireEvent.press(await screen.findByText('تکاور'));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اعمال فیلتر' })));
+    } else {
+      mocked.getBestPlayers.mockReturnValueOnce(late).mockResolvedValue(reply(filtered));
+      probe.refocus();
+    }
+    expect(await screen.findByText('باشگاه صافی')).toBeTruthy();
+
+    await act(async () => older(reply(entries)));
+    expect(screen.queryByText('ستاره')).toBeNull();
+    expect(screen.getByText('باشگاه صافی')).toBeTruthy();
   });
 });
 

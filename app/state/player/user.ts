@@ -25,7 +25,8 @@ export function useUser() {
 export function useUserReload(): () => Promise<Outcome<User> | undefined> {
   const client = useQueryClient();
   return useCallback(async () => {
-    await client.cancelQueries({ queryKey: userQuery.queryKey, exact: true });
+    // The cancel takes hold at once; awaiting it would let a later reload join this one's request.
+    void client.cancelQueries({ queryKey: userQuery.queryKey, exact: true });
     try {
       const user = await client.fetchQuery(userQuery);
       return { kind: 'answer', answer: user, message: '' };

@@ -1,0 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { api } from '@/api/api';
+import { isList } from '@/api/types';
+import { readPlayedCounts } from '@/screens/player/rankChart';
+import { answerOf } from '@/state/calls';
+import { sessionToken } from '@/state/session';
+
+/** How often the player played each game type. */
+export function usePlayedCounts() {
+  return useQuery({
+    queryKey: ['getPlayedCount'],
+    queryFn: async () => readPlayedCounts(await answerOf(api.getPlayedCount(sessionToken()), isList)) ?? [],
+  });
+}
