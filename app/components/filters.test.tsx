@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { api } from '@/api/api';
 import type { GameType } from '@/api/types';
-import { writeToken } from '@/utils/loginToken';
+import { startSession } from '@/state/session';
+import { TestQueries } from '@/testing/queries';
 import { AppFilterMultipleView } from './AppFilterMultipleView';
 import { AppFilterView } from './AppFilterView';
 import type { FilterGroup, GenreFilterEntry } from './filterChoice';
@@ -35,7 +36,7 @@ async function open() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await writeToken('secret-token');
+  await startSession('secret-token');
   getAllGameTypes.mockResolvedValue({ data: types });
 });
 
@@ -67,7 +68,7 @@ function Single({ submitButton, withGroups, onSubmit, seen = [] }: SingleProps) 
 
 describe('AppFilterView', () => {
   it('fetches the types when first drawn and again at each opening and closing', async () => {
-    render(<Single />);
+    render(<Single />, { wrapper: TestQueries });
     await waitFor(() => expect(getAllGameTypes).toHaveBeenCalledTimes(1));
     expect(getAllGameTypes).toHaveBeenCalledWith('secret-token');
     await open();
@@ -79,7 +80,7 @@ describe('AppFilterView', () => {
 
   it('chooses a tapped type and closes; the chosen type tapped again clears the choice, with fresh records', async () => {
     const seen: (GameType | undefined)[] = [];
-    render(<Single seen={seen} />);
+    render(<Single seen={seen} />, { wrapper: TestQueries });
     await open();
     fireEvent.press(await row('کلاسیک'));
     await waitFor(() => expect(screen.queryByText('کلاسیک')).toBeNull());
@@ -96,7 +97,7 @@ describe('AppFilterView', () => {
     ['without it', false, [undefined, types[2]]],
   ])('stays open on a row tap with a submit button, which sends %s and closes', async (_case, withGroups, args) => {
     const onSubmit = jest.fn();
-    render(<Single submitButton withGroups={withGroups} onSubmit={onSubmit} />);
+    render(<Single submitButton withGroups={withGroups} onSubmit={onSubmit} />, { wrapper: TestQueries });
     await open();
     fireEvent.press(await row('جوکر'));
     expect(await row('جوکر')).toBeTruthy();
@@ -108,7 +109,7 @@ describe('AppFilterView', () => {
   });
 
   it('closes on a tap outside the panel', async () => {
-    render(<Single />);
+    render(<Single />, { wrapper: TestQueries });
     await open();
     fireEvent.press(screen.getByLabelText('بستن فیلتر'));
     await waitFor(() => expect(screen.queryByText(types[0].name)).toBeNull());
@@ -117,7 +118,7 @@ describe('AppFilterView', () => {
   it('draws an empty panel for an answer that is not a list; the groups picker and submit still work', async () => {
     getAllGameTypes.mockResolvedValue({ data: { status: false, message: 'خطا' } });
     const onSubmit = jest.fn();
-    render(<Single submitButton withGroups onSubmit={onSubmit} />);
+    render(<Single submitButton withGroups onSubmit={onSubmit} />, { wrapper: TestQueries });
     toggle();
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     // The submit closes the panel, which fetches again.
@@ -126,9 +127,27 @@ describe('AppFilterView', () => {
     expect(screen.queryByRole('button', { name: types[0].name })).toBeNull();
   });
 
+  it('shows the newer list when an older fetch answers after it', async () => {
+    let late!: (value: unknown) => void;
+    render(<Single />, { wrapper: TestQueries });
+    await waitFor(() => expect(getAllGameTypes).toHaveBeenCalledTimes(1));
+    getAllGameTypes
+      .mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
+      .mockResolvedValue({ data: [types[2]] });
+    // Opening asks once; closing asks again before the first has answered.
+    toggle();
+    toggle();
+    toggle();
+    expect(await row(types[2].name)).toBeTruthy();
+
+    await act(async () => late({ data: types }));
+    expect(screen.queryByRole('button', { name: types[0].name })).toBeNull();
+    expect(screen.getByRole('button', { name: types[2].name })).toBeTruthy();
+  });
+
   it('keeps the loading animation up and the old list when a fetch gets no reply, until a later one ends', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<Single />);
+    render(<Single />, { wrapper: TestQueries });
     await waitFor(() => expect(getAllGameTypes).toHaveBeenCalledTimes(1));
     getAllGameTypes.mockRejectedValueOnce(new TypeError('Network request failed'));
     toggle();
@@ -171,7 +190,7 @@ describe('AppFilterMultipleView', () => {
   it('flips entries in the screen own list and stays open; two taps leave the entry unselected', async () => {
     const entries: GenreFilterEntry[] = [];
     const flags: boolean[] = [];
-    render(<Multiple entries={entries} flags={flags} />);
+    render(<Multiple entries={entries} flags={flags} />, { wrapper: TestQueries });
     await open();
     expect(flags).toEqual([]);
     fireEvent.press(await row('کلاسیک'));
@@ -200,7 +219,7 @@ describe('AppFilterMultipleView', () => {
         />
       );
     }
-    render(<Caller />);
+    render(<Caller />, { wrapper: TestQueries });
     await open();
     await waitFor(() => expect(held).toEqual([false, false, false]));
     fireEvent.press(await row('جوکر'));
@@ -209,7 +228,7 @@ describe('AppFilterMultipleView', () => {
 
   it('marks the types chosen, not the positions, when a later answer reorders them', async () => {
     const entries: GenreFilterEntry[] = [];
-    render(<Multiple entries={entries} flags={[]} />);
+    render(<Multiple entries={entries} flags={[]} />, { wrapper: TestQueries });
     await open();
     fireEvent.press(await row('پدرخوانده'));
     toggle();
@@ -222,7 +241,7 @@ describe('AppFilterMultipleView', () => {
   it('hands the whole entry list to the submit, unselected entries included', async () => {
     const onSubmit = jest.fn();
     const entries: GenreFilterEntry[] = [{ selected: true, item: types[0] }];
-    render(<Multiple entries={entries} flags={[]} onSubmit={onSubmit} />);
+    render(<Multiple entries={entries} flags={[]} onSubmit={onSubmit} />, { wrapper: TestQueries });
     await open();
     fireEvent.press(await row('پدرخوانده'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اعمال فیلتر' })));

@@ -1,30 +1,31 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { api } from '@/api/api';
-import { outcomeOf } from '@/api/outcome';
-import { isGameTypeList, type GameType } from '@/api/types';
-import { readToken } from '@/utils/loginToken';
+import { failureOf } from '@/state/calls';
+import { useGameTypeList } from '@/state/gameTypes';
 
 /** Every game type the server knows, fetched again whenever `open` changes, with its loading flag. */
 export function useGameTypes(open: boolean) {
-  const [genreItems, setGenreItems] = useState<GameType[]>([]);
-  const [loading, setLoading] = useState(false);
+  const types = useGameTypeList();
+  const { refetch } = types;
+  // The no-reply whose loading flag the filter button cleared, by the time it came.
+  const [cleared, setCleared] = useState(0);
 
+  const first = useRef(true);
   useEffect(() => {
-    let current = true;
-    setLoading(true);
-    (async () => {
-      const token = (await readToken()) ?? '';
-      const outcome = await outcomeOf(api.getAllGameTypes(token), isGameTypeList);
-      // Without a reply the old list stays and so does the loading flag, until a later fetch ends.
-      if (!current || outcome.kind === 'no-reply') return;
-      setLoading(false);
-      setGenreItems(outcome.kind === 'answer' ? outcome.answer : []);
-    })();
-    return () => {
-      current = false;
-    };
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    void refetch();
   }, [open]);
 
-  return { genreItems, loading, setLoading };
+  const failure = failureOf(types.error);
+  // Without a reply the old list stays and so does the loading flag, until a later fetch ends; a refusal or an
+  // answer of another shape leaves no types.
+  const noReply = failure?.kind === 'no-reply' && cleared !== types.errorUpdatedAt;
+  const genreItems = failure && failure.kind !== 'no-reply' ? [] : (types.data ?? []);
+  const setLoading = (loading: boolean) => {
+    if (!loading) setCleared(types.errorUpdatedAt);
+  };
+  return { genreItems, loading: types.isFetching || noReply, setLoading };
 }
