@@ -42,18 +42,21 @@ async function onAdmin(statement: string): Promise<void> {
   await client.end();
 }
 
-const loader = fork(new URL('./load.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
+const loadProcess = () => fork(new URL('./load.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
+const loader = loadProcess();
+/** A second client process, for the one client that loops a heavy read while the others are measured. */
+const looper = smoke ? undefined : loadProcess();
 let pairsUsed = 0;
-function load(job: LoadJob): Promise<LoadResult> {
+function load(job: LoadJob, from: ChildProcess = loader): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
     const failed = (code: number | null) => reject(new Error(`the load process ended (${code})`));
-    (loader as ChildProcess).once('exit', failed);
-    loader.once('message', (result: LoadResult & { pairsUsed: number }) => {
-      loader.off('exit', failed);
-      pairsUsed = result.pairsUsed;
+    from.once('exit', failed);
+    from.once('message', (result: LoadResult & { pairsUsed: number }) => {
+      from.off('exit', failed);
+      if (from === loader) pairsUsed = result.pairsUsed;
       resolve(result);
     });
-    loader.send(job);
+    from.send(job);
   });
 }
 
@@ -64,7 +67,7 @@ interface Target {
   next?: LoadJob['next'];
   /** The bare route it is compared with, when not the plain one. */
   bare?: string;
-  /** Run before each of its runs. */
+  /** Run before each of its runs and after the last. */
   before?: () => Promise<unknown>;
 }
 
@@ -150,6 +153,45 @@ function targetsOf(data: SeededData, apiUrl: string, bareUrl: string, app: App):
   ];
 }
 
+/** Reads that one client may loop on, and the routes measured beside it. */
+const LOOPED = ['getGroupSubscribers', 'getEventSubscribers', 'getBestPlayers', 'getPlayerMessages', 'getGodEvents'];
+const BESIDE = ['getUser', 'getAllGameTypes'];
+
+/** What one client looping a heavy read leaves of the other routes' rate, each the median of the rounds. */
+async function besideOneLoop(targets: Target[], drained: () => Promise<void>) {
+  const named = new Map(targets.map((target) => [target.name, target]));
+  const rateOf = async (target: Target, loop?: Target) => {
+    const rates: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      await drained();
+      const job = { url: target.url, requests: target.requests, connections, duration };
+      if (!loop) {
+        rates.push((await load(job)).requests.average);
+        continue;
+      }
+      const looping = load({ url: loop.url, requests: loop.requests, connections: 1, duration: duration + 1 }, looper);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      rates.push((await load(job)).requests.average);
+      await looping;
+    }
+    return median(rates);
+  };
+  const alone = new Map<string, number>();
+  for (const name of BESIDE) alone.set(name, await rateOf(named.get(name)!));
+  console.log(
+    `\nbeside one client looping a read: the rate left of ${BESIDE.join(' and ')} at ${connections} connections`,
+  );
+  console.log(`looped read             ${BESIDE.map((name) => name.padStart(16)).join(' ')}`);
+  for (const loopName of LOOPED) {
+    const cells = [loopName.padEnd(22)];
+    for (const name of BESIDE) {
+      const rate = await rateOf(named.get(name)!, named.get(loopName)!);
+      cells.push(`${((100 * rate) / alone.get(name)!).toFixed(0)} % of ${alone.get(name)!.toFixed(0)}`.padStart(16));
+    }
+    console.log(cells.join(' '));
+  }
+}
+
 /** Seeds a database of the scale, runs every target `rounds` times and answers the median figures. */
 async function runScale(scale: number): Promise<Map<string, Figures>> {
   const database = `veyrun_bench_${randomBytes(6).toString('hex')}`;
@@ -211,6 +253,8 @@ async function runScale(scale: number): Promise<Map<string, Figures>> {
         await target.before?.();
         await drained();
         const result = await load({ ...job, connections, duration });
+        // And after: the next rounds of the other reads find the data as it was seeded.
+        await target.before?.();
         for (const run of single ? [single, result] : [result])
           if (run.errors > 0 || run.timeouts > 0)
             throw new Error(`${target.name}: ${run.errors} errors, ${run.timeouts} time-outs`);
@@ -253,6 +297,7 @@ async function runScale(scale: number): Promise<Map<string, Figures>> {
     console.log('* beside the bare route that sends the same bytes');
     const pairs = data.fresh.length * data.reservable.length;
     if (outOfPairs) console.log(`(reserveEvent ran out of new pairs after ${pairs}; the rest were refusals)`);
+    if (looper && scale === scales[scales.length - 1]) await besideOneLoop(targets, drained);
     return figures;
   } finally {
     await bare.close();
@@ -290,4 +335,5 @@ try {
   }
 } finally {
   loader.kill();
+  looper?.kill();
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { openReadPool, type ReadPool } from './readPool.ts';
 import type { Database } from './schema.ts';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -21,10 +22,13 @@ const STATEMENT_CACHE = 500;
  * Preparing a statement costs more than running it; Kysely prepares on every query,
  * so keep the recent ones. Runs are synchronous, so a cached statement is never shared mid-run.
  */
-function cachingStatements(sqlite: SQLite.Database) {
+function cachingStatements(sqlite: SQLite.Database, onClose: () => void) {
   const cache = new Map<string, SQLite.Statement>();
   return {
-    close: () => sqlite.close(),
+    close: () => {
+      onClose();
+      sqlite.close();
+    },
     prepare(sql: string) {
       let statement = cache.get(sql);
       if (statement) {
@@ -50,6 +54,13 @@ const directReads = new WeakMap<Kysely<Database>, DirectRead>();
 
 export function directReadOf(db: Kysely<Database>): DirectRead | undefined {
   return directReads.get(db);
+}
+
+const readPools = new WeakMap<Kysely<Database>, () => ReadPool>();
+
+/** On SQLite, the worker threads that take the heavy reads off the server's thread; none on PostgreSQL. */
+export function readPoolOf(db: Kysely<Database>): ReadPool | undefined {
+  return readPools.get(db)?.();
 }
 
 /** Told of a database connection that broke; the pool replaces it on the next query. */
@@ -91,8 +102,11 @@ export function openDatabase(
   sqlite.pragma('busy_timeout = 5000');
   // The default 2 MB page cache is smaller than one group's subscribers and messages: keep 64 MB in memory.
   sqlite.pragma('cache_size = -65536');
-  const statements = cachingStatements(sqlite);
+  // Opened at the first heavy read, when the migrations have made every table it may name.
+  let pool: ReadPool | undefined;
+  const statements = cachingStatements(sqlite, () => void pool?.close());
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  readPools.set(db, () => (pool ??= openReadPool(file)));
   // While a transaction holds the one connection, a read must wait its turn through Kysely instead: run now, it
   // would see that transaction's uncommitted rows.
   directReads.set(db, (sql, parameters) => {

@@ -1,5 +1,5 @@
 import type { Compilable, CompiledQuery, Kysely } from 'kysely';
-import { directReadOf } from './connection.ts';
+import { directReadOf, readPoolOf } from './connection.ts';
 import type { Database } from './schema.ts';
 
 const SLOT = '\u0000slot:';
@@ -7,10 +7,10 @@ const SLOT = '\u0000slot:';
 type Binding = { key: string } | { value: unknown };
 type Arguments = Record<string, string | number | null>;
 
-function compile<Args extends Arguments, Row>(
+function compiled<Args extends Arguments, Row>(
   db: Kysely<Database>,
   build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
-): (args: Args) => Promise<Row[]> {
+) {
   const slots = new Proxy({}, { get: (_, key) => SLOT + String(key) }) as Args;
   const query: CompiledQuery<Row> = build(db, slots).compile();
   const bindings: Binding[] = query.parameters.map((parameter) =>
@@ -18,9 +18,21 @@ function compile<Args extends Arguments, Row>(
       ? { key: parameter.slice(SLOT.length) }
       : { value: parameter },
   );
+  const bind = (args: Args) => bindings.map((binding) => ('key' in binding ? args[binding.key] : binding.value));
+  return { query, bind };
+}
+
+function compile<Args extends Arguments, Row>(
+  db: Kysely<Database>,
+  build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
+  heavy: boolean,
+): (args: Args) => Promise<Row[]> {
+  const { query, bind } = compiled(db, build);
   const direct = directReadOf(db);
+  const pool = heavy && direct ? readPoolOf(db) : undefined;
   return async (args) => {
-    const parameters = bindings.map((binding) => ('key' in binding ? args[binding.key] : binding.value));
+    const parameters = bind(args);
+    if (pool) return (await pool.rows(query.sql, parameters)) as Row[];
     const rows = direct?.(query.sql, parameters);
     if (rows) return rows as Row[];
     const result = await db.executeQuery<Row>({ ...query, parameters });
@@ -32,17 +44,44 @@ function compile<Args extends Arguments, Row>(
  * A query that is built and compiled once per database; each run only binds its arguments. Building a Kysely query
  * costs more than an indexed read, so the reads that every request makes are kept this way. `build` must pass the
  * arguments through as plain values (no arithmetic, no lists): each is compiled as the placeholder of its value.
- * On SQLite the cached statement runs at once whenever no transaction holds the connection.
+ * On SQLite the cached statement runs at once whenever no transaction holds the connection; a `heavy` one (rows by
+ * the thousand, or long to find) runs on a worker thread instead, so that it holds up no other request.
  */
 export function preparedQuery<Args extends Arguments, Row>(
   build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
+  options: { heavy?: boolean } = {},
 ): (db: Kysely<Database>, args: Args) => Promise<Row[]> {
-  const compiled = new WeakMap<Kysely<Database>, (args: Args) => Promise<Row[]>>();
+  const runs = new WeakMap<Kysely<Database>, (args: Args) => Promise<Row[]>>();
   return (db, args) => {
-    let run = compiled.get(db);
+    let run = runs.get(db);
     if (!run) {
-      run = compile(db, build);
-      compiled.set(db, run);
+      run = compile(db, build, options.heavy === true);
+      runs.set(db, run);
+    }
+    return run(args);
+  };
+}
+
+/**
+ * A heavy read whose rows are the answer as they stand, given as their JSON text: on SQLite a worker thread
+ * reads and encodes them, so that the server's thread only passes the text on.
+ */
+export function preparedJson<Args extends Arguments, Row>(
+  build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
+): (db: Kysely<Database>, args: Args) => Promise<string> {
+  const rows = preparedQuery(build);
+  const runs = new WeakMap<Kysely<Database>, (args: Args) => Promise<string>>();
+  return (db, args) => {
+    let run = runs.get(db);
+    if (!run) {
+      const pool = directReadOf(db) && readPoolOf(db);
+      if (pool) {
+        const { query, bind } = compiled(db, build);
+        run = (values) => pool.json(query.sql, bind(values));
+      } else {
+        run = async (values) => JSON.stringify(await rows(db, values));
+      }
+      runs.set(db, run);
     }
     return run(args);
   };

@@ -88,14 +88,16 @@ function playerListEvent(settings: Settings, row: PlayerListRow) {
   };
 }
 
-const openEvents = preparedQuery((db, args: { userId: number; now: string }) =>
-  playerListQuery(db)
-    .where('events.state', '=', 'scheduled')
-    .where('events.start_date', '>', args.now)
-    .where(visibleTo(args.userId))
-    .where((eb) => eb('events.id', 'not in', hisReservations(eb, args.userId)))
-    .orderBy('events.start_date')
-    .orderBy('events.id'),
+const openEvents = preparedQuery(
+  (db, args: { userId: number; now: string }) =>
+    playerListQuery(db)
+      .where('events.state', '=', 'scheduled')
+      .where('events.start_date', '>', args.now)
+      .where(visibleTo(args.userId))
+      .where((eb) => eb('events.id', 'not in', hisReservations(eb, args.userId)))
+      .orderBy('events.start_date')
+      .orderBy('events.id'),
+  { heavy: true },
 );
 
 /** Coming events the player may still reserve, soonest first. */
@@ -104,12 +106,14 @@ export async function unreservedEvents(db: Kysely<Database>, settings: Settings,
   return rows.map((row) => playerListEvent(settings, row));
 }
 
-const heldSeats = preparedQuery((db, args: { userId: number; since: string }) =>
-  playerListQuery(db)
-    .where((eb) => eb('events.id', 'in', hisReservations(eb, args.userId)))
-    .where('events.start_date', '>=', args.since)
-    .orderBy('events.start_date')
-    .orderBy('events.id'),
+const heldSeats = preparedQuery(
+  (db, args: { userId: number; since: string }) =>
+    playerListQuery(db)
+      .where((eb) => eb('events.id', 'in', hisReservations(eb, args.userId)))
+      .where('events.start_date', '>=', args.since)
+      .orderBy('events.start_date')
+      .orderBy('events.id'),
+  { heavy: true },
 );
 
 /** His reservations of the last month: those not yet held first, soonest first, then the held ones. */

@@ -1,7 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { isDateTime, tehranDateTime } from '../clock.ts';
 import type { DialectName } from '../db/connection.ts';
-import { preparedQuery } from '../db/prepared.ts';
+import { preparedJson, preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import { countSeatable, eventOfCaller } from '../game/access.ts';
 import { requireGroupGod, type Caller } from '../http/auth.ts';
@@ -255,7 +255,8 @@ export async function eventsWithReservers(
   }));
 }
 
-const subscribersWithoutSeat = preparedQuery((db, args: { groupId: number; eventId: number }) =>
+// Thousands of rows in a large group: read as JSON text, off the server's thread on SQLite.
+const subscribersWithoutSeat = preparedJson((db, args: { groupId: number; eventId: number }) =>
   db
     .selectFrom('subscriptions')
     .innerJoin('users', 'users.id', 'subscriptions.user_id')
@@ -267,7 +268,10 @@ const subscribersWithoutSeat = preparedQuery((db, args: { groupId: number; event
     .orderBy('subscriptions.user_id'),
 );
 
-/** Subscribers of the event's group who have not reserved it: the reservers are offered beside them already. */
+/**
+ * Subscribers of the event's group who have not reserved it, as the answer's JSON text: the reservers are offered
+ * beside them already.
+ */
 export async function subscribersBesideReservers(
   db: Kysely<Database>,
   dialect: DialectName,

@@ -126,9 +126,10 @@ export const godEventRoutes: FastifyPluginAsync = async (app) => {
   app.post('/god/events', god, async (request) => reservations(request.body, callerOf(request)));
   app.post('/god/reserved', god, async (request) => reservations(request.body, callerOf(request)));
 
-  app.post('/god/subscribers', god, async (request) => {
+  app.post('/god/subscribers', god, async (request, reply) => {
     const { event_id } = readBody(request.body, eventShape);
-    return subscribersBesideReservers(app.db, app.dialect, callerOf(request), event_id);
+    const answer = await subscribersBesideReservers(app.db, app.dialect, callerOf(request), event_id);
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.post('/god/set-participants', god, async (request) => {

@@ -1,6 +1,6 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
-import { preparedQuery } from '../db/prepared.ts';
+import { preparedJson, preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import type { Caller } from '../http/auth.ts';
 import type { UploadedFile } from '../http/form.ts';
@@ -185,8 +185,11 @@ export async function updateGroup(
   await removeImage(settings.dataDir, 'group_profile_images', replaced);
 }
 
-/** The counts come kept per group and player, so that the list reads its subscribers and no game of the group. */
-const subscribersWithCounts = preparedQuery((db, args: { groupId: number }) =>
+/**
+ * Rows already in the answer's form, read as JSON text: the list runs to thousands, and the counts come kept per
+ * group and player, so the read touches its subscribers and no game of the group.
+ */
+const subscribersWithCounts = preparedJson((db, args: { groupId: number; pictures: string }) =>
   db
     .selectFrom('subscriptions')
     .innerJoin('users', 'users.id', 'subscriptions.user_id')
@@ -195,13 +198,17 @@ const subscribersWithCounts = preparedQuery((db, args: { groupId: number }) =>
         .onRef('counts.group_id', '=', 'subscriptions.group_id')
         .onRef('counts.user_id', '=', 'subscriptions.user_id'),
     )
-    .select([
+    .select((eb) => [
       'users.id',
       'users.nickname',
       'users.phone',
-      'users.profile_path',
-      'counts.played as played_count',
-      'counts.best as num_of_best_player',
+      sql<
+        string | null
+      >`case when users.profile_path is null or users.profile_path = '' then null else ${args.pictures} || users.profile_path end`.as(
+        'profile_url',
+      ),
+      eb.fn.coalesce('counts.played', eb.lit(0)).as('played_count'),
+      eb.fn.coalesce('counts.best', eb.lit(0)).as('num_of_best_player'),
     ])
     .where('subscriptions.group_id', '=', args.groupId)
     // The same order as by users.id, taken from the index of the group's subscriptions.
@@ -209,17 +216,10 @@ const subscribersWithCounts = preparedQuery((db, args: { groupId: number }) =>
     .orderBy('subscriptions.user_id'),
 );
 
-/** Subscribers with their games and best-player choices in this group. */
-export async function groupSubscribers(db: Kysely<Database>, settings: Settings, groupId: number) {
-  const rows = await subscribersWithCounts(db, { groupId });
-  return rows.map((row) => ({
-    id: row.id,
-    nickname: row.nickname,
-    phone: row.phone,
-    profile_url: userPicture(settings, row.profile_path),
-    played_count: Number(row.played_count ?? 0),
-    num_of_best_player: Number(row.num_of_best_player ?? 0),
-  }));
+/** Subscribers with their games and best-player choices in this group: the whole answer, as JSON text. */
+export async function groupSubscribersAnswer(db: Kysely<Database>, settings: Settings, groupId: number) {
+  const pictures = `${settings.publicUrl}/uploads/user_profile_images/`;
+  return `{"status":true,"subscribers":${await subscribersWithCounts(db, { groupId, pictures })}}`;
 }
 
 /** Takes a player out of the group, with his seats in its coming events. */

@@ -5,7 +5,7 @@ import {
   createGroup,
   groupDetail,
   groupMessages,
-  groupSubscribers,
+  groupSubscribersAnswer,
   MAX_GROUP_NAME,
   removeSubscriber,
   replaceSubscriptions,
@@ -73,10 +73,11 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     return { status: true, message: groupMessages.updated };
   });
 
-  app.post('/groups/subscribers', { preHandler: requireGod }, async (request) => {
+  app.post('/groups/subscribers', { preHandler: requireGod }, async (request, reply) => {
     const input = readBody(request.body, groupShape);
     requireGroupGod(callerOf(request), input.group_id);
-    return { status: true, subscribers: await groupSubscribers(app.db, app.settings, input.group_id) };
+    const answer = await groupSubscribersAnswer(app.db, app.settings, input.group_id);
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.post('/groups/unsubscribe', { preHandler: requireGod }, async (request) => {

@@ -38,15 +38,17 @@ export async function sendMessage(
   return group.name;
 }
 
-const sentBy = preparedQuery((db, args: { senderId: number }) =>
-  db
-    .selectFrom('messages')
-    .select(['id', 'date', 'body'])
-    .where('sender_id', '=', args.senderId)
-    .where('deleted_at', 'is', null)
-    .orderBy('date', 'desc')
-    .orderBy('id', 'desc')
-    .limit(MESSAGE_LIST),
+const sentBy = preparedQuery(
+  (db, args: { senderId: number }) =>
+    db
+      .selectFrom('messages')
+      .select(['id', 'date', 'body'])
+      .where('sender_id', '=', args.senderId)
+      .where('deleted_at', 'is', null)
+      .orderBy('date', 'desc')
+      .orderBy('id', 'desc')
+      .limit(MESSAGE_LIST),
+  { heavy: true },
 );
 
 export async function godMessages(db: Kysely<Database>, caller: Caller) {
@@ -81,20 +83,25 @@ const hisGroups = preparedQuery((db, args: { userId: number }) =>
 );
 
 /** His groups' messages from the oldest one the list keeps on: the bodies read are the ones sent. */
-const toHisGroupsSince = preparedQuery((db, args: { userId: number; date: string; id: number }) =>
-  db
-    .selectFrom('messages')
-    .innerJoin('groups', 'groups.id', 'messages.group_id')
-    .select(['messages.date', 'messages.body', 'groups.name', 'groups.profile_path'])
-    .where('messages.group_id', 'in', (eb) =>
-      eb.selectFrom('subscriptions').select('subscriptions.group_id').where('subscriptions.user_id', '=', args.userId),
-    )
-    .where('messages.deleted_at', 'is', null)
-    .where('messages.date', '>=', args.date)
-    .where(({ eb, refTuple, tuple }) => eb(refTuple('messages.date', 'messages.id'), '>=', tuple(args.date, args.id)))
-    .orderBy('messages.date', 'desc')
-    .orderBy('messages.id', 'desc')
-    .limit(MESSAGE_LIST),
+const toHisGroupsSince = preparedQuery(
+  (db, args: { userId: number; date: string; id: number }) =>
+    db
+      .selectFrom('messages')
+      .innerJoin('groups', 'groups.id', 'messages.group_id')
+      .select(['messages.date', 'messages.body', 'groups.name', 'groups.profile_path'])
+      .where('messages.group_id', 'in', (eb) =>
+        eb
+          .selectFrom('subscriptions')
+          .select('subscriptions.group_id')
+          .where('subscriptions.user_id', '=', args.userId),
+      )
+      .where('messages.deleted_at', 'is', null)
+      .where('messages.date', '>=', args.date)
+      .where(({ eb, refTuple, tuple }) => eb(refTuple('messages.date', 'messages.id'), '>=', tuple(args.date, args.id)))
+      .orderBy('messages.date', 'desc')
+      .orderBy('messages.id', 'desc')
+      .limit(MESSAGE_LIST),
+  { heavy: true },
 );
 
 /**
