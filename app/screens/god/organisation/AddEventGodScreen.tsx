@@ -14,7 +14,7 @@ import { useBanner } from '@/hooks/useBanner';
 import { useReadFailure } from '@/hooks/useReadFailure';
 import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
 import { useGroupEvents, useSaveEvent } from '@/state/god/organisation/events';
-import { useGameTypeList } from '@/state/god/organisation/gameTypes';
+import { useGameTypes } from '@/state/god/night/gameTypes';
 import { useGroupDetail } from '@/state/god/organisation/group';
 import { AddEventView } from './AddEventView';
 import { eventEditDataOf, eventValuesOf, type EventSubmitValues } from './eventForm';
@@ -35,7 +35,7 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
   const isFocused = useIsFocused();
   const pages = useGroupEvents(groupId);
   const group = useGroupDetail(groupId);
-  const gameTypes = useGameTypeList();
+  const gameTypes = useGameTypes();
   const create = useSaveEvent(groupId);
   const banner = useBanner();
   const noGroupBanner = useBanner();

@@ -13,7 +13,7 @@ import { useBanner } from '@/hooks/useBanner';
 import { useReadFailure } from '@/hooks/useReadFailure';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { useGroupSubscribers, useUnsubscribe } from '@/state/god/organisation/subscribers';
-import { useOwnUser } from '@/state/god/organisation/user';
+import { useUser } from '@/state/player/user';
 import { GodPage } from './GodPage';
 
 const REFRESH_MS = 1000;
@@ -25,7 +25,7 @@ const LOADING = [
 /** The players subscribed to the god's group, how often each came and was best player, and their removal. */
 export function GroupSubscribersScreen({ navigation }: OnlineScreenProps<'GroupSubscribers'>) {
   // The group is read from the server, not from the app's copy of the user.
-  const user = useOwnUser();
+  const user = useUser();
   const groupId = user.data?.group_id ?? undefined;
   const subscribers = useGroupSubscribers(groupId);
   const unsubscribe = useUnsubscribe(groupId);

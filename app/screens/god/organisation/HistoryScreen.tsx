@@ -17,7 +17,7 @@ import { defaultImages } from '@/config/defaultImages';
 import { useBanner } from '@/hooks/useBanner';
 import { useReadFailure } from '@/hooks/useReadFailure';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { useGameTypeList } from '@/state/god/organisation/gameTypes';
+import { useGameTypes } from '@/state/god/night/gameTypes';
 import { useEventParticipants, useHistoryEvents, type HistorySearch } from '@/state/god/organisation/history';
 import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
 import { GodPage } from './GodPage';
@@ -43,7 +43,7 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
   const [search, setSearch] = useState(() => searchOf(startDate, endDate, []) as HistorySearch);
   const [panelEvent, setPanelEvent] = useState<HistoryEvent | undefined>();
   const events = useHistoryEvents(search);
-  const gameTypes = useGameTypeList();
+  const gameTypes = useGameTypes();
   const participants = useEventParticipants(panelEvent?.id);
   useReadFailure(events, banner.show);
   useReadFailure(gameTypes, banner.show);

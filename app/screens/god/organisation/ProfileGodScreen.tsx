@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -17,11 +15,11 @@ import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import { useReadFailure } from '@/hooks/useReadFailure';
 import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
-import { ACCOUNT_KEY } from '@/screens/auth/tokenCheck';
+import { forgetSignIn } from '@/screens/auth/signOut';
 import { useGods, useGroupDetail, useSaveGroup } from '@/state/god/organisation/group';
-import { useLogout, useSaveProfile } from '@/state/god/organisation/profile';
-import { fetchOwnUser } from '@/state/god/organisation/user';
-import { endSession } from '@/state/session';
+import { useLogout } from '@/state/god/organisation/profile';
+import { useProfileSave } from '@/state/player/profile';
+import { useUserReload } from '@/state/player/user';
 import { useRefetchOnFocusChange } from '@/state/useRefetchOnFocusChange';
 import { GodPage } from './GodPage';
 import { DARK_LOADING } from './loadingColors';
@@ -43,12 +41,12 @@ const pickerKey = (name: string, photo: HeldPhoto) => `${name} ${photo.changed ?
 /** The god's profile tab: his own fields and photo, his group with its member gods, the account kind and sign-out. */
 export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
   const [[, setIsLoggedIn], [currentUser, setCurrentUser], [, setCurrentAccount]] = useAppContext();
-  const client = useQueryClient();
   const { height } = useWindowDimensions();
   const groupId = currentUser?.group_id ?? undefined;
   const gods = useGods();
   const group = useGroupDetail(groupId);
-  const saveProfile = useSaveProfile();
+  const saveProfile = useProfileSave();
+  const reloadUser = useUserReload();
   const saveGroup = useSaveGroup(groupId);
   const logout = useLogout();
   const banner = useBanner();
@@ -96,22 +94,23 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
   });
 
   // A refusal is no user: the app keeps the record it has.
-  const renewCurrentUser = () =>
-    fetchOwnUser(client)
-      .then(setCurrentUser)
-      .catch(() => undefined);
+  const renewCurrentUser = async () => {
+    const outcome = await reloadUser();
+    if (outcome?.kind === 'answer') setCurrentUser(outcome.answer);
+  };
 
   const onRefresh = () => {
     setRefreshing(true);
     setTimeout(() => setRefreshing(false), REFRESH_MS);
-    fetchOwnUser(client)
-      .then(showUser)
-      .catch(() => undefined);
+    void reloadUser().then((outcome) => {
+      if (outcome?.kind === 'answer') showUser(outcome.answer);
+      else if (outcome) banner.show(failureText(outcome));
+    });
     reloadLists();
   };
 
   const onSave = async () => {
-    const outcome = await saveProfile.send({ ...fields, picture: photoToSend(photo) });
+    const outcome = await saveProfile.send({ fields, picture: photoToSend(photo) });
     if (!outcome) return;
     if (outcome.kind !== 'no-reply') await renewCurrentUser();
     banner.show(outcomeText(outcome));
@@ -131,8 +130,7 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
     const outcome = await logout.send();
     if (!outcome) return;
     if (outcome.kind === 'no-reply') return banner.show(failureText(outcome));
-    await endSession();
-    await AsyncStorage.removeItem(ACCOUNT_KEY).catch((error: unknown) => console.warn(error));
+    await forgetSignIn().catch((error: unknown) => console.log(error));
     setCurrentAccount(undefined);
     setIsLoggedIn(false);
   };

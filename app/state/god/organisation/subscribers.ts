@@ -9,11 +9,12 @@ import { sessionToken } from '@/state/session';
 
 const subscribersKey = (groupId: number | undefined) => ['getGroupSubscribers', groupId];
 
-/** The players subscribed to the group; a refusal leaves the list as it was. */
+/** The players subscribed to the group; a refusal leaves the list as it was. The cache holds the whole reply. */
 export function useGroupSubscribers(groupId: number | undefined) {
   return useQuery({
     queryKey: subscribersKey(groupId),
-    queryFn: async () => (await answerOf(api.getGroupSubscribers(groupId!, sessionToken()), isSubscribed)).subscribers,
+    queryFn: () => answerOf(api.getGroupSubscribers(groupId!, sessionToken()), isSubscribed),
+    select: (reply) => reply.subscribers,
     enabled: groupId !== undefined,
   });
 }
