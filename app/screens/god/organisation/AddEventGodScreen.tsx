@@ -78,7 +78,7 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
 
   const content = () => {
     if (groupId === undefined) return <CentredText text={NO_GROUP} />;
-    if (group.isFetching || gameTypes.isFetching)
+    if (group.isFetching || gameTypes.isPending)
       return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
     if (pages.events.length === 0)
       return (
