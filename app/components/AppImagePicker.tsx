@@ -149,9 +149,10 @@ export function AppImagePicker({
           )}
         </Pressable>
       ) : (
-        <View style={[styles.frame, styles.box]}>
+        // The whole box opens the chooser until a photo is chosen; then its icon deletes it.
+        <Pressable style={[styles.frame, styles.box]} disabled={!!uri} onPress={openChooser}>
           <AppText text={uri ? selectedPlaceholder : placeholder} size={textSizes.label} color={colors.background} />
-        </View>
+        </Pressable>
       )}
       <AppIcon
         icon={{ name: uri ? 'trash-can-outline' : 'camera-outline', size: iconSize, color: colors.primary }}

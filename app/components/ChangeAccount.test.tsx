@@ -10,7 +10,17 @@ import { ChangeAccount } from './ChangeAccount';
 
 const god: User = { id: 3, nickname: 'راوی', level: 'god', profile_url: null };
 
-function Harness({ user, account, seen }: { user: User; account?: AccountLevel; seen: boolean[] }) {
+function Harness({
+  user,
+  account,
+  seen,
+  setVisible = () => undefined,
+}: {
+  user: User;
+  account?: AccountLevel;
+  seen: boolean[];
+  setVisible?: (visible: boolean) => void;
+}) {
   const isLoggedIn = useState(true);
   const currentUser = useState<User | undefined>(user);
   const currentAccount = useState<AccountLevel | undefined>(account);
@@ -21,7 +31,7 @@ function Harness({ user, account, seen }: { user: User; account?: AccountLevel; 
   const context: AppContextValue = [[isLoggedIn[0], setIsLoggedIn], currentUser, currentAccount];
   return (
     <AppContext.Provider value={context}>
-      <ChangeAccount modalVisible setModalVisible={() => undefined} />
+      <ChangeAccount modalVisible setModalVisible={setVisible} />
     </AppContext.Provider>
   );
 }
@@ -48,5 +58,13 @@ describe('ChangeAccount', () => {
     render(<Harness user={{ ...god, profile_url: profileUrl }} account="god" seen={[]} />);
     const uris = screen.getAllByLabelText('عکس کاربر').map((image) => (image.props.source as { uri: string }).uri);
     expect(uris).toEqual([shown, shown]);
+  });
+
+  it('closes itself before the kind changes, so it does not stay over the area built for the new kind', async () => {
+    const setVisible = jest.fn();
+    render(<Harness user={god} account="player" seen={[]} setVisible={setVisible} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('گرداننده')));
+    expect(setVisible).toHaveBeenCalledWith(false);
+    expect(await AsyncStorage.getItem('@account')).toBe('god');
   });
 });

@@ -36,7 +36,9 @@ export function ChangeAccount({ modalVisible, setModalVisible }: ChangeAccountPr
       console.log(error);
       return;
     }
-    // The online area is keyed by the kind in use, so it is built afresh for the new kind where the user stands.
+    // The sheet closes first: the online area is keyed by the kind in use and built afresh for the new kind where
+    // the user stands, and the sheet must not stay over it.
+    setModalVisible(false);
     setCurrentAccount(account);
   };
 

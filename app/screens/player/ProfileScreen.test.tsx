@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { api } from '@/api/api';
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
@@ -108,6 +108,33 @@ describe('ProfileScreen', () => {
     await act(async () => fireEvent.press(save()));
 
     expect(mocked.playerUpdate.mock.calls[0][7]).toEqual(photo);
+  });
+
+  it.each([
+    ['a return to the tab', (probe: Awaited<ReturnType<typeof openProfile>>) => probe.refocus()],
+    [
+      'a pull-to-refresh',
+      () => act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh()),
+    ],
+  ])('after %s shows the photo the next save sends', async (_case, refill) => {
+    const photo = { uri: 'file:///cache/new.jpg', width: 10, height: 10 };
+    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [photo] });
+    mocked.playerUpdate.mockResolvedValue(reply({ status: true, message: 'ذخیره شد' }));
+    mocked.getUser.mockResolvedValue(reply(sara));
+    const probe = await openProfile();
+    await screen.findByDisplayValue('بازیکن یک');
+    const shownPhoto = () => (screen.getByLabelText('عکس').props.source as { uri: string }).uri;
+
+    fireEvent.press(screen.getByRole('button', { name: 'حذف عکس' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'حذف' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب عکس' }));
+    await act(async () => fireEvent.press(await screen.findByText('باز کردن گالری')));
+    expect(shownPhoto()).toBe(photo.uri);
+
+    await refill(probe);
+    await waitFor(() => expect(shownPhoto()).toBe(sara.profile_url));
+    await act(async () => fireEvent.press(save()));
+    expect(mocked.playerUpdate.mock.calls[0][7]).toBeUndefined();
   });
 
   it('shows a refusal and fetches the record all the same', async () => {

@@ -60,10 +60,13 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
   const save = useProfileSave();
   const reloadUser = useUserReload();
 
+  // Each filling draws the picker afresh, so the photo it shows is the one a save would send.
+  const [fills, setFills] = useState(0);
   const fill = useCallback((user: User | undefined) => {
     setFields(profileFields(user));
     setChangedPicture(undefined);
     setShownPicture(user?.profile_url);
+    setFills((count) => count + 1);
   }, []);
 
   // Unsaved edits give way to the record at every change of focus and of the record.
@@ -107,7 +110,7 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
         <AppMenu />
         <BackgroundLayout style={[styles.panel, { minHeight: height - 95 }]}>
           <AppImagePicker
-            key={shownPicture ?? 'none'}
+            key={fills}
             imageObject={{ uri: shownPicture || defaultImages.default_user_profile }}
             setImageObject={setChangedPicture}
             style={styles.photo}

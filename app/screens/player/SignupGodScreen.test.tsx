@@ -160,6 +160,12 @@ describe('SignupGodScreen', () => {
     expect(mocked.promoteToGod).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the chooser from anywhere on the card box, not only its icon', async () => {
+    await openApplication();
+    fireEvent.press(await screen.findByText('اسکن کارت ملی'));
+    expect(await screen.findByText('باز کردن گالری')).toBeTruthy();
+  });
+
   it('opens the privacy page in the browser', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openApplication();

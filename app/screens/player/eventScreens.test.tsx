@@ -91,6 +91,26 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+describe.each(screens)('%s with the server unreachable', (_name, route, Screen, load, _action, _text, emptyText) => {
+  it('says so in place of the empty text', async () => {
+    load.mockImplementation(noReply);
+    await renderScreen(route, Screen);
+    expect((await screen.findAllByText(NO_REPLY_TEXT)).length).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText(emptyText)).toBeNull();
+  });
+
+  it('keeps the last list and says that the server could not be reached', async () => {
+    load.mockResolvedValueOnce(reply([listEvent()])).mockImplementation(noReply);
+    const probe = await renderScreen(route, Screen);
+    expect(await screen.findByText('ایونت پدرخوانده (کافه نمونه)')).toBeTruthy();
+
+    probe.refocus();
+    expect(await screen.findByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(screen.getByText('ایونت پدرخوانده (کافه نمونه)')).toBeTruthy();
+  });
+});
+
 describe.each(screens)('%s card action', (_name, route, Screen, load, action, actionText) => {
   const title = 'ایونت پدرخوانده (کافه نمونه)';
   const remaining = listEvent({ id: 8, place: 'کافه دیگر' });
@@ -120,8 +140,11 @@ describe.each(screens)('%s card action', (_name, route, Screen, load, action, ac
     },
   );
 
-  it('shows what the change did when the reload after it fails, and keeps the list', async () => {
-    load.mockResolvedValueOnce(reply([listEvent()])).mockImplementation(noReply);
+  it.each([
+    ['gets no reply', noReply],
+    ['is refused', () => Promise.resolve(reply({ status: false, message: 'بعدا تلاش کنید' }, 500))],
+  ])('shows what the change did when the reload after it %s, and keeps the list', async (_case, reload) => {
+    load.mockResolvedValueOnce(reply([listEvent()])).mockImplementation(reload);
     action.mockResolvedValue(reply({ status: true, message: 'انجام شد' }));
     await renderScreen(route, Screen);
     await pressAction();

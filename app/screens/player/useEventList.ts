@@ -31,5 +31,5 @@ export function useEventList(type: EventCardType) {
     setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
   }, [refetch]);
 
-  return { events: cards.data ?? [], emptyTextShown, refreshing, onRefresh };
+  return { events: cards.data ?? [], cards, emptyTextShown, refreshing, onRefresh };
 }

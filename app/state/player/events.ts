@@ -11,10 +11,13 @@ import { sessionToken } from '@/state/session';
 const LIST = { event: 'getUnReservedEvents', reservation: 'getReservedEvents' } as const;
 const ACTION = { event: 'reserveEvent', reservation: 'unReserveEvent' } as const;
 
+/** The key of the open events ("event") or of the reserved ones ("reservation"). */
+export const eventListKey = (type: EventCardType) => [LIST[type]];
+
 /** The open events ("event") or the reserved ones ("reservation"), as cards. */
 export function useEventCards(type: EventCardType) {
   return useQuery({
-    queryKey: [LIST[type]],
+    queryKey: eventListKey(type),
     queryFn: async () => eventCardList(await answerOf(api[LIST[type]](sessionToken()), isList)) ?? [],
   });
 }
@@ -28,6 +31,6 @@ export function useEventAction(type: EventCardType, eventId: number) {
     key: [ACTION[type], eventId],
     send: () => outcomeOf(api[ACTION[type]](sessionToken(), eventId), isAccepted),
     settle: (outcome, _none: void, client) =>
-      outcome.kind === 'no-reply' ? undefined : client.invalidateQueries({ queryKey: [LIST[type]], exact: true }),
+      outcome.kind === 'no-reply' ? undefined : client.invalidateQueries({ queryKey: eventListKey(type), exact: true }),
   });
 }
