@@ -119,7 +119,11 @@ describe('AppFilterView', () => {
     getAllGameTypes.mockResolvedValue({ data: { status: false, message: 'خطا' } });
     const onSubmit = jest.fn();
     render(<Single submitButton withGroups onSubmit={onSubmit} />, { wrapper: TestQueries });
-    toggle();
+    // The cache tells of the fetch the opening starts on a timer of its own: let it, before waiting for the end.
+    await act(async () => {
+      toggle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     // The submit closes the panel, which fetches again.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اعمال فیلتر' })));
