@@ -1,4 +1,5 @@
-import { ReactNode, useState } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddButton } from '@/components/AddButton';
@@ -26,6 +27,8 @@ import { Screen } from '@/components/Screen';
 import type { GameType } from '@/api/types';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
+import { queryClient } from '@/state/queryClient';
+import { restoreSession } from '@/state/session';
 
 interface Player {
   id: number;
@@ -41,6 +44,20 @@ const names = (list: Player[]) => list.map((player) => player.name).join('، ');
 
 /** The shared widgets on one page, for the browser tests' screenshots and pointer tests. */
 export function WidgetGallery() {
+  // The filters ask the server with the stored sign-in, as the app's own start-up would hold it.
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    void restoreSession().then(() => setRestored(true));
+  }, []);
+  if (!restored) return null;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Gallery />
+    </QueryClientProvider>
+  );
+}
+
+function Gallery() {
   return (
     <Screen style={styles.page}>
       <Section title="دکمه‌ها" testID="gallery-buttons">
