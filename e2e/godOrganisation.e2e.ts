@@ -307,6 +307,29 @@ async function typeTime(page: Page, time: string) {
   await field.fill(time);
 }
 
+/**
+ * At both sizes, each of the first three game types of the create form's panel is chosen by a tap at its centre:
+ * the panel lies over the address box under it.
+ */
+async function firstTypesReachable(page: Page) {
+  for (const size of SMALL_AND_COMMON) {
+    await page.setViewportSize(size);
+    await labelledButton(page, 'ایجاد ایونت').click();
+    await button(page, 'فیلتر').click();
+    await text(page, 'شهر بزرگ').last().waitFor();
+    await settle(page);
+    await shot(page, `god-event-form-types-${size.width}x${size.height}`);
+    await button(page, 'فیلتر').click();
+    for (const type of ['شهر بزرگ', 'پهلوانان', 'ملکه مافیا']) {
+      await pickTypes(page, [type]);
+      await text(page, type).last().waitFor();
+      assert.equal(await page.getByRole('button', { name: 'شهر بزرگ', exact: true }).count(), 0, 'the panel closed');
+    }
+    await button(page, 'لغو').click();
+  }
+  await page.setViewportSize(PHONE_VIEWPORT);
+}
+
 async function fillEvent(page: Page, form: EventForm) {
   await page.getByPlaceholder('مکان').last().fill(form.place);
   await button(page, 'انتخاب ساعت').click();
@@ -358,9 +381,10 @@ test('the god creates a public and a private event, pages past six, edits one an
   await cardAt(page, '19:00').waitFor();
   await checkScreen(page, 'god-events');
 
+  await firstTypesReachable(page);
   const created = () => page.waitForResponse((reply) => reply.url().endsWith('/api/events/create'));
   await labelledButton(page, 'ایجاد ایونت').click();
-  await fillEvent(page, { place: 'سالن عمومی', time: '21:30', type: 'کلاسیک', address: 'خیابان انقلاب' });
+  await fillEvent(page, { place: 'سالن عمومی', time: '21:30', type: 'شهر بزرگ', address: 'خیابان انقلاب' });
   await shotAtSizes(page, 'god-event-form');
   await button(page, 'بعدی').click();
   await text(page, 'همه').waitFor();
@@ -369,6 +393,7 @@ test('the god creates a public and a private event, pages past six, edits one an
   await button(page, 'تایید').click();
   assert.equal(((await (await answer).json()) as { status: boolean }).status, true);
   await cardAt(page, '21:30').waitFor();
+  await cardAt(page, '21:30').getByText('ایونت شهر بزرگ').waitFor();
 
   await labelledButton(page, 'ایجاد ایونت').click();
   await fillEvent(page, { place: 'سالن خصوصی', time: '21:45', type: 'کلاسیک', address: 'خیابان آزادی' });

@@ -145,6 +145,24 @@ describe('AddEventGodScreen', () => {
     expect(mocked.deleteEvent).toHaveBeenCalledWith('god-token', 2);
   });
 
+  it('keeps an open edit form when the group is read again', async () => {
+    mocked.getGroupEvents.mockResolvedValue(page(event(7)));
+    const context = renderGodScreen(AddEventGodScreen as never);
+    await screen.findByText('ساعت 10:07');
+    fireEvent.press(screen.getByText('ویرایش'));
+    fireEvent.changeText(await screen.findByPlaceholderText('مکان'), 'جای تازه');
+    const reread = deferred<ReturnType<typeof reply>>();
+    mocked.getGroup.mockReturnValueOnce(reread.promise);
+    await act(async () => context()[1][1]({ ...GOD }));
+    await waitFor(() => expect(mocked.getGroup).toHaveBeenCalledTimes(2));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByPlaceholderText('مکان').props.value).toBe('جای تازه');
+    await act(async () =>
+      reread.resolve(reply({ group: { name: 'باشگاه', profile_url: null, holder_id: 3 }, members })),
+    );
+    expect(screen.getByPlaceholderText('مکان').props.value).toBe('جای تازه');
+  });
+
   it('unfolds holder and address, reading "null" as nothing', async () => {
     mocked.getGroupEvents.mockResolvedValue(page(event(1), event(2, { address: 'null', holder_id: 99 })));
     renderGodScreen(AddEventGodScreen as never);

@@ -78,7 +78,9 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
 
   const content = () => {
     if (groupId === undefined) return <CentredText text={NO_GROUP} />;
-    if (group.isFetching || gameTypes.isPending)
+    // Only a first load stands in for the list: a reload, this screen's or another's, leaves the cards and their
+    // open forms in place.
+    if (group.isLoading || gameTypes.isLoading)
       return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
     if (pages.events.length === 0)
       return (

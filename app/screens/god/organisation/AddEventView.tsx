@@ -158,7 +158,7 @@ export function AddEventView({
               <AppText text={shownJalaliDate(fields.date)} size={textSizes.small} color={colors.background} />
             </Pressable>
           </View>
-          <View style={styles.row}>
+          <View style={[styles.row, styles.overAddress]}>
             <AppTextInput<User>
               picker
               resultList
@@ -265,6 +265,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.tertiary,
   },
+  // The game-type panel opens down over the address box: its row must stand above the box's.
+  overAddress: { zIndex: 1 },
   holder: { flex: 1, marginTop: 0 },
   genreBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: 40, zIndex: 1 },
   genrePill: {
