@@ -11,7 +11,7 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
-import { useReadFailure } from '@/hooks/useReadFailure';
+import { useFailureBanner } from '@/state/useFailureBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { useGodBestPlayers } from '@/state/god/organisation/bestPlayers';
 import { useRefetchOnFocusChange } from '@/state/useRefetchOnFocusChange';
@@ -29,7 +29,7 @@ export function GodBestPlayersScreen({ navigation }: OnlineScreenProps<'GodBestP
   // The types last asked for are the ones shown; a quiet ask (the filter's submit) keeps the old list in view.
   const [asked, setAsked] = useState({ typeIds: [] as number[], quiet: false });
   const players = useGodBestPlayers(asked.typeIds);
-  useReadFailure(players, banner.show);
+  useFailureBanner(players, banner.show);
   const groups = players.data ?? [];
 
   const ask = (entries: GenreFilterEntry[], quiet: boolean) => {

@@ -15,7 +15,7 @@ import { SHEET_BUTTON } from '@/components/sheetButton';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
-import { useReadFailure } from '@/hooks/useReadFailure';
+import { useFailureBanner } from '@/state/useFailureBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { useDeleteMessage, useGodMessages, useSendMessage } from '@/state/god/organisation/messages';
 import { GodMessageCard } from './GodMessageCard';
@@ -32,7 +32,7 @@ export function GodSendMessageScreen({ navigation }: OnlineScreenProps<'GodSendM
   const messages = useGodMessages();
   const sending = useSendMessage(currentUser?.group_id ?? undefined);
   const banner = useBanner();
-  useReadFailure(messages, banner.show);
+  useFailureBanner(messages, banner.show);
   const [sheetShown, setSheetShown] = useState(false);
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);

@@ -15,9 +15,9 @@ import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { defaultImages } from '@/config/defaultImages';
 import { useBanner } from '@/hooks/useBanner';
-import { useReadFailure } from '@/hooks/useReadFailure';
+import { useFailureBanner } from '@/state/useFailureBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
-import { useGameTypes } from '@/state/god/night/gameTypes';
+import { useGameTypeList } from '@/state/gameTypes';
 import { useEventParticipants, useHistoryEvents, type HistorySearch } from '@/state/god/organisation/history';
 import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
 import { GodPage } from './GodPage';
@@ -43,11 +43,11 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
   const [search, setSearch] = useState(() => searchOf(startDate, endDate, []) as HistorySearch);
   const [panelEvent, setPanelEvent] = useState<HistoryEvent | undefined>();
   const events = useHistoryEvents(search);
-  const gameTypes = useGameTypes();
+  const gameTypes = useGameTypeList();
   const participants = useEventParticipants(panelEvent?.id);
-  useReadFailure(events, banner.show);
-  useReadFailure(gameTypes, banner.show);
-  useReadFailure(participants, banner.show);
+  useFailureBanner(events, banner.show);
+  useFailureBanner(gameTypes, banner.show);
+  useFailureBanner(participants, banner.show);
   const found = events.data ?? [];
 
   const onSearch = (start: string, end: string) => {

@@ -13,7 +13,7 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
-import { useReadFailure } from '@/hooks/useReadFailure';
+import { useFailureBanner } from '@/state/useFailureBanner';
 import type { GodTabScreenProps } from '@/navigation/onlineRoutes';
 import { forgetSignIn } from '@/screens/auth/signOut';
 import { useGods, useGroupDetail, useSaveGroup } from '@/state/god/organisation/group';
@@ -50,8 +50,8 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
   const saveGroup = useSaveGroup(groupId);
   const logout = useLogout();
   const banner = useBanner();
-  useReadFailure(gods, banner.show);
-  useReadFailure(group, banner.show);
+  useFailureBanner(gods, banner.show);
+  useFailureBanner(group, banner.show);
 
   const [fields, setFields] = useState<ProfileFields>(() => profileFieldsOf(currentUser));
   const [photo, setPhoto] = useState<HeldPhoto>(() => loadedPhoto(currentUser?.profile_url));
