@@ -141,7 +141,9 @@ describe('AddEventGodScreen', () => {
     fireEvent.press(screen.getAllByText('حذف')[1]);
     await screen.findByText('آیا میخواهید این ایونت را حذف کنید؟');
     await act(async () => fireEvent.press(screen.getAllByText('حذف').at(-1)!));
-    await waitFor(() => expect(screen.queryByText('ساعت 10:02')).toBeNull());
+    await waitFor(() => expect(mocked.getGroupEvents).toHaveBeenCalledTimes(2));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('ساعت 10:02')).toBeNull();
     expect(mocked.deleteEvent).toHaveBeenCalledWith('god-token', 2);
   });
 
