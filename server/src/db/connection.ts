@@ -72,7 +72,12 @@ export function openDatabase(
   onConnectionLost: ConnectionLost = () => {},
 ): Db {
   if (databaseUrl) {
-    const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
+    // Every read here is a small indexed one: starting parallel workers for it costs more than they save.
+    const pool = new pg.Pool({
+      connectionString: databaseUrl,
+      max: 10,
+      options: '-c max_parallel_workers_per_gather=0',
+    });
     // A restart or failover of PostgreSQL ends every connection with an error event: an idle one on the pool,
     // a busy one on its client. Unheard, either would end the process; heard, the query fails and the pool
     // opens a new connection for the next one.
