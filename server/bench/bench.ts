@@ -99,6 +99,8 @@ function targetsOf(data: SeededData, apiUrl: string, bareUrl: string, app: App):
   return [
     { name: 'bare Fastify route', url: bareUrl, requests: [{ method: 'GET', path: '/bare' }] },
     { name: 'bare, same bytes', url: bareUrl, requests: [{ method: 'GET', path: '/bare-list' }] },
+    // The server's own plugins and hooks, without any query: an address no route answers.
+    { name: 'API route, no query', url: apiUrl, requests: [{ method: 'GET', path: '/api/none' }] },
     { name: 'getUser', url: apiUrl, requests: byReaders('GET', '/api/user') },
     { name: 'getAllGameTypes', url: apiUrl, requests: byReaders('GET', '/api/game_types/all') },
     {

@@ -16,15 +16,23 @@ const db = new SQLite(workerData.file, { readonly: true, fileMustExist: true });
 db.pragma('busy_timeout = 5000');
 db.pragma('cache_size = -32768');
 const statements = new Map();
+// The JSON text of a read's rows, made by SQLite itself: no row becomes an object on either thread. The rows come
+// from the read as a subquery in its own order, which SQLite keeps for an aggregate over an ordered subquery.
+function asJson(sql) {
+  const names = db.prepare(sql).columns().map((column) => column.name);
+  const quoted = (name) => '"' + name.replace(/"/g, '""') + '"';
+  const pairs = names.map((name) => "'" + name.replace(/'/g, "''") + "', " + quoted(name));
+  return db.prepare('select json_group_array(json_object(' + pairs.join(', ') + ')) from (' + sql + ')').pluck();
+}
 parentPort.on('message', ({ id, sql, parameters, json }) => {
   try {
-    let statement = statements.get(sql);
+    const key = (json ? 'json:' : 'rows:') + sql;
+    let statement = statements.get(key);
     if (!statement) {
-      statement = db.prepare(sql);
-      statements.set(sql, statement);
+      statement = json ? asJson(sql) : db.prepare(sql);
+      statements.set(key, statement);
     }
-    const rows = statement.all(parameters);
-    parentPort.postMessage({ id, rows: json ? JSON.stringify(rows) : rows });
+    parentPort.postMessage({ id, rows: json ? statement.get(parameters) : statement.all(parameters) });
   } catch (error) {
     parentPort.postMessage({ id, error: { message: error.message, code: error.code } });
   }
@@ -44,7 +52,10 @@ interface Entry {
 export interface ReadPool {
   /** The rows, as the server's own connection would answer them. */
   rows(sql: string, parameters: readonly unknown[]): Promise<unknown[]>;
-  /** The rows as JSON text, so that the server's thread neither copies nor encodes each one. */
+  /**
+   * The rows as JSON text, so that no thread makes an object of each. Only for whole numbers, texts and nulls,
+   * which SQLite writes as JSON.stringify would.
+   */
   json(sql: string, parameters: readonly unknown[]): Promise<string>;
   close(): Promise<void>;
 }
@@ -52,26 +63,33 @@ export interface ReadPool {
 export function openReadPool(file: string, size = Math.max(1, Math.min(4, availableParallelism() - 1))): ReadPool {
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
   let nextId = 0;
-  const workers = Array.from({ length: size }, (): Entry => {
+  const start = (): Entry => {
     const worker = new Worker(WORKER, { eval: true, execArgv: [], workerData: { file, driver } });
     // An idle worker does not keep the process alive.
     worker.unref();
-    const jobs = new Map<number, Job>();
+    const entry: Entry = { worker, jobs: new Map() };
     worker.on('message', ({ id, rows, error }) => {
-      const job = jobs.get(id)!;
-      jobs.delete(id);
-      if (jobs.size === 0) worker.unref();
+      const job = entry.jobs.get(id)!;
+      entry.jobs.delete(id);
+      if (entry.jobs.size === 0) worker.unref();
       if (error) job.reject(Object.assign(new Error(error.message), { code: error.code }));
       else job.resolve(rows);
     });
-    worker.on('error', (error) => {
-      for (const job of jobs.values()) job.reject(error);
-      jobs.clear();
+    worker.on('error', () => {});
+    // A worker that died fails its reads at once, instead of leaving them to the time limit, and leaves the pool.
+    worker.on('exit', (code) => {
+      for (const job of entry.jobs.values()) job.reject(new Error(`read worker ended (${code})`));
+      entry.jobs.clear();
+      const at = workers.indexOf(entry);
+      if (at >= 0) workers.splice(at, 1);
     });
-    return { worker, jobs };
-  });
+    return entry;
+  };
+  const workers = Array.from({ length: size }, start);
   const run = (sql: string, parameters: readonly unknown[], json: boolean) =>
     new Promise<any>((resolve, reject) => {
+      // The pool fills up again as reads come, one new worker per read at most.
+      if (workers.length < size) workers.push(start());
       const entry = workers.reduce((least, candidate) => (candidate.jobs.size < least.jobs.size ? candidate : least));
       const id = nextId++;
       if (entry.jobs.size === 0) entry.worker.ref();
