@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
+import type { DialectName } from '../db/connection.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import { requireGroupGod, type Caller } from '../http/auth.ts';
@@ -104,20 +105,50 @@ const toHisGroupsSince = preparedQuery(
   { heavy: true },
 );
 
-/**
- * The newest messages of his groups. The keys of each group's newest come from the index alone and tell where the
- * list ends; only then are bodies read, so that the work follows the list's length, not the groups' history.
- */
-export async function playerMessages(db: Kysely<Database>, settings: Settings, userId: number) {
-  const groups = await hisGroups(db, { userId });
-  const keys = (await Promise.all(groups.map((group) => newestOfGroup(db, { groupId: group.group_id })))).flat();
-  if (keys.length === 0) return [];
-  keys.sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
-  const oldest = keys[Math.min(keys.length, MESSAGE_LIST) - 1];
-  const rows = await toHisGroupsSince(db, { userId, date: oldest.date, id: oldest.id });
+/** PostgreSQL takes each group's newest in one statement, so that the list costs one round trip. */
+const toHisGroupsLateral = preparedQuery((db, args: { userId: number }) =>
+  db
+    .selectFrom('subscriptions')
+    .innerJoinLateral(
+      (eb) =>
+        eb
+          .selectFrom('messages')
+          .select(['messages.id', 'messages.date', 'messages.body', 'messages.group_id'])
+          .whereRef('messages.group_id', '=', 'subscriptions.group_id')
+          .where('messages.deleted_at', 'is', null)
+          .orderBy('messages.date', 'desc')
+          .orderBy('messages.id', 'desc')
+          .limit(MESSAGE_LIST)
+          .as('newest'),
+      (join) => join.onTrue(),
+    )
+    .innerJoin('groups', 'groups.id', 'newest.group_id')
+    .select(['newest.date', 'newest.body', 'groups.name', 'groups.profile_path'])
+    .where('subscriptions.user_id', '=', args.userId)
+    .orderBy('newest.date', 'desc')
+    .orderBy('newest.id', 'desc')
+    .limit(MESSAGE_LIST),
+);
+
+/** The newest messages of his groups, taken from each group's own newest: the work follows the list's length. */
+export async function playerMessages(db: Kysely<Database>, dialect: DialectName, settings: Settings, userId: number) {
+  const rows = dialect === 'postgres' ? await toHisGroupsLateral(db, { userId }) : await newestOfHisGroups(db, userId);
   return rows.map((row) => ({
     date: row.date,
     body: row.body,
     group: { name: row.name, profile_url: groupPicture(settings, row.profile_path) },
   }));
+}
+
+/**
+ * Without a lateral join (SQLite), the keys of each group's newest come from the index alone and tell where the list
+ * ends; only then are bodies read.
+ */
+async function newestOfHisGroups(db: Kysely<Database>, userId: number) {
+  const groups = await hisGroups(db, { userId });
+  const keys = (await Promise.all(groups.map((group) => newestOfGroup(db, { groupId: group.group_id })))).flat();
+  if (keys.length === 0) return [];
+  keys.sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
+  const oldest = keys[Math.min(keys.length, MESSAGE_LIST) - 1];
+  return toHisGroupsSince(db, { userId, date: oldest.date, id: oldest.id });
 }

@@ -25,6 +25,6 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/player/messages', { preHandler: requireUser }, async (request) =>
-    playerMessages(app.db, app.settings, callerOf(request).id),
+    playerMessages(app.db, app.dialect, app.settings, callerOf(request).id),
   );
 };
