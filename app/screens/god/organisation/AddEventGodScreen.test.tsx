@@ -222,6 +222,34 @@ describe('AddEventGodScreen', () => {
     expect(mocked[operation]).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve(reply({ status: false, message: 'زمان ایونت گذشته است' })),
+      'زمان ایونت گذشته است',
+    ],
+    ['unanswered', () => Promise.reject(new Error('offline')), NO_REPLY_TEXT],
+  ])('keeps what the god typed when the create is %s', async (_, answer, shown) => {
+    mocked.getGroupEvents.mockResolvedValue(page());
+    mocked.createEvent.mockImplementation(answer);
+    renderGodScreen(AddEventGodScreen as never);
+    await screen.findByText('ایونتی پیدا نشد');
+    await fillCreateForm();
+    fireEvent.changeText(screen.getByPlaceholderText('مکان'), 'کافه');
+    fireEvent.changeText(screen.getByPlaceholderText('آدرس'), 'خیابان آزادی');
+    await act(async () => fireEvent.press(screen.getByText('بعدی')));
+    const confirm = await findInviteesConfirm();
+    await act(async () => fireEvent.press(confirm));
+    expect(await screen.findByText(shown)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('ایجاد ایونت'));
+    expect((await screen.findByPlaceholderText('مکان')).props.value).toBe('کافه');
+    expect(screen.getByPlaceholderText('آدرس').props.value).toBe('خیابان آزادی');
+    expect(screen.getByText('تکاور')).toBeTruthy();
+    expect(screen.getByText('دستیار')).toBeTruthy();
+    expect(screen.queryByText('سبک')).toBeNull();
+  });
+
   it('creates no second event when the form is opened again during a slow create and confirmed again', async () => {
     mocked.getGroupEvents.mockResolvedValue(page());
     const answer = deferred<ReturnType<typeof accepted>>();

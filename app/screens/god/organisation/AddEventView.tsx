@@ -91,8 +91,9 @@ export function AddEventView({
 
   const onInviteesConfirmed = async (invitees: User[]) => {
     setModalVisible(false);
-    await onSubmit(...submitValues(fields, invitees, edit, data?.id, groupId ?? 0));
-    if (!edit) setFields(createSeed(new Date()));
+    const saved = await onSubmit(...submitValues(fields, invitees, edit, data?.id, groupId ?? 0));
+    // What the god typed stays until the event is made, so a refused or unanswered create can be sent again.
+    if (!edit && saved) setFields(createSeed(new Date()));
   };
 
   const openDate = () => {
