@@ -165,7 +165,8 @@ test('the god sends a group message that his players receive, then deletes it', 
   const player = await signIn(PLAYER.one);
   const page = await openAsGod(god);
   await openMenuItem(page, 'ارسال پیام');
-  await text(page, 'به باشگاه نمونه خوش آمدید! برای ایونت‌های این هفته جای خود را رزرو کنید.').waitFor();
+  // Longer than a folded card shows: its start and "...".
+  await page.getByText(/^به باشگاه نمونه خوش آمدید! .*\.\.\.$/).waitFor();
   await checkScreen(page, 'god-messages');
 
   await labelledButton(page, 'ارسال پیام').click();
@@ -194,6 +195,21 @@ test('the god sends a group message that his players receive, then deletes it', 
   await card.waitFor({ state: 'detached' });
   const after = await call<{ body: string }[]>('/player/messages', player);
   assert.ok(!after.some((message) => message.body === 'بازی جمعه ساعت نه شب است'));
+
+  // A long message of his own unfolds whole on his card, as on the players'.
+  const long = `${'یادآوری: بازی جمعه ساعت نه شب در سالن اصلی برگزار می شود. '.repeat(5)}`.slice(0, 300);
+  await labelledButton(page, 'ارسال پیام').click();
+  await page.getByPlaceholder('متن پیام ...').fill(long);
+  await button(page, 'ارسال').click();
+  const longCard = page
+    .locator('div')
+    .filter({ has: page.getByText(/^یادآوری: .*\.\.\.$/) })
+    .filter({ has: page.getByRole('button', { name: 'متن کامل پیام' }) })
+    .last();
+  await longCard.getByRole('button', { name: 'متن کامل پیام' }).click();
+  await text(page, long).waitFor();
+  await settle(page);
+  await shotAtSizes(page, 'god-messages-unfolded');
   await page.context().close();
 });
 

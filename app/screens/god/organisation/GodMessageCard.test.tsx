@@ -26,4 +26,19 @@ describe('GodMessageCard', () => {
     expect(onPressDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('آیا می خواهید این پیام را حذف کنید؟')).toBeNull();
   });
+
+  it('folds a long message to its first characters and unfolds it whole by the handle', async () => {
+    const long = `${'بازی امشب ساعت نه شروع می شود. '.repeat(9)}\nلطفا به موقع بیایید`;
+    const flat = long.replace('\n', ' ');
+    render(<GodMessageCard date="2023-03-21" time="09:05" title={long} onPressDelete={jest.fn()} />);
+    expect(await screen.findByText(`${Array.from(flat).slice(0, 65).join('')}...`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'متن کامل پیام' }));
+    expect(await screen.findByText(flat)).toBeTruthy();
+  });
+
+  it('shows a short message whole, with no handle', async () => {
+    render(<GodMessageCard date="2023-03-21" time="09:05" title="سلام به همه" onPressDelete={jest.fn()} />);
+    expect(await screen.findByText('سلام به همه')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'متن کامل پیام' })).toBeNull();
+  });
 });

@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { ButtonText } from '@/components/ButtonText';
+import { CollapsibleList } from '@/components/CollapsibleList';
+import { FoldHandle } from '@/components/FoldHandle';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
+import { shownMessage } from '@/screens/player/messageText';
 import { getDayOfDateInJalali, initializeDate2 } from '@/utils/jalaliDate';
 
 export interface GodMessageCardProps {
@@ -20,9 +23,14 @@ export interface GodMessageCardProps {
   onPressDelete: () => void;
 }
 
-/** One message the god sent to his group, with its Jalali day and its delete confirmation. */
+/**
+ * One message the god sent to his group, with its Jalali day and its delete confirmation; a long text is folded to
+ * its first line and unfolds by the handle under it, as on the players' cards.
+ */
 export function GodMessageCard({ date, time, title, style, onPressDelete }: GodMessageCardProps) {
   const [confirmShown, setConfirmShown] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const folds = shownMessage(title, false) !== shownMessage(title, true);
   const day = `${getDayOfDateInJalali(date) ?? ''}  ${initializeDate2(date.split('-'))}`;
 
   return (
@@ -31,9 +39,12 @@ export function GodMessageCard({ date, time, title, style, onPressDelete }: GodM
         <AppText text={time} size={textSizes.caption} color={colors.background} style={styles.dim} />
         <AppText text={day} size={textSizes.caption} color={colors.background} style={styles.dim} />
       </View>
-      <ScrollView style={styles.body} nestedScrollEnabled>
-        <AppText text={title} size={textSizes.body} color={colors.background} style={styles.text} />
-      </ScrollView>
+      <AppText
+        text={shownMessage(title, expanded)}
+        size={textSizes.body}
+        color={colors.background}
+        style={styles.text}
+      />
       <ButtonText
         text="حذف"
         color="cancel"
@@ -45,6 +56,17 @@ export function GodMessageCard({ date, time, title, style, onPressDelete }: GodM
         style={styles.delete}
         onPress={() => setConfirmShown(true)}
       />
+      {folds && (
+        <CollapsibleList
+          numberOfVisibleItems={1}
+          buttonContent={<FoldHandle />}
+          toggleLabel="متن کامل پیام"
+          onToggle={setExpanded}
+        >
+          <View />
+          <View />
+        </CollapsibleList>
+      )}
       <AppAlert
         showAlert={confirmShown}
         title="آیا می خواهید این پیام را حذف کنید؟"
@@ -64,7 +86,6 @@ const styles = StyleSheet.create({
   card: { padding: spacing.md, borderRadius: 20 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   dim: { opacity: 0.5 },
-  body: { flex: 1, marginVertical: spacing.xxs },
-  text: { textAlign: 'right' },
+  text: { flexGrow: 1, marginVertical: spacing.xxs, lineHeight: 22, textAlign: 'right' },
   delete: { alignSelf: 'center' },
 });

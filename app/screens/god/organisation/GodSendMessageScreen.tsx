@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
   loading: { width: 100, height: 100, alignSelf: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', paddingTop: spacing.huge },
   list: { paddingHorizontal: spacing.md, paddingBottom: 120, gap: spacing.md },
-  card: { height: 135, width: '100%', backgroundColor: colors.secondary },
+  // At least 135 high; an unfolded message grows the card.
+  card: { minHeight: 135, width: '100%', backgroundColor: colors.secondary },
   sheet: { backgroundColor: colors.white },
   buttons: { flexDirection: 'row', gap: spacing.xs, marginVertical: spacing.md },
   input: { flex: 1, marginBottom: spacing.xl, borderRadius: 20 },
