@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 
 describe('HistoryScreen', () => {
-  it('searches from 1401/01/01 to today on opening, and names only the types it knows', async () => {
+  it('searches from 1401/1/1 to today on opening, and names only the types it knows', async () => {
     mocked.getHistoryEvents.mockResolvedValue(reply([played(1, 4), played(2, 99)]));
     renderGodScreen(HistoryScreen as never);
     expect(await screen.findByText('کلاسیک')).toBeTruthy();
@@ -49,6 +49,17 @@ describe('HistoryScreen', () => {
       jalaliToGregorian(todayJalali()),
       [],
     );
+  });
+
+  it('writes the first day as the picker writes a picked one', async () => {
+    mocked.getHistoryEvents.mockResolvedValue(reply([]));
+    renderGodScreen(HistoryScreen as never);
+    await screen.findByText('ایونتی پیدا نشد');
+    fireEvent.press(screen.getByText('1401/1/1'));
+    fireEvent.press(await screen.findByRole('button', { name: '10' }));
+    fireEvent.press(screen.getByTestId('date-backdrop'));
+    expect(await screen.findByText('1401/1/10')).toBeTruthy();
+    expect(screen.getByText(todayJalali())).toBeTruthy();
   });
 
   it('shows who played a game with the role each had, and the back button closes that panel first', async () => {

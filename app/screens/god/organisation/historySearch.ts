@@ -3,8 +3,8 @@ import { chosenTypes, type GenreFilterEntry } from '@/components/filterChoice';
 import { parseJalali } from '@/components/jalaliCalendar';
 import { jalaliToGregorian } from '@/utils/jalaliDate';
 
-/** The history's first day before the god picks one. */
-export const HISTORY_FIRST_DAY = '1401/01/01';
+/** The history's first day before the god picks one, written as the date picker writes a picked day. */
+export const HISTORY_FIRST_DAY = '1401/1/1';
 
 /** The range as the server takes it, or the reason it cannot be sent. */
 export type HistoryRange = { start: string; end: string } | { refusal: string };
