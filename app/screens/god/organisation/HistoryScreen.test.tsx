@@ -115,6 +115,19 @@ describe('HistoryScreen', () => {
     expect(await screen.findByText('ایونتی پیدا نشد')).toBeTruthy();
   });
 
+  it('keeps the list in view while the opened filter reads the game types again', async () => {
+    mocked.getHistoryEvents.mockResolvedValue(reply([played(1, 4)]));
+    renderGodScreen(HistoryScreen as never);
+    await screen.findByText('بازیکنان');
+    const reread = deferred<ReturnType<typeof reply>>();
+    mocked.getAllGameTypes.mockReturnValueOnce(reread.promise);
+    fireEvent.press(screen.getByLabelText('فیلتر'));
+    await waitFor(() => expect(mocked.getAllGameTypes).toHaveBeenCalledTimes(2));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('بازیکنان')).toBeTruthy();
+    await act(async () => reread.resolve(reply([{ id: 4, name: 'کلاسیک' }])));
+  });
+
   it('ends on the newer of two searches in flight, whichever answers last', async () => {
     mocked.getAllGameTypes.mockResolvedValue(reply([{ id: 4, name: 'کلاسیک' }]));
     const older = deferred<ReturnType<typeof reply>>();

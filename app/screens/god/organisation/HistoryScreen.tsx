@@ -61,7 +61,8 @@ export function HistoryScreen({ navigation }: OnlineScreenProps<'HistoryGod'>) {
   const typeName = (id: number) => gameTypes.data?.find((type) => type.id === id)?.name ?? '';
 
   const content = () => {
-    if (events.isFetching || gameTypes.isFetching || participants.isFetching)
+    // The game types wait only for their first answer: the filter reads them again each time it opens.
+    if (events.isFetching || gameTypes.isLoading || participants.isFetching)
       return <LoadingAnimation colorFilters={DARK_LOADING} style={styles.loading} />;
     if (panelEvent) return <PlayersPanel event={panelEvent} players={participants.data ?? []} />;
     if (found.length === 0)
