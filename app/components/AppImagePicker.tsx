@@ -207,6 +207,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   groupDefault: { width: '80%', height: '80%' },
   profileIcon: { position: 'absolute', right: -6, bottom: 0 },
-  boxIcon: { position: 'absolute', right: -12 },
+  // Inside the box's right end: the box is as wide as the page's fields.
+  boxIcon: { position: 'absolute', right: spacing.md },
   chooser: { flex: 1, justifyContent: 'space-evenly' },
 });

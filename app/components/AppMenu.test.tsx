@@ -74,15 +74,21 @@ beforeEach(async () => {
 });
 
 describe('menuSheetShare', () => {
+  // Every entry 8 below the one before, the player's picker 55 high under his; the sheet's handle and padding above.
+  const rows = { god: 5 * (55 + 8), player: 3 * (48 + 8) + 55 + 8 };
+  const frame = 26;
+
+  it.each([568, 640, 700, 750, 800, 844])('gives a window %i high room for every entry, cut by nothing', (height) => {
+    expect(menuSheetShare(true, height) * height).toBeGreaterThanOrEqual(rows.god + frame);
+    expect(menuSheetShare(false, height) * height).toBeGreaterThanOrEqual(rows.player + frame);
+  });
+
   it.each([
     [699, 0.5, 0.38],
-    [700, 0.45, 0.32],
-    [750, 0.45, 0.32],
-    [799, 0.45, 0.32],
-    [800, 0.4, 0.3],
-  ])('gives a window %i high the shares god %d and player %d', (height, god, playerShare) => {
-    expect(menuSheetShare(true, height)).toBe(god);
-    expect(menuSheetShare(false, height)).toBe(playerShare);
+    [900, 0.4, 0.3],
+  ])('gives a window %i high no less than the shares god %d and player %d', (height, god, playerShare) => {
+    expect(menuSheetShare(true, height)).toBeGreaterThanOrEqual(god);
+    expect(menuSheetShare(false, height)).toBeGreaterThanOrEqual(playerShare);
   });
 });
 

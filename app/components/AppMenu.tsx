@@ -16,7 +16,14 @@ import { AppModal } from './AppModal';
 import { AppTextInput } from './AppTextInput';
 import { ButtonIcon } from './ButtonIcon';
 import { ButtonText } from './ButtonText';
-import { GOD_MENU, menuSheetShare, PLAYER_MENU, type MenuEntry } from './onlineMenu';
+import {
+  GOD_MENU,
+  MENU_ENTRY_HEIGHT,
+  MENU_PICKER_HEIGHT,
+  menuSheetShare,
+  PLAYER_MENU,
+  type MenuEntry,
+} from './onlineMenu';
 
 // The sheet's height follows the window as it was when the app started.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -66,7 +73,7 @@ export function AppMenu({ isGod = false }: AppMenuProps) {
   };
 
   const colorKey = isGod ? 'godForeground' : 'secondary';
-  const entryHeight = isGod ? 55 : 48;
+  const entryHeight = MENU_ENTRY_HEIGHT[isGod ? 'god' : 'player'];
   return (
     <>
       <AppAlert showAlert={banner.shown} title={banner.text} notification />
@@ -126,7 +133,8 @@ export function AppMenu({ isGod = false }: AppMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', right: '5%', top: '1.5%', zIndex: 2 },
+  // 1.5 % of the window, not of the header the button stands in.
+  button: { position: 'absolute', right: '5%', top: WINDOW_HEIGHT * 0.015, zIndex: 2 },
   sheet: { backgroundColor: colors.light },
   entry: {
     marginTop: spacing.sm,
@@ -136,7 +144,7 @@ const styles = StyleSheet.create({
   },
   picker: {
     marginTop: spacing.sm,
-    height: 55,
+    height: MENU_PICKER_HEIGHT,
     borderRadius: 20,
     paddingVertical: spacing.hairline,
     backgroundColor: colors.primaryBg,

@@ -15,6 +15,7 @@ import {
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
 import { AppText } from './AppText';
+import { withoutFocusOutline } from './fieldFocus';
 import { JalaliDatePicker } from './JalaliDatePicker';
 import { todayJalali } from './jalaliCalendar';
 
@@ -56,7 +57,7 @@ function TextFace({ searchOnChange, placeholder, mode = 'default', style, boxSty
     <View style={[styles.textBox, style, boxStyle]}>
       <MaterialCommunityIcons name="magnify" size={25} color={colors.black} />
       <TextInput
-        style={[styles.input, style]}
+        style={[styles.input, withoutFocusOutline, style]}
         placeholder={placeholder}
         keyboardType={mode}
         onChangeText={(text) => (searchOnChange as ((text: string) => void) | undefined)?.(text)}
@@ -156,7 +157,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     paddingHorizontal: spacing.md,
   },
-  input: { flex: 1, marginHorizontal: spacing.md, height: '100%', textAlign: 'right' },
+  // The padding keeps the first letter off the field's edge.
+  input: { flex: 1, marginHorizontal: spacing.xs, paddingHorizontal: spacing.sm, height: '100%', textAlign: 'right' },
   dateBox: {
     flexDirection: 'row',
     alignItems: 'center',

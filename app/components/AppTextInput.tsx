@@ -8,6 +8,7 @@ import { toLatinDigits } from '@/utils/latinDigits';
 import { AppIcon, AppIconGlyph } from './AppIcon';
 import { AppModalSelectList } from './AppModalSelectList';
 import { AppText } from './AppText';
+import { withoutFocusOutline } from './fieldFocus';
 import { itemText, SelectItem, SubmitCallback } from './selectListChoice';
 import { keyboardFor, runValidations, usesAppFont, ValidationSetters } from './textInputRules';
 
@@ -39,6 +40,8 @@ export interface AppTextInputProps<T extends SelectItem = SelectItem> extends Va
   fontSize?: number;
   /** Takes the focus when first shown. */
   isAutoFocus?: boolean;
+  /** The most characters the field takes: what the server accepts. */
+  maxLength?: number;
   /** True the sign-in look, false the compact look. */
   login?: boolean;
   /** Style of the whole field, applied after the look's. */
@@ -111,6 +114,7 @@ function TextFace({
   multiline = false,
   fontSize,
   isAutoFocus = false,
+  maxLength,
   icon,
   iconStyle,
   look,
@@ -129,9 +133,11 @@ function TextFace({
         editable={enable}
         multiline={multiline}
         autoFocus={isAutoFocus}
+        maxLength={maxLength}
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[
           styles.input,
+          withoutFocusOutline,
           multiline ? styles.multiline : styles.singleLine,
           { fontSize: fontSize ?? look.textSize },
           usesAppFont(text, mode) && styles.appFont,

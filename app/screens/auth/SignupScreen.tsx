@@ -8,6 +8,7 @@ import { AppImagePicker } from '@/components/AppImagePicker';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/config/colors';
+import { NICKNAME_MAX_LENGTH } from '@/config/limits';
 import { spacing, textSizes } from '@/config/spacing';
 import { settings } from '@/config/settings';
 import type { AuthScreenProps } from './authRoutes';
@@ -47,6 +48,7 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
           text={nickname}
           setText={setNickname}
           placeholder="نام کاربری"
+          maxLength={NICKNAME_MAX_LENGTH}
           textEmptyValidationSetter={setNicknameGiven}
         />
         <AppTextInput

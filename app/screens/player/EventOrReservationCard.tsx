@@ -81,7 +81,7 @@ export function EventOrReservationCard({
               resizeMode="contain"
               style={styles.picture}
             />
-            <AppText text={username} size={12} color={colors.background} numberOfLines={1} style={styles.center} />
+            <AppText text={username} size={12} color={colors.background} numberOfLines={2} style={styles.center} />
           </View>
           <AppText
             text={eventTitleText(title, place)}

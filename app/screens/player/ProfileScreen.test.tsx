@@ -59,6 +59,8 @@ describe('ProfileScreen', () => {
     expect(field('آدرس')).toHaveDisplayValue('');
     expect(field('ایمیل')).toHaveDisplayValue('');
     expect(field('شماره موبایل')).toHaveDisplayValue('09120000011');
+    // The server refuses a nickname of more than 30 letters.
+    expect(field('نام مستعار').props.maxLength).toBe(30);
     fireEvent.changeText(field('شماره موبایل'), '09350000000');
     expect(field('شماره موبایل')).toHaveDisplayValue('09120000011');
   });

@@ -14,6 +14,7 @@ import { ButtonText } from '@/components/ButtonText';
 import { ChangeAccount } from '@/components/ChangeAccount';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { NICKNAME_MAX_LENGTH } from '@/config/limits';
 import { defaultImages } from '@/config/defaultImages';
 import { spacing } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
@@ -34,9 +35,10 @@ const FIELDS: {
   placeholder: string;
   mode?: 'numeric' | 'email';
   multiline?: boolean;
+  maxLength?: number;
   height: 'short' | 'email' | 'address';
 }[] = [
-  { key: 'nickname', placeholder: 'نام مستعار', height: 'short' },
+  { key: 'nickname', placeholder: 'نام مستعار', maxLength: NICKNAME_MAX_LENGTH, height: 'short' },
   { key: 'nationalCode', placeholder: 'کد ملی', mode: 'numeric', height: 'short' },
   { key: 'phone', placeholder: 'شماره موبایل', mode: 'numeric', height: 'short' },
   { key: 'email', placeholder: 'ایمیل', mode: 'email', height: 'email' },
@@ -115,7 +117,7 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
             setImageObject={setChangedPicture}
             style={styles.photo}
           />
-          {FIELDS.map(({ key, placeholder, mode, multiline, height }) => (
+          {FIELDS.map(({ key, placeholder, mode, multiline, maxLength, height }) => (
             <AppTextInput
               key={key}
               text={fields[key]}
@@ -124,6 +126,7 @@ export function ProfileScreen({ navigation }: OnlineScreenProps<'Profile'>) {
               placeholder={placeholder}
               mode={mode}
               multiline={multiline}
+              maxLength={maxLength}
               login={false}
               fontSize={20}
               style={[styles.field, styles[height]]}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '@/config/colors';
+import { APP_FONT } from '@/utils/fonts';
 import { drawPie, type PlayerPieSlice } from './rankChart';
 
 export interface RankPieProps {
@@ -29,6 +30,7 @@ export function RankPie({ slices, size = 110 }: RankPieProps) {
                   x={slice.label.x}
                   y={slice.label.y}
                   fontSize={14}
+                  fontFamily={APP_FONT}
                   fill={colors.background}
                   stroke={colors.background}
                   strokeWidth={0.2}

@@ -138,8 +138,7 @@ const styles = StyleSheet.create({
   picture: { width: 90, height: 90, borderRadius: 45 },
   field: { height: 60, marginTop: '5%' },
   address: { height: 100, borderRadius: 18 },
-  // The picker's icon stands out of its right edge by 12.
-  card: { width: '94%', height: 60, marginTop: '5%' },
+  card: { width: '100%', height: 60, marginTop: '5%' },
   link: { textAlign: 'center', marginTop: spacing.md },
   sending: { width: 80, height: 80, alignSelf: 'center', marginTop: '10%' },
   confirm: { alignSelf: 'center', marginTop: '10%' },

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, FlatList } from 'react-native';
 
+import { Text as SvgText } from 'react-native-svg';
+
 import { api } from '@/api/api';
+import { APP_FONT } from '@/utils/fonts';
 import { startSession } from '@/state/session';
 import { MenuMessageScreen } from './MenuMessageScreen';
 import { MenuRankScreen } from './MenuRankScreen';
@@ -41,6 +44,8 @@ describe('MenuRankScreen', () => {
     expect(screen.getByText('تعداد دفعات بازی')).toBeTruthy();
     expect(screen.getByText('کلاسیک (3)')).toBeTruthy();
     expect(screen.getByText('تکاور (9)')).toBeTruthy();
+    // The pie's numbers too are drawn in the app font.
+    expect(screen.UNSAFE_getAllByType(SvgText).map((label) => label.props.fontFamily)).toEqual([APP_FONT, APP_FONT]);
     expect(screen.queryByText('شما قبلا بازی نکرده اید')).toBeNull();
     expect(screen.queryByLabelText('loading')).toBeNull();
   });
