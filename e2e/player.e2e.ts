@@ -188,6 +188,8 @@ test('a player reserves and cancels, keeps his profile edits, applies to be a go
   await shot(page, 'player-change-account');
   await tap(page, 'گرداننده');
   await page.getByRole('button', { name: 'ایونت ها' }).waitFor({ timeout: 15_000 });
+  // The account-kind sheet does not stay open over the god's area.
+  await text(page, 'کاربر عادی').waitFor({ state: 'hidden' });
   assert.equal(await page.getByRole('button', { name: 'رزروها' }).count(), 0, 'the player tabs are gone');
   assert.equal(await text(page, 'ورود').count(), 0, 'never thrown back to the welcome screen');
   await shot(page, 'player-now-god');
@@ -259,5 +261,18 @@ test("a player sees his role while the god's game runs, his counts after it, and
   await tap(page, 'اخبار');
   await text(page, 'به زودی!').waitFor();
   await atBothSizes(page, 'player-news');
+
+  // Started on a small phone, the menu sheet holds its entries and the group picker whole.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.reload();
+  await text(page, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
+  await goOnline(page);
+  await page.getByRole('button', { name: 'منو' }).first().click();
+  const plus = page.getByRole('button', { name: 'افزودن گروه' }).last();
+  await plus.waitFor();
+  await settle(page);
+  await shot(page, 'player-menu-360x640');
+  const box = (await plus.boundingBox())!;
+  assert.ok(box.y + box.height <= 640, `the group picker reaches ${box.y + box.height}, past the window`);
   await page.context().close();
 });
