@@ -80,8 +80,20 @@ test('the buttons, drawings and inputs are drawn right to left in the app font',
   const email = page.getByPlaceholder('Email');
   await email.fill('1234');
   assert.doesNotMatch(await email.evaluate((node) => getComputedStyle(node).fontFamily), /Yekan/);
+  // Focused, a field draws no square outline over its rounded frame.
+  assert.equal(await email.evaluate((node) => getComputedStyle(node).outlineStyle), 'none');
   await email.blur();
   await shot(page, 'widgets-inputs');
+
+  // The search box's first letter keeps off its right edge, and its focus draws no outline either.
+  const search = page.getByTestId('gallery-searches').getByPlaceholder('جست و جو');
+  await search.focus();
+  const inner = await search.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { padding: parseFloat(style.paddingRight), outline: style.outlineStyle };
+  });
+  assert.ok(inner.padding >= 8, `the search text starts ${inner.padding} px from the box's edge`);
+  assert.equal(inner.outline, 'none');
   await page.context().close();
 });
 
