@@ -80,6 +80,19 @@ describe('the automatic start', () => {
   });
 });
 
+describe('the running game an automatic start opens', () => {
+  it('stands alone over the home, and the second tap of "خودکار" opens no add sheet in it', async () => {
+    mocked.setAutoAssignments.mockResolvedValueOnce(reply({ status: true, assigment: pairing }));
+    const { navigation } = await chooseDoctor();
+    fireEvent.press(screen.getByText('خودکار'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('GodSwitchRole'));
+    fireEvent.press(await screen.findByText('اضافه کردن نقش'));
+    expect(screen.queryByText('اضافه کردن بازیکن')).toBeNull();
+    // Back from the game leads home, not to the start.
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['SelectGenreGod', 'GodSwitchRole']);
+  });
+});
+
 describe('the manual start', () => {
   it.each([
     [

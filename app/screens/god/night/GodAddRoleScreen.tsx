@@ -21,6 +21,7 @@ import { useStart, type StartMode } from '@/state/god/night/pairing';
 import { useGodGameTypeRoles } from '@/state/god/night/roles';
 import { CountBox } from './CountBox';
 import { NightPage } from './NightPage';
+import { openRunningGame } from './runningGameRoad';
 import { useFailureBanner } from './useFailureBanner';
 
 /** How long a held-back start's banner stays. */
@@ -66,13 +67,7 @@ export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAd
     if (mode === 'manual') {
       navigation.navigate('GodSeeRole', { genreName, genreId, assignments: pairing, eventId, roleGroupTabs: tabs });
     } else {
-      navigation.navigate('GodSwitchRole', {
-        genre: genreName,
-        genreId,
-        items: pairing,
-        eventId,
-        roleGroupTabs: tabs,
-      });
+      openRunningGame(navigation, { genre: genreName, genreId, items: pairing, eventId, roleGroupTabs: tabs });
     }
   };
 

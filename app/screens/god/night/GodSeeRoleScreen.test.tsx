@@ -12,6 +12,9 @@ jest.mock('@/api/api', () =>
     'setManualAssignments',
     'getGameTypeRoles',
     'getGroupSubscribers',
+    'getAllParticipants',
+    'getPausedEvents',
+    'getAllGameTypes',
   ]),
 );
 jest.mock('lottie-react-native', () => require('@/screens/player/testing/mocks').LottieStandIn);
@@ -112,6 +115,17 @@ describe('sending the players and roles again', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(shown('سارا')).toBe(true);
     expect(shown('رضا')).toBe(false);
+  });
+});
+
+describe('"تمام"', () => {
+  it('opens the running game over the home alone, so no back leads to a re-send that would deal anew', async () => {
+    mocked.getAllParticipants.mockReturnValue(new Promise(() => {}));
+    const { navigation } = renderNight('GodSeeRole', opened);
+    fireEvent.press(await screen.findByText('تمام'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('GodSwitchRole'));
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['SelectGenreGod', 'GodSwitchRole']);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ items: [sara, reza], eventId: 5 });
   });
 });
 

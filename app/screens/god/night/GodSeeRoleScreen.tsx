@@ -13,6 +13,7 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { NightPage } from './NightPage';
+import { openRunningGame } from './runningGameRoad';
 import { useGroupSubscribers } from '@/state/god/night/groupSubscribers';
 import { useResendPairing, useSeatPairing } from '@/state/god/night/pairing';
 import { useGameTypeRoles } from '@/state/god/night/roles';
@@ -93,13 +94,7 @@ export function GodSeeRoleScreen({ navigation, route }: OnlineScreenProps<'GodSe
         borderRadius={20}
         style={styles.done}
         onPress={() =>
-          navigation.navigate('GodSwitchRole', {
-            genre: genreName,
-            genreId,
-            items: assignments,
-            eventId,
-            roleGroupTabs,
-          })
+          openRunningGame(navigation, { genre: genreName, genreId, items: assignments, eventId, roleGroupTabs })
         }
       />
       <AddPlayerOrRole

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { api } from '@/api/api';
 import { buildRoleGroupTabs } from '@/components/roleChoice';
 import { deferred, renderNight, reply, seat } from './testing/renderNight';
+import { SETTLE_MS } from './useSettledTaps';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
 jest.mock('@/api/api', () =>
@@ -52,10 +53,11 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const presentNames = () =>
   screen.queryAllByRole('button', { name: /^حذف / }).map((button) => button.props.accessibilityLabel);
 
+/** Opens the game and lets the first moment pass, in which a tap is taken for the second of a double tap. */
 async function openRunningGame() {
   const rendered = renderNight('GodSwitchRole', params);
   await screen.findByText('نقش های مانده در بازی');
-  await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(SETTLE_MS));
   return rendered;
 }
 
@@ -107,6 +109,7 @@ describe('answers that arrive out of order', () => {
     mocked.addNewPlayer.mockResolvedValueOnce(reply({ status: true, message: 'بازیکن به بازی اضافه شد.' }));
     renderNight('GodSwitchRole', params);
     await screen.findByText('نقش های مانده در بازی');
+    await act(async () => jest.advanceTimersByTime(SETTLE_MS));
 
     await addOmid();
     expect(await screen.findByText('بازیکن به بازی اضافه شد.')).toBeTruthy();
@@ -190,6 +193,34 @@ describe('a change pressed twice quickly', () => {
   });
 });
 
+describe('the second tap of a double tap', () => {
+  it('does not tick the best player whose row opens under "پایان"', async () => {
+    mocked.finishEvent.mockResolvedValueOnce(reply({ status: true, message: 'پایان یافت' }));
+    const { navigation } = await openRunningGame();
+    fireEvent.press(screen.getByText('اتمام بازی'));
+    fireEvent.press(await screen.findByText('پایان'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SelectBestPlayers'));
+    fireEvent.press(screen.getByText('(دکتر)'));
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    fireEvent.press(screen.getByText('(دکتر)'));
+    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+  });
+
+  it('does not open the add sheet that comes under the switch arrow', async () => {
+    mocked.switchRole.mockResolvedValueOnce(lists([sara, reza, neda]));
+    await openRunningGame();
+    press('تعویض نقش سارا');
+    fireEvent.press((await screen.findAllByText('ندا')).at(-1)!);
+    press('تعویض نقش ها');
+    fireEvent.press(await screen.findByText('اضافه کردن نقش'));
+    expect(screen.queryByText('اضافه کردن بازیکن')).toBeNull();
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    fireEvent.press(screen.getByText('اضافه کردن نقش'));
+    expect(await screen.findByText('اضافه کردن بازیکن')).toBeTruthy();
+  });
+});
+
 describe('the candidates for a late player', () => {
   it('leave out whoever stood in the game during the visit, even once removed', async () => {
     mocked.getAllParticipants.mockResolvedValue(lists([sara, reza], [neda]));
@@ -206,6 +237,19 @@ describe('the candidates for a late player', () => {
     const sheet = within(screen.getByTestId('sheet-list'));
     expect(sheet.getByText('ندا')).toBeTruthy();
     expect(sheet.queryByText('رضا')).toBeNull();
+  });
+});
+
+describe('a subscriber who joins while the game is open', () => {
+  it('is offered once the add sheet opens', async () => {
+    const kaveh = { id: 6, nickname: 'کاوه' };
+    mocked.getGroupSubscribers
+      .mockResolvedValueOnce(reply({ status: true, subscribers: [sara.user] }))
+      .mockResolvedValue(reply({ status: true, subscribers: [sara.user, kaveh] }));
+    await openRunningGame();
+    fireEvent.press(screen.getByText('اضافه کردن نقش'));
+    fireEvent.press(await screen.findByText('اضافه کردن بازیکن'));
+    expect(within(await screen.findByTestId('sheet-list')).getByText('کاوه')).toBeTruthy();
   });
 });
 
@@ -251,5 +295,7 @@ describe('the end of the game', () => {
     fireEvent.press(await screen.findByText('پایان'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SelectBestPlayers'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ players: [sara, reza, neda], eventId: 5 });
+    // The ended game is gone from the stack: no back leads into it.
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).not.toContain('GodSwitchRole');
   });
 });

@@ -30,6 +30,7 @@ import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { candidatesOf, withPresent } from './candidates';
 import { NightPage } from './NightPage';
 import { SeatRow } from './SeatRow';
+import { useSettledTaps } from './useSettledTaps';
 import { useFailureBanner } from './useFailureBanner';
 import { shortName } from './shortName';
 import { countOnSide } from './sideCounts';
@@ -51,6 +52,8 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
   const addPlayer = useAddPlayer(eventId);
   const finishEvent = useFinishEvent();
   const [picks, setPicks] = useState(NO_SWITCH);
+  // The add button lies where the switch arrow, and the start buttons before the game, were.
+  const settled = useSettledTaps(picks.switchMode);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set());
   const [sheetShown, setSheetShown] = useState(false);
   const [sheetPlayers, setSheetPlayers] = useState<User[]>([]);
@@ -75,6 +78,12 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
     if (outcome && outcome.kind !== 'answer') banner.show(failureText(outcome));
   };
 
+  // Whoever joined the group since the game opened is offered too.
+  const openSheet = () => {
+    setSheetShown(true);
+    void subscribers.refetch();
+  };
+
   const sendSwitch = async () => {
     const { state, pair } = commitSwitch(picks);
     if (!pair) return;
@@ -95,7 +104,8 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
     if (!outcome) return;
     setEndShown(false);
     // The game stays open on screen until the server has really ended it.
-    if (outcome.kind === 'answer') navigation.navigate('SelectBestPlayers', { players, eventId });
+    // The ended game gives way to the best-player choice: no back leads into it again.
+    if (outcome.kind === 'answer') navigation.replace('SelectBestPlayers', { players, eventId });
     else banner.show(failureText(outcome));
   };
 
@@ -215,7 +225,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
               />
             </>
           )}
-          <AddButton text="اضافه کردن نقش" style={styles.add} onPress={() => setSheetShown(true)} />
+          <AddButton text="اضافه کردن نقش" style={styles.add} onPress={() => settled() && openSheet()} />
         </View>
       )}
       <AddPlayerOrRole

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { renderNight, reply, seat } from './testing/renderNight';
+import { SETTLE_MS } from './useSettledTaps';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
 jest.mock('@/api/api', () =>
@@ -33,6 +34,8 @@ it('sends the ticked players by id, keeps the choice when that fails, and goes h
     .mockResolvedValueOnce(reply({ status: false, message: 'بازیکن انتخاب‌شده در این بازی نبود.' }))
     .mockResolvedValueOnce(reply({ status: true, message: 'ثبت شد' }));
   const { navigation } = renderNight('SelectBestPlayers', { players, eventId: 8 });
+  await row('کارآگاه');
+  act(() => jest.advanceTimersByTime(SETTLE_MS));
   fireEvent.press(await row('کارآگاه'));
   fireEvent.press(await row('پدرخوانده'));
   fireEvent.press(await row('پدرخوانده'));

@@ -12,6 +12,7 @@ import { NightPage } from './NightPage';
 import { buildChoices, flipTick, isTicked, tickedIds } from './participantChoice';
 import { useSetBestPlayers } from '@/state/god/night/bestPlayers';
 import { SeatRow } from './SeatRow';
+import { useSettledTaps } from './useSettledTaps';
 
 /** The best players of the ended game, ticked among those still in it, then back to the game types. */
 export function SelectBestPlayersScreen({ navigation, route }: OnlineScreenProps<'SelectBestPlayers'>) {
@@ -24,6 +25,7 @@ export function SelectBestPlayersScreen({ navigation, route }: OnlineScreenProps
     ),
   );
   const bestPlayers = useSetBestPlayers(eventId);
+  const settled = useSettledTaps();
   const banner = useBanner();
 
   const sendBestPlayers = async () => {
@@ -46,7 +48,7 @@ export function SelectBestPlayersScreen({ navigation, route }: OnlineScreenProps
             seat={item}
             nickname={item.user.nickname}
             highlighted={isTicked(choices, item.user.id)}
-            onPress={() => setChoices(flipTick(choices, item.user.id))}
+            onPress={() => settled() && setChoices(flipTick(choices, item.user.id))}
           />
         )}
       />

@@ -81,6 +81,17 @@ describe('the paused-game check', () => {
     expect(mocked.finishEvent).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the game again when the god comes back home from it while it runs', async () => {
+    mocked.getPausedEvents.mockResolvedValue(reply(paused));
+    const { navigation } = renderNight('SelectGenreGod');
+    fireEvent.press(await screen.findByText('بازگشت'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('GodSwitchRole'));
+    expect(screen.queryByText(PAUSED_TITLE)).toBeNull();
+    act(() => navigation.goBack());
+    expect(await screen.findByText(PAUSED_TITLE)).toBeTruthy();
+    expect(mocked.getPausedEvents).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the dialog up when the finish gets no reply, and until a finish has answered', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     // Once the finish is taken the paused game is asked for again, and there is none.

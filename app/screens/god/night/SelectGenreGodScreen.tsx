@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureTexts';
@@ -20,6 +21,7 @@ import { NightPage } from './NightPage';
 import { useAddGameType, useGameTypes } from '@/state/god/night/gameTypes';
 import { useFinishEvent, usePausedEvents } from '@/state/god/night/pausedEvents';
 import { resumeParams } from './pausedGame';
+import { openRunningGame } from './runningGameRoad';
 import { useFailureBanner } from './useFailureBanner';
 
 /** The god's home: his game types as a grid, a new type through the editor sheet, and the way back into a paused game. */
@@ -43,6 +45,14 @@ export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGe
   useEffect(() => {
     if (pausedEvents.data) setPausedShown(paused !== null);
   }, [pausedEvents.dataUpdatedAt]);
+
+  // Back on the home from a game still running, the dialog offers it again.
+  const isFocused = useIsFocused();
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    if (isFocused && shownBefore.current) void pausedEvents.refetch();
+    if (isFocused) shownBefore.current = true;
+  }, [isFocused]);
 
   // Taken for as long as this screen is in its stack, also under the screens opened from it.
   useEffect(() => {
@@ -71,7 +81,7 @@ export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGe
 
   const resumeEvent = () => {
     setPausedShown(false);
-    if (paused) navigation.navigate('GodSwitchRole', resumeParams(paused));
+    if (paused) openRunningGame(navigation, resumeParams(paused));
   };
 
   return (
@@ -136,7 +146,7 @@ export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGe
         }}
       />
       <AppAlert
-        showAlert={pausedShown}
+        showAlert={pausedShown && isFocused}
         title="شما یک ایونت ناتمام دارید. میخواهید به آن بازگردید؟"
         cancelText="اتمام ایونت"
         confirmText="بازگشت"
