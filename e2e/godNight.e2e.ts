@@ -91,6 +91,58 @@ async function checkScreen(page: Page, name: string) {
 /** Taps the button of that name on the top screen (the screens beneath stay in the page). */
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
+/**
+ * A double tap as a quick finger gives it: the second tap lands where the first did, the moment the screen that
+ * the first one opened shows `opened`.
+ */
+async function doubleTap(page: Page, target: ReturnType<Page['getByRole']>, opened: string) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target is drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await text(page, opened).last().waitFor();
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(300);
+}
+
+/**
+ * At the small phone: each named button lies in the window with a tap at its middle reaching it, clear of the tab
+ * bar and of the raised disc of its active tab, and each named text is in view as well.
+ */
+async function assertReachableAtSmallPhone(page: Page, buttons: string[], inView: string[]) {
+  // A button is found by the words it shows, its glyphs aside.
+  const buttonOf = (name: string) => page.getByRole('button').filter({ hasText: name }).last();
+  const start = page.viewportSize();
+  await page.setViewportSize(SMALL_AND_COMMON[0]);
+  await page.waitForTimeout(300);
+  const tabs = await page.getByRole('button', { name: 'سبک ها', exact: true }).evaluate((tab) => {
+    const bar = tab.getBoundingClientRect();
+    const disc = (tab.nextElementSibling?.firstElementChild ?? tab).getBoundingClientRect();
+    return { top: bar.top, disc: { left: disc.left, right: disc.right, top: disc.top } };
+  });
+  for (const name of buttons) {
+    const button = buttonOf(name);
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    assert.ok(box, `${name} is drawn`);
+    assert.ok(box.y >= 0 && box.y + box.height <= tabs.top, `${name} at ${JSON.stringify(box)} is above the tab bar`);
+    const overDisc = box.x < tabs.disc.right && box.x + box.width > tabs.disc.left;
+    assert.ok(!overDisc || box.y + box.height <= tabs.disc.top, `${name} is clear of the raised tab disc`);
+    const reached = await button.evaluate((el) => {
+      const at = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(at.left + at.width / 2, at.top + at.height / 2);
+      return !!hit && el.contains(hit);
+    });
+    assert.ok(reached, `a tap at the middle of ${name} reaches it`);
+  }
+  for (const words of inView) {
+    const box = await text(page, words).first().boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= tabs.top, `${words} is in view`);
+  }
+  if (start) await page.setViewportSize(start);
+}
+
 /** Signs the god in through the app's own sign-in screens. */
 async function godSignsIn(): Promise<Page> {
   const page = await openApp(stage.browser, stage.build);
@@ -153,6 +205,7 @@ test('a whole game night with the automatic start', async () => {
   await text(god, 'انتخاب همه').waitFor();
   await settle(god);
   await checkScreen(god, 'god-night-roles');
+  await assertReachableAtSmallPhone(god, ['دستی', 'خودکار'], ['شهروند', 'مافیا', 'مستقل', 'خاکستری']);
   await tap(god, 'دکتر');
   await tap(god, 'کارآگاه');
   await tap(god, 'تک‌تیرانداز');
@@ -164,10 +217,18 @@ test('a whole game night with the automatic start', async () => {
   await tap(god, 'شهردار');
   await tap(god, 'مافیا');
   await tap(god, 'پدرخوانده');
-  await tap(god, 'خودکار');
-  await text(god, 'نقش های مانده در بازی').waitFor({ timeout: 10_000 });
+  // The second tap of a double tap on "خودکار" lands on the running game's add button and opens nothing.
+  await doubleTap(god, god.getByRole('button', { name: 'خودکار', exact: true }).last(), 'نقش های مانده در بازی');
+  assert.equal(await text(god, 'اضافه کردن بازیکن').count(), 0, 'the add sheet stays shut');
   await settle(god);
   await checkScreen(god, 'god-night-running');
+  await assertReachableAtSmallPhone(god, ['اضافه کردن نقش', 'اتمام بازی'], []);
+
+  // Back from the running game leads home, which offers the game again; nothing of its start lies behind it.
+  await god.goBack();
+  await text(god, 'شما یک ایونت ناتمام دارید. میخواهید به آن بازگردید؟').waitFor();
+  await tap(god, 'بازگشت');
+  await text(god, 'نقش های مانده در بازی').waitFor();
 
   // The player's own phone shows the role he was dealt on his "Role" tab.
   const seated = await userOf(playerOne);
@@ -210,8 +271,8 @@ test('a whole game night with the automatic start', async () => {
   await god.getByRole('button').filter({ hasText: 'بازیکن سه' }).last().click();
   await settle(god);
   await checkScreen(god, 'god-night-switch');
-  await switchArrow.click();
-  await text(god, 'نقش های مانده در بازی').waitFor();
+  await doubleTap(god, switchArrow, 'نقش های مانده در بازی');
+  assert.equal(await text(god, 'اضافه کردن بازیکن').count(), 0, 'the second tap opens no add sheet');
   await god.waitForTimeout(500);
   const afterSwitch = await rolesOf();
   assert.equal(afterSwitch['بازیکن دو'], beforeSwitch['بازیکن سه']);
@@ -275,8 +336,10 @@ test('a whole game night with the automatic start', async () => {
   await text(god, 'آیا میخواهید بازی را پایان دهید؟').waitFor();
   await settle(god);
   await checkScreen(god, 'god-night-end-confirm');
-  await tap(god, 'پایان');
-  await text(god, 'انتخاب بازیکنان برتر').waitFor();
+  await doubleTap(god, god.getByRole('button', { name: 'پایان', exact: true }).last(), 'انتخاب بازیکنان برتر');
+  assert.equal(await god.locator('[aria-selected="true"]').count(), 0, 'the second tap ticks no best player');
+  // The first moment of the screen takes no taps, as the second of a double tap would be.
+  await god.waitForTimeout(600);
   await god.getByRole('button').filter({ hasText: 'بازیکن یک' }).last().click();
   await god.getByRole('button').filter({ hasText: 'بازیکن دو' }).last().click();
   await settle(god);
@@ -349,11 +412,23 @@ test('a game night with the manual start, a change of players sent again, and th
   await god.getByRole('button', { name: `حذف ${LATE}` }).waitFor();
   assert.equal(await god.getByRole('button', { name: /^حذف / }).count(), 4);
 
+  // After a removal at the desk, back leads home to the paused-game dialog, not to the seat view's re-send.
+  await god.getByRole('button', { name: 'حذف بازیکن یک' }).click();
+  await text(god, 'نقش های حذف شده').waitFor();
+  await god.goBack();
+  await text(god, 'شما یک ایونت ناتمام دارید. میخواهید به آن بازگردید؟').waitFor();
+  assert.equal(await text(god, 'تمام').count(), 0, 'the seat view is gone');
+  await tap(god, 'بازگشت');
+  await god.getByRole('button', { name: 'بازگرداندن بازیکن یک' }).waitFor();
+
   await tap(god, 'اتمام بازی');
   await tap(god, 'پایان');
   await text(god, 'انتخاب بازیکنان برتر').waitFor();
-  await god.getByRole('button', { name: 'ثبت بازیکنان برتر' }).click();
-  await text(god, 'انتخاب بازیکنان برتر').waitFor({ state: 'hidden' });
+  // Once the game has ended, back leads home and no longer into it.
+  await god.goBack();
   await text(god, 'انتخاب سبک :').last().waitFor();
+  await god.waitForTimeout(500);
+  assert.equal(await text(god, 'نقش های مانده در بازی').count(), 0);
+  assert.equal(await text(god, 'شما یک ایونت ناتمام دارید. میخواهید به آن بازگردید؟').count(), 0);
   await god.context().close();
 });

@@ -20,7 +20,7 @@ import { SideCountChips } from '@/screens/offline/SideCountChips';
 import { useStart, type StartMode } from '@/state/god/night/pairing';
 import { useGodGameTypeRoles } from '@/state/god/night/roles';
 import { CountBox } from './CountBox';
-import { NightPage } from './NightPage';
+import { NightPage, TAB_DISC_RISE } from './NightPage';
 import { openRunningGame } from './runningGameRoad';
 import { useFailureBanner } from './useFailureBanner';
 
@@ -75,10 +75,11 @@ export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAd
 
   return (
     <NightPage onBack={() => navigation.goBack()} pill={genreName}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <CountBox count={participantsCount}>
-          <SideCountChips tabs={tabs} countOf={(group) => counts[group]} />
-        </CountBox>
+      {/* The counts stay above what scrolls, so they are in view while roles are chosen and the starts are pressed. */}
+      <CountBox count={participantsCount}>
+        <SideCountChips tabs={tabs} countOf={(group) => counts[group]} />
+      </CountBox>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.middle} contentContainerStyle={styles.content}>
         <AppSearchBox placeholder="search" searchOnChange={setSearchText} boxStyle={styles.search} />
         {!roles ? (
           <LoadingAnimation colorFilters={LOADING_COLORS} style={styles.loading} />
@@ -135,7 +136,9 @@ export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAd
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: spacing.huge },
+  middle: { flex: 1 },
+  // The starts, last, end clear of the raised tab disc, which stands where "دستی" would otherwise lie.
+  content: { paddingBottom: TAB_DISC_RISE },
   search: { marginTop: spacing.md },
   loading: { alignSelf: 'center', marginTop: spacing.xl },
   starts: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: '10%', marginTop: spacing.md },

@@ -16,6 +16,8 @@ jest.mock('@/api/api', () =>
     'switchRole',
     'addNewPlayer',
     'finishEvent',
+    'getPausedEvents',
+    'getAllGameTypes',
   ]),
 );
 jest.mock('lottie-react-native', () => require('@/screens/player/testing/mocks').LottieStandIn);
@@ -38,6 +40,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mocked.getAllParticipants.mockResolvedValue(lists([sara, reza, neda]));
+  mocked.getPausedEvents.mockResolvedValue(reply([]));
+  mocked.getAllGameTypes.mockResolvedValue(reply([]));
   mocked.getGameTypeRoles.mockResolvedValue(reply([{ id: 50, name: 'حرفه‌ای', type: 'city', description: null }]));
   mocked.getGroupSubscribers.mockResolvedValue(
     reply({ status: true, subscribers: [sara.user, reza.user, neda.user, { id: 4, nickname: 'امید' }] }),
@@ -218,6 +222,46 @@ describe('the second tap of a double tap', () => {
     act(() => jest.advanceTimersByTime(SETTLE_MS));
     fireEvent.press(screen.getByText('اضافه کردن نقش'));
     expect(await screen.findByText('اضافه کردن بازیکن')).toBeTruthy();
+  });
+});
+
+describe('a back while the game runs', () => {
+  const routeNames = (navigation: Awaited<ReturnType<typeof openRunningGame>>['navigation']) =>
+    navigation.getRootState()!.routes.map((route) => route.name);
+
+  it.each([
+    ['the in-app back', (navigation: Awaited<ReturnType<typeof openRunningGame>>['navigation']) => navigation.goBack()],
+    [
+      "the browser's back to the start",
+      (navigation: Awaited<ReturnType<typeof openRunningGame>>['navigation']) =>
+        navigation.resetRoot({
+          index: 1,
+          routes: [
+            { name: 'SelectGenreGod' },
+            {
+              name: 'GodAddRole',
+              params: { genreName: '', genreId: 1, participantsCount: 3, eventId: 5, finalParticipants: [] },
+            },
+          ],
+        }),
+    ],
+  ])('leads home: %s', async (_what, back) => {
+    // Opened over the home, as every road into the game leaves it.
+    const { navigation } = renderNight('SelectGenreGod');
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    act(() => navigation.navigate('GodSwitchRole', params));
+    await screen.findByText('نقش های مانده در بازی');
+    act(() => back(navigation));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SelectGenreGod'));
+    expect(routeNames(navigation)).toEqual(['SelectGenreGod']);
+  });
+
+  it("lets a reset out of the god's area through", async () => {
+    const { navigation } = await openRunningGame();
+    act(() =>
+      navigation.resetRoot({ index: 0, routes: [{ name: 'GodReservations', params: { genreName: '', genreId: 1 } }] }),
+    );
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('GodReservations'));
   });
 });
 

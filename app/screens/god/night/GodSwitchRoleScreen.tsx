@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText, NO_REPLY_TEXT } from '@/api/failureTexts';
 import type { GameRole, Participant, User } from '@/api/types';
@@ -28,7 +28,8 @@ import { useFinishEvent } from '@/state/god/night/pausedEvents';
 import { useGameTypeRoles } from '@/state/god/night/roles';
 import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { candidatesOf, withPresent } from './candidates';
-import { NightPage } from './NightPage';
+import { NightPage, TAB_DISC_RISE } from './NightPage';
+import { useBackLeadsHome } from './runningGameRoad';
 import { SeatRow } from './SeatRow';
 import { useSettledTaps } from './useSettledTaps';
 import { useFailureBanner } from './useFailureBanner';
@@ -60,6 +61,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
   const [sheetRoles, setSheetRoles] = useState<GameRole[]>([]);
   const [endShown, setEndShown] = useState(false);
   const banner = useBanner();
+  useBackLeadsHome(navigation, sheetShown);
   useFailureBanner(participants, banner.show);
   useFailureBanner(roles, banner.show);
   useFailureBanner(subscribers, banner.show);
@@ -127,20 +129,21 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
   return (
     <NightPage right={cards} pill={genre}>
       <View style={styles.removedBox}>
-        <AppText text="تعداد حذف شده ها" size={textSizes.small} color={colors.background} style={styles.center} />
+        <View style={styles.removedHead}>
+          <ButtonText
+            text="اتمام بازی"
+            color="cancel"
+            textColor="white"
+            textSize={textSizes.body}
+            width={120}
+            height={32}
+            borderRadius={16}
+            isEnable={!finishEvent.pending}
+            onPress={() => setEndShown(true)}
+          />
+          <AppText text="تعداد حذف شده ها" size={textSizes.small} color={colors.background} />
+        </View>
         <SideCountChips tabs={roleGroupTabs ?? []} countOf={(group) => countOnSide(removed, group)} />
-        <ButtonText
-          text="اتمام بازی"
-          color="cancel"
-          textColor="white"
-          textSize={textSizes.body}
-          width={120}
-          height={32}
-          borderRadius={16}
-          style={styles.end}
-          isEnable={!finishEvent.pending}
-          onPress={() => setEndShown(true)}
-        />
       </View>
       {picks.switchMode ? (
         <View style={styles.main}>
@@ -200,31 +203,32 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
             color={colors.background}
             style={styles.center}
           />
-          <FlatList
-            data={present}
-            style={styles.list}
-            keyExtractor={(seat) => String(seat.user.id)}
-            renderItem={({ item }) => (
+          {/* Both lists scroll as one, the present players first, so none is left in a strip of its own. */}
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {present.map((seat) => (
               <PresentRow
+                key={seat.user.id}
                 eventId={eventId}
-                seat={item}
-                highlighted={item.user.id === picks.second?.user.id}
+                seat={seat}
+                highlighted={seat.user.id === picks.second?.user.id}
                 tell={tell}
-                onSwitch={() => setPicks(enterSwitch(picks, item))}
+                onSwitch={() => setPicks(enterSwitch(picks, seat))}
               />
+            ))}
+            {removed.length > 0 && (
+              <>
+                <AppText
+                  text="نقش های حذف شده"
+                  size={textSizes.label}
+                  color={colors.background}
+                  style={styles.center}
+                />
+                {removed.map((seat) => (
+                  <RemovedRow key={seat.user.id} eventId={eventId} seat={seat} tell={tell} />
+                ))}
+              </>
             )}
-          />
-          {removed.length > 0 && (
-            <>
-              <AppText text="نقش های حذف شده" size={textSizes.label} color={colors.background} style={styles.center} />
-              <FlatList
-                data={removed}
-                style={styles.removedList}
-                keyExtractor={(seat) => String(seat.user.id)}
-                renderItem={({ item }) => <RemovedRow eventId={eventId} seat={item} tell={tell} />}
-              />
-            </>
-          )}
+          </ScrollView>
           <AddButton text="اضافه کردن نقش" style={styles.add} onPress={() => settled() && openSheet()} />
         </View>
       )}
@@ -336,7 +340,12 @@ const styles = StyleSheet.create({
     borderRadius: spacing.xl,
     backgroundColor: colors.secondary,
   },
-  end: { alignSelf: 'center', marginTop: spacing.xs },
+  removedHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+  },
   main: {
     flex: 1,
     width: '94%',
@@ -348,9 +357,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tertiary,
   },
   list: { flex: 1 },
-  // The removed players take what they need, up to a third of the panel; the present ones the rest.
-  removedList: { flexGrow: 0, flexShrink: 1, maxHeight: '35%' },
-  add: { height: 46, marginVertical: spacing.sm },
+  listContent: { paddingBottom: spacing.xs },
+  // Clear of the raised tab disc, which stands over the panel's bottom left corner.
+  add: { height: 46, marginTop: spacing.sm, marginBottom: TAB_DISC_RISE },
   switchHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   switchTitle: { flex: 1, textAlign: 'center', marginRight: 40 },
   switchIcon: { alignItems: 'center', marginTop: spacing.xs },

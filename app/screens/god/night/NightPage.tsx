@@ -6,6 +6,7 @@ import { BackgroundLayout } from '@/components/BackgroundLayout';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { colors } from '@/config/colors';
 import { spacing, textSizes } from '@/config/spacing';
+import { tabHeight } from '@/navigation/tabBarGeometry';
 
 export interface NightPageProps {
   /** The back button at the top left calls it; no back button without it. */
@@ -19,6 +20,12 @@ export interface NightPageProps {
   /** Added after the panel's look. */
   panelStyle?: StyleProp<ViewStyle>;
 }
+
+/**
+ * How far the active tab's raised disc stands above the tab bar, over the bottom of the panel: a control at the
+ * panel's bottom that reaches the disc's side keeps this much clear under it.
+ */
+export const TAB_DISC_RISE = tabHeight / 2;
 
 const TITLE = require('@/assets/images/title.png');
 

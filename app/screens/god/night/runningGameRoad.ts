@@ -1,4 +1,6 @@
+import { StackActions, type EventArg, type NavigationAction } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
 
 import type { GenresStackParams, OnlineParams } from '@/navigation/onlineRoutes';
 
@@ -16,4 +18,45 @@ export function openRunningGame(
     index: 1,
     routes: [home ?? { name: 'SelectGenreGod' }, { name: 'GodSwitchRole', params }],
   } as Parameters<typeof navigation.reset>[0]);
+}
+
+interface AnyState {
+  routes?: readonly { name: string; state?: AnyState }[];
+}
+
+function holdsRoute(state: AnyState | undefined, name: string): boolean {
+  return (state?.routes ?? []).some((route) => route.name === name || holdsRoute(route.state, name));
+}
+
+/**
+ * Whether an action that takes the running game away is a back: the in-app one, or the browser's, which the
+ * linking restores as a reset to an earlier state of the god's own road. A reset that leaves the god's area
+ * (a sign-out, an account switch) is no back.
+ */
+function isBack(action: NavigationAction): boolean {
+  if (action.type === 'GO_BACK' || action.type === 'POP' || action.type === 'POP_TO_TOP') return true;
+  if (action.type !== 'RESET') return false;
+  const state = action.payload as AnyState | undefined;
+  return holdsRoute(state, 'SelectGenreGod') && !holdsRoute(state, 'GodSwitchRole');
+}
+
+/**
+ * While the game runs, every back leads home, where the paused-game dialog offers it again: never to the start
+ * or to a seat view whose re-send would deal anew. An open sheet takes the back first, so none is taken then.
+ */
+export function useBackLeadsHome(
+  navigation: StackNavigationProp<OnlineParams, 'GodSwitchRole'>,
+  sheetShown: boolean,
+): void {
+  const sheet = useRef(sheetShown);
+  sheet.current = sheetShown;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+        if (sheet.current || !isBack(event.data.action)) return;
+        event.preventDefault();
+        navigation.dispatch(StackActions.popTo('SelectGenreGod'));
+      }),
+    [navigation],
+  );
 }
