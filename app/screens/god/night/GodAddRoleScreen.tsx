@@ -22,7 +22,7 @@ import { useGodGameTypeRoles } from '@/state/god/night/roles';
 import { CountBox } from './CountBox';
 import { NightPage, TAB_DISC_RISE } from './NightPage';
 import { openRunningGame } from './runningGameRoad';
-import { useFailureBanner } from './useFailureBanner';
+import { useFailureBanner } from '@/state/useFailureBanner';
 
 /** How long a held-back start's banner stays. */
 const CHECK_BANNER_MS = 2000;

@@ -14,7 +14,7 @@ import { NightPage } from './NightPage';
 import { useGodEvents } from '@/state/god/night/reservations';
 import { ReservationGodCard } from './ReservationGodCard';
 import { useEmptyText } from './useEmptyText';
-import { useFailureBanner } from './useFailureBanner';
+import { useFailureBanner } from '@/state/useFailureBanner';
 
 /** The god's coming events of one game type, each with its reservers and the button that starts its game. */
 export function GodReservationsScreen({ navigation, route }: OnlineScreenProps<'GodReservations'>) {

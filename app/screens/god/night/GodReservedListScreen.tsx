@@ -19,7 +19,7 @@ import { chosenParticipants, flipId, searchByNickname } from './participantChoic
 import { useEventSubscribers, useSetEventParticipants } from '@/state/god/night/eventSubscribers';
 import { PlayerRow } from './PlayerRow';
 import { useEmptyText } from './useEmptyText';
-import { useFailureBanner } from './useFailureBanner';
+import { useFailureBanner } from '@/state/useFailureBanner';
 
 /** Who takes part in the event's game: its reservers, all ticked at first, and subscribers to add. */
 export function GodReservedListScreen({ navigation, route }: OnlineScreenProps<'GodReservedList'>) {

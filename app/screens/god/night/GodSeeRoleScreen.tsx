@@ -14,12 +14,12 @@ import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { NightPage } from './NightPage';
 import { openRunningGame } from './runningGameRoad';
-import { useGroupSubscribers } from '@/state/god/night/groupSubscribers';
+import { useGroupSubscribers } from '@/state/god/organisation/subscribers';
 import { useResendPairing, useSeatPairing } from '@/state/god/night/pairing';
 import { useGameTypeRoles } from '@/state/god/night/roles';
 import { shortName } from './shortName';
 import { rolesOfPairing } from './uniqueRoles';
-import { useFailureBanner } from './useFailureBanner';
+import { useFailureBanner } from '@/state/useFailureBanner';
 
 /** The pairing of a manual start, player by player, with the sheet that sends other players and roles. */
 export function GodSeeRoleScreen({ navigation, route }: OnlineScreenProps<'GodSeeRole'>) {
@@ -28,7 +28,7 @@ export function GodSeeRoleScreen({ navigation, route }: OnlineScreenProps<'GodSe
   const [, [currentUser]] = useAppContext();
   const grid = useSeatPairing(eventId, assignments).data;
   const allRoles = useGameTypeRoles(genreId);
-  const allPlayers = useGroupSubscribers(currentUser?.group_id ?? 0);
+  const allPlayers = useGroupSubscribers(currentUser?.group_id ?? undefined);
   const resend = useResendPairing(eventId);
   const [currentPlayers, setCurrentPlayers] = useState<User[]>(() => assignments.map((seat) => seat.user));
   const [currentRoles, setCurrentRoles] = useState<GameRole[]>(() => rolesOfPairing(assignments));

@@ -16,7 +16,7 @@ import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { SideCountChips } from '@/screens/offline/SideCountChips';
-import { useGroupSubscribers } from '@/state/god/night/groupSubscribers';
+import { useGroupSubscribers } from '@/state/god/organisation/subscribers';
 import {
   useAddPlayer,
   useParticipantLists,
@@ -32,7 +32,7 @@ import { NightPage, TAB_DISC_RISE } from './NightPage';
 import { useBackLeadsHome } from './runningGameRoad';
 import { SeatRow } from './SeatRow';
 import { useSettledTaps } from './useSettledTaps';
-import { useFailureBanner } from './useFailureBanner';
+import { useFailureBanner } from '@/state/useFailureBanner';
 import { shortName } from './shortName';
 import { countOnSide } from './sideCounts';
 import { commitSwitch, enterSwitch, leaveSwitch, NO_SWITCH, pickSecond, switchRows } from './switchPicks';
@@ -48,7 +48,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
   const present = lists?.present_participants ?? NO_SEATS;
   const removed = lists?.deleted_participants ?? NO_SEATS;
   const roles = useGameTypeRoles(genreId);
-  const subscribers = useGroupSubscribers(currentUser?.group_id ?? 0);
+  const subscribers = useGroupSubscribers(currentUser?.group_id ?? undefined);
   const switchRoles = useSwitchRoles(eventId);
   const addPlayer = useAddPlayer(eventId);
   const finishEvent = useFinishEvent();

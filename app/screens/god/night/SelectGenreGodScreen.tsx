@@ -18,15 +18,16 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { LOADING_COLORS } from '@/screens/offline/loadingColors';
 import { NightPage } from './NightPage';
-import { useAddGameType, useGameTypes } from '@/state/god/night/gameTypes';
+import { useGameTypeList } from '@/state/gameTypes';
+import { useAddGameType } from '@/state/god/night/gameTypes';
 import { useFinishEvent, usePausedEvents } from '@/state/god/night/pausedEvents';
 import { resumeParams } from './pausedGame';
 import { openRunningGame } from './runningGameRoad';
-import { useFailureBanner } from './useFailureBanner';
+import { useFailureBanner } from '@/state/useFailureBanner';
 
 /** The god's home: his game types as a grid, a new type through the editor sheet, and the way back into a paused game. */
 export function SelectGenreGodScreen({ navigation }: OnlineScreenProps<'SelectGenreGod'>) {
-  const genres = useGameTypes();
+  const genres = useGameTypeList();
   const pausedEvents = usePausedEvents();
   const addGameType = useAddGameType();
   const finishEvent = useFinishEvent();

@@ -1,22 +1,12 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import { outcomeOf } from '@/api/outcome';
 import { isGameTypeList, type NewRoleEntry } from '@/api/types';
-import { answerOf, changeList, orderedLoad } from '@/state/calls';
+import { changeList } from '@/state/calls';
 import { useChange } from '@/state/change';
+import { gameTypesKey } from '@/state/gameTypes';
 import { sessionToken } from '@/state/session';
-
-const gameTypesKey = ['getAllGameTypes'];
-
-/** The god's game types, for the grid of his home. */
-export function useGameTypes() {
-  const client = useQueryClient();
-  return useQuery({
-    queryKey: gameTypesKey,
-    queryFn: orderedLoad(client, gameTypesKey, () => answerOf(api.getAllGameTypes(sessionToken()), isGameTypeList)),
-  });
-}
 
 /** A new game type; its answer is the god's list after the addition, which the grid shows. */
 export function useAddGameType() {
