@@ -47,7 +47,7 @@ export function AddEventGodScreen(_props: GodTabScreenProps<'GodAddEvents'>) {
   const [createShown, setCreateShown] = useState(false);
   const members = group.data?.members ?? NO_MEMBERS;
 
-  // The first page loads at mount; every later gain of focus loads it again, and so does a new record of the user.
+  // The first page loads at mount and again at every later gain of focus; a new record of the user reads the group.
   const shown = useRef({ focused: isFocused, user: currentUser });
   useEffect(() => {
     const before = shown.current;

@@ -62,6 +62,8 @@ describe('ProfileGodScreen', () => {
     expect(screen.getByPlaceholderText('کد ملی').props.value).toBe('');
     expect(screen.getByPlaceholderText('آدرس').props.value).toBe('');
     expect(screen.getByPlaceholderText('شماره موبایل').props.editable).toBe(false);
+    // The server keeps nicknames of up to 30 letters: the field takes no more.
+    expect(nickname.props.maxLength).toBe(30);
 
     fireEvent.changeText(nickname, 'راوی تازه');
     await act(async () => fireEvent.press(screen.getByText('ذخیره تغییرات')));

@@ -11,6 +11,7 @@ import { ButtonText } from '@/components/ButtonText';
 import { ChangeAccount } from '@/components/ChangeAccount';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { colors } from '@/config/colors';
+import { NICKNAME_MAX_LENGTH } from '@/config/limits';
 import { spacing, textSizes } from '@/config/spacing';
 import { useBanner } from '@/hooks/useBanner';
 import { useFailureBanner } from '@/state/useFailureBanner';
@@ -154,6 +155,7 @@ export function ProfileGodScreen(_props: GodTabScreenProps<'GodProfile'>) {
           text={fields.nickname}
           setText={(nickname) => change({ nickname })}
           placeholder="نام کاربری"
+          maxLength={NICKNAME_MAX_LENGTH}
           login={false}
         />
         <AppTextInput
