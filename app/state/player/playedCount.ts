@@ -6,10 +6,11 @@ import { readPlayedCounts } from '@/screens/player/rankChart';
 import { answerOf } from '@/state/calls';
 import { sessionToken } from '@/state/session';
 
-/** How often the player played each game type. */
+/** How often the player played each game type; the last answer is kept for the run, for the next showing. */
 export function usePlayedCounts() {
   return useQuery({
     queryKey: ['getPlayedCount'],
+    gcTime: Infinity,
     queryFn: async () => readPlayedCounts(await answerOf(api.getPlayedCount(sessionToken()), isList)) ?? [],
   });
 }
