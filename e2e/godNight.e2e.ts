@@ -430,5 +430,13 @@ test('a game night with the manual start, a change of players sent again, and th
   await god.waitForTimeout(500);
   assert.equal(await text(god, 'نقش های مانده در بازی').count(), 0);
   assert.equal(await text(god, 'شما یک ایونت ناتمام دارید. میخواهید به آن بازگردید؟').count(), 0);
+  // Nor does a back from the home lead to the start of the ended game.
+  for (let step = 0; step < 2; step++) {
+    await god.goBack();
+    await god.waitForTimeout(800);
+    for (const screen of ['لیست افراد رزرو کرده', 'انتخاب همه', 'تمام', 'نقش های مانده در بازی']) {
+      assert.equal(await text(god, screen).count(), 0, `back leads to no screen of the ended game (${screen})`);
+    }
+  }
   await god.context().close();
 });

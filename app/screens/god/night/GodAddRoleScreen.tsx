@@ -21,7 +21,7 @@ import { useStart, type StartMode } from '@/state/god/night/pairing';
 import { useGodGameTypeRoles } from '@/state/god/night/roles';
 import { CountBox } from './CountBox';
 import { NightPage, TAB_DISC_RISE } from './NightPage';
-import { openRunningGame } from './runningGameRoad';
+import { openRunningGame, useStartBehind } from './runningGameRoad';
 import { useFailureBanner } from '@/state/useFailureBanner';
 
 /** How long a held-back start's banner stays. */
@@ -30,6 +30,7 @@ const CHECK_BANNER_MS = 2000;
 /** The roles to deal, held against the server's ratio, and the manual or automatic start of the game. */
 export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAddRole'>) {
   const { genreName, genreId, participantsCount, eventId, finalParticipants } = route.params;
+  useStartBehind(navigation, eventId);
   const rolesQuery = useGodGameTypeRoles(genreId);
   const roles = rolesQuery.data;
   const [searchText, setSearchText] = useState('');

@@ -15,6 +15,7 @@ import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { CountBox } from './CountBox';
 import { DARK_LOADING } from '../organisation/loadingColors';
 import { NightPage } from './NightPage';
+import { useStartBehind } from './runningGameRoad';
 import { chosenParticipants, flipId, searchByNickname } from './participantChoice';
 import { useEventSubscribers, useSetEventParticipants } from '@/state/god/night/eventSubscribers';
 import { PlayerRow } from './PlayerRow';
@@ -24,6 +25,7 @@ import { useFailureBanner } from '@/state/useFailureBanner';
 /** Who takes part in the event's game: its reservers, all ticked at first, and subscribers to add. */
 export function GodReservedListScreen({ navigation, route }: OnlineScreenProps<'GodReservedList'>) {
   const { players, genre, genreId, eventId } = route.params;
+  useStartBehind(navigation, eventId);
   const subscribersQuery = useEventSubscribers(eventId);
   const saveParticipants = useSetEventParticipants(eventId);
   const subscribers = subscribersQuery.data;

@@ -13,7 +13,7 @@ import { useBanner } from '@/hooks/useBanner';
 import type { OnlineScreenProps } from '@/navigation/onlineRoutes';
 import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { NightPage } from './NightPage';
-import { openRunningGame } from './runningGameRoad';
+import { openRunningGame, useStartBehind } from './runningGameRoad';
 import { useGroupSubscribers } from '@/state/god/organisation/subscribers';
 import { useResendPairing, useSeatPairing } from '@/state/god/night/pairing';
 import { useGameTypeRoles } from '@/state/god/night/roles';
@@ -24,6 +24,7 @@ import { useFailureBanner } from '@/state/useFailureBanner';
 /** The pairing of a manual start, player by player, with the sheet that sends other players and roles. */
 export function GodSeeRoleScreen({ navigation, route }: OnlineScreenProps<'GodSeeRole'>) {
   const { genreName, genreId, eventId, roleGroupTabs } = route.params;
+  useStartBehind(navigation, eventId);
   const assignments = route.params.assignments ?? [];
   const [, [currentUser]] = useAppContext();
   const grid = useSeatPairing(eventId, assignments).data;

@@ -18,6 +18,7 @@ jest.mock('@/api/api', () =>
     'finishEvent',
     'getPausedEvents',
     'getAllGameTypes',
+    'getEventSubscribers',
   ]),
 );
 jest.mock('lottie-react-native', () => require('@/screens/player/testing/mocks').LottieStandIn);
@@ -254,6 +255,30 @@ describe('a back while the game runs', () => {
     act(() => back(navigation));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SelectGenreGod'));
     expect(routeNames(navigation)).toEqual(['SelectGenreGod']);
+  });
+
+  it.each([
+    ['its own participant choice gives way to the home', 5, 'SelectGenreGod'],
+    ["another event's stays", 6, 'GodReservedList'],
+  ])('once the game reached the desk, a back to the start: %s', async (_what, eventId, shown) => {
+    mocked.getEventSubscribers.mockReturnValue(new Promise(() => {}));
+    const { navigation } = renderNight('SelectGenreGod', undefined, ['GodReservedList']);
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    act(() => navigation.navigate('GodSwitchRole', params));
+    await screen.findByText('نقش های مانده در بازی');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SelectGenreGod'));
+    act(() =>
+      navigation.resetRoot({
+        index: 1,
+        routes: [
+          { name: 'SelectGenreGod' },
+          { name: 'GodReservedList', params: { players: [], genre: 'شهر بزرگ', genreId: 1, eventId } },
+        ],
+      }),
+    );
+    await act(async () => jest.advanceTimersByTime(100));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(shown));
   });
 
   it("lets a reset out of the god's area through", async () => {

@@ -29,7 +29,7 @@ import { useGameTypeRoles } from '@/state/god/night/roles';
 import { AddPlayerOrRole } from './AddPlayerOrRole';
 import { candidatesOf, withPresent } from './candidates';
 import { NightPage, TAB_DISC_RISE } from './NightPage';
-import { useBackLeadsHome } from './runningGameRoad';
+import { useAtTheDesk, useBackLeadsHome } from './runningGameRoad';
 import { SeatRow } from './SeatRow';
 import { useSettledTaps } from './useSettledTaps';
 import { useFailureBanner } from '@/state/useFailureBanner';
@@ -62,6 +62,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
   const [endShown, setEndShown] = useState(false);
   const banner = useBanner();
   useBackLeadsHome(navigation, sheetShown);
+  useAtTheDesk(eventId);
   useFailureBanner(participants, banner.show);
   useFailureBanner(roles, banner.show);
   useFailureBanner(subscribers, banner.show);
@@ -105,8 +106,8 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
     const outcome = await finishEvent.send(eventId);
     if (!outcome) return;
     setEndShown(false);
-    // The game stays open on screen until the server has really ended it.
-    // The ended game gives way to the best-player choice: no back leads into it again.
+    // The game stays open until the server has really ended it, then gives way to the best-player choice, so
+    // that no back leads into it again.
     if (outcome.kind === 'answer') navigation.replace('SelectBestPlayers', { players, eventId });
     else banner.show(failureText(outcome));
   };

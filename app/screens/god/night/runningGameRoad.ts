@@ -1,5 +1,6 @@
 import { StackActions, type EventArg, type NavigationAction } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import type { GenresStackParams, OnlineParams } from '@/navigation/onlineRoutes';
@@ -59,4 +60,29 @@ export function useBackLeadsHome(
       }),
     [navigation],
   );
+}
+
+// Per cache, the events whose game has reached the desk: the screens of their start lie behind them for good.
+const atTheDesk = new WeakMap<QueryClient, Set<number>>();
+
+/** Marks the event's game as at the desk, for as long as the session's cache lives. */
+export function useAtTheDesk(eventId: number): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    let events = atTheDesk.get(client);
+    if (!events) atTheDesk.set(client, (events = new Set()));
+    events.add(eventId);
+  }, [client, eventId]);
+}
+
+/**
+ * A screen of a game's start (the participant choice, the role choice, the seat view) that a back, the
+ * browser's history among them, brings up again once that game has reached the desk gives way to the home at
+ * once: a start or a re-send from it would deal the game anew.
+ */
+export function useStartBehind(navigation: StackNavigationProp<OnlineParams, keyof OnlineParams>, eventId: number) {
+  const client = useQueryClient();
+  useEffect(() => {
+    if (atTheDesk.get(client)?.has(eventId)) navigation.dispatch(StackActions.popTo('SelectGenreGod'));
+  }, []);
 }
