@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { failureOf } from '@/state/calls';
 import { useGameTypeList } from '@/state/gameTypes';
+import { useRefetchOnChange } from '@/state/useRefetchOnFocusChange';
 
 /** Every game type the server knows, fetched again whenever `open` changes, with its loading flag. */
 export function useGameTypes(open: boolean) {
@@ -10,14 +11,7 @@ export function useGameTypes(open: boolean) {
   // The no-reply whose loading flag the filter button cleared, by the time it came.
   const [cleared, setCleared] = useState(0);
 
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    void refetch();
-  }, [open]);
+  useRefetchOnChange(open, refetch);
 
   const failure = failureOf(types.error);
   // Without a reply the old list stays and so does the loading flag, until a later fetch ends; a refusal or an
