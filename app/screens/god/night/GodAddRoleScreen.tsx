@@ -137,9 +137,9 @@ export function GodAddRoleScreen({ navigation, route }: OnlineScreenProps<'GodAd
 }
 
 const styles = StyleSheet.create({
-  middle: { flex: 1 },
-  // The starts, last, end clear of the raised tab disc, which stands where "دستی" would otherwise lie.
-  content: { paddingBottom: TAB_DISC_RISE },
+  // What scrolls ends clear of the raised tab disc, which would stand over "دستی" and the rows' left ends.
+  middle: { flex: 1, marginBottom: TAB_DISC_RISE },
+  content: { paddingBottom: spacing.sm },
   search: { marginTop: spacing.md },
   loading: { alignSelf: 'center', marginTop: spacing.xl },
   starts: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: '10%', marginTop: spacing.md },

@@ -192,7 +192,7 @@ export function GodSwitchRoleScreen({ navigation, route }: OnlineScreenProps<'Go
             height={50}
             borderRadius={25}
             isEnable={picks.second !== null && !switchRoles.pending}
-            style={styles.center}
+            style={styles.switchArrow}
             onPress={sendSwitch}
           />
         </View>
@@ -363,6 +363,7 @@ const styles = StyleSheet.create({
   add: { height: 46, marginTop: spacing.sm, marginBottom: TAB_DISC_RISE },
   switchHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   switchTitle: { flex: 1, textAlign: 'center', marginRight: 40 },
+  switchArrow: { alignSelf: 'center', marginVertical: spacing.xs },
   switchIcon: { alignItems: 'center', marginTop: spacing.xs },
   search: { marginTop: spacing.xs, height: 44 },
 });
