@@ -1,6 +1,6 @@
-import type { Kysely } from 'kysely';
+import { CompiledQuery, type Kysely } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
-import type { DialectName } from '../db/connection.ts';
+import { readPoolOf, type DialectName } from '../db/connection.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import { requireGroupGod, type Caller } from '../http/auth.ts';
@@ -68,17 +68,6 @@ export async function deleteMessage(db: Kysely<Database>, caller: Caller, messag
   if (Number(hidden.numUpdatedRows) !== 1) throw notFound(messageMessages.notFound);
 }
 
-const newestOfGroup = preparedQuery((db, args: { groupId: number }) =>
-  db
-    .selectFrom('messages')
-    .select(['id', 'date'])
-    .where('group_id', '=', args.groupId)
-    .where('deleted_at', 'is', null)
-    .orderBy('date', 'desc')
-    .orderBy('id', 'desc')
-    .limit(MESSAGE_LIST),
-);
-
 const hisGroups = preparedQuery((db, args: { userId: number }) =>
   db.selectFrom('subscriptions').select('group_id').where('user_id', '=', args.userId),
 );
@@ -140,15 +129,35 @@ export async function playerMessages(db: Kysely<Database>, dialect: DialectName,
   }));
 }
 
+/** Where a list of his groups' newest ends, for as many groups as he follows: each group's newest keys from the index. */
+const endOfList = new Map<number, string>();
+function endOfListSql(groups: number): string {
+  let text = endOfList.get(groups);
+  if (!text) {
+    const newest =
+      'select * from (select date, id from messages where group_id = ? and deleted_at is null ' +
+      `order by date desc, id desc limit ${MESSAGE_LIST})`;
+    text =
+      `select date, id from (${Array(groups).fill(newest).join(' union all ')}) ` +
+      `order by date desc, id desc limit 1 offset ${MESSAGE_LIST - 1}`;
+    endOfList.set(groups, text);
+  }
+  return text;
+}
+
 /**
- * Without a lateral join (SQLite), the keys of each group's newest come from the index alone and tell where the list
- * ends; only then are bodies read.
+ * Without a lateral join (SQLite), the keys of each group's newest tell where the list ends, and only then are
+ * bodies read; both on the read workers.
  */
 async function newestOfHisGroups(db: Kysely<Database>, userId: number) {
   const groups = await hisGroups(db, { userId });
-  const keys = (await Promise.all(groups.map((group) => newestOfGroup(db, { groupId: group.group_id })))).flat();
-  if (keys.length === 0) return [];
-  keys.sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
-  const oldest = keys[Math.min(keys.length, MESSAGE_LIST) - 1];
-  return toHisGroupsSince(db, { userId, date: oldest.date, id: oldest.id });
+  if (groups.length === 0) return [];
+  const ids = groups.map((group) => group.group_id);
+  const text = endOfListSql(ids.length);
+  const pool = readPoolOf(db);
+  const [end] = (
+    pool ? await pool.rows(text, ids) : (await db.executeQuery(CompiledQuery.raw(text, ids))).rows
+  ) as Array<{ date: string; id: number }>;
+  // Fewer messages than the list holds: it ends at the oldest.
+  return toHisGroupsSince(db, { userId, date: end?.date ?? '', id: end?.id ?? 0 });
 }
