@@ -72,11 +72,12 @@ export function openDatabase(
   onConnectionLost: ConnectionLost = () => {},
 ): Db {
   if (databaseUrl) {
-    // Every read here is a small indexed one: starting parallel workers for it costs more than they save.
+    // Every read here is a small indexed one: parallel workers cost more to start than they save, and with the
+    // pages in memory or on SSD a look-up by index costs little more than a scan would, which the default ignores.
     const pool = new pg.Pool({
       connectionString: databaseUrl,
       max: 10,
-      options: '-c max_parallel_workers_per_gather=0',
+      options: '-c max_parallel_workers_per_gather=0 -c random_page_cost=1.1',
     });
     // A restart or failover of PostgreSQL ends every connection with an error event: an idle one on the pool,
     // a busy one on its client. Unheard, either would end the process; heard, the query fails and the pool
