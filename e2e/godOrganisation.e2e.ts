@@ -24,7 +24,7 @@ import {
   textForm,
   useBuildAndBrowser,
 } from './harness';
-import { assertLayoutAtSizes, SMALL_AND_COMMON } from './layoutCheck';
+import { assertLayout, assertLayoutAtSizes, SMALL_AND_COMMON } from './layoutCheck';
 
 const DEMO_GOD = '09120000001';
 const PLAYER = { one: '09120000011', two: '09120000012', three: '09120000013', five: '09120000015' };
@@ -335,6 +335,7 @@ async function firstTypesReachable(page: Page) {
     await text(page, 'شهر بزرگ').last().waitFor();
     await settle(page);
     await shot(page, `god-event-form-types-${size.width}x${size.height}`);
+    await assertLayout(page, 'god-event-form-types');
     await button(page, 'فیلتر').click();
     for (const type of ['شهر بزرگ', 'پهلوانان', 'ملکه مافیا']) {
       await pickTypes(page, [type]);

@@ -1,6 +1,7 @@
 // A browser check that the screen on display works on the window it is drawn in: every scroll box
-// brings its first and last items into view where a tap reaches them, every button can be brought
-// inside the window and tapped, and no text runs out of the box that holds it.
+// brings its first and last items into view where a tap reaches them, every control can be brought
+// inside the window and a tap at its centre lands on it, nothing drawn lies over any part of a control,
+// and no text runs out of the box that holds it.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -73,6 +74,10 @@ export async function assertLayoutAtSizes(
 // Everything below runs inside the page: it may use only what it declares itself.
 async function measureInPage(): Promise<string[]> {
   const EDGE = 1; // px of rounding allowed at every edge
+  // What a user taps: buttons and the like, links and text fields.
+  const TAPPABLE =
+    '[role="button"],[role="link"],[role="checkbox"],[role="radio"],[role="switch"],[role="tab"],[role="menuitem"],' +
+    'a[href],input:not([type="hidden"]),textarea,select';
   const problems: string[] = [];
   const viewport = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
 
@@ -101,17 +106,18 @@ async function measureInPage(): Promise<string[]> {
     return `${el.tagName.toLowerCase()}${role ? `[${role}]` : ''} "${words}"`;
   }
 
-  function isShown(el: Element): boolean {
+  // Seen on the screen, whatever a screen reader is told.
+  function isVisible(el: Element): boolean {
     const own = el.getBoundingClientRect();
     if (own.width === 0 && own.height === 0) return false;
     if (getComputedStyle(el).visibility === 'hidden') return false;
     for (let at: Element | null = el; at; at = at.parentElement) {
-      if (at.getAttribute('aria-hidden') === 'true') return false;
       const style = getComputedStyle(at);
       if (style.display === 'none' || Number(style.opacity) === 0) return false;
     }
     return true;
   }
+  const isShown = (el: Element) => isVisible(el) && !el.closest('[aria-hidden="true"]');
 
   const scrollsIn = (el: Element, axis: 'x' | 'y') => {
     const overflow = axis === 'y' ? getComputedStyle(el).overflowY : getComputedStyle(el).overflowX;
@@ -121,6 +127,17 @@ async function measureInPage(): Promise<string[]> {
   const clips = (el: Element) => {
     const style = getComputedStyle(el);
     return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+  };
+  // Paints something of its own: a fill, a border, a picture.
+  const paints = (el: Element) => {
+    if (['IMG', 'svg', 'CANVAS', 'VIDEO'].includes(el.tagName)) return true;
+    const style = getComputedStyle(el);
+    const fill = style.backgroundColor;
+    return (
+      (fill !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(fill)) ||
+      style.backgroundImage !== 'none' ||
+      ['top', 'right', 'bottom', 'left'].some((side) => parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0)
+    );
   };
 
   // The part of the window where el can be seen: the window cut by every clipping box around it.
@@ -137,37 +154,133 @@ async function measureInPage(): Promise<string[]> {
     return area;
   }
 
-  // Scrolls only the boxes a user can scroll (never the clipped ones a script could), innermost first.
+  // Scrolls only the boxes a user can scroll (never the clipped ones a script could), innermost first, as far as
+  // they go towards el standing in their middle: clear of what lies along their edges, when it can be.
   function reveal(el: Element) {
     for (let at = el.parentElement; at; at = at.parentElement) {
       const target = el.getBoundingClientRect();
       const box = at.getBoundingClientRect();
-      if (scrollsIn(at, 'y')) {
-        if (target.bottom > box.bottom) at.scrollTop += Math.min(target.bottom - box.bottom, target.top - box.top);
-        else if (target.top < box.top) at.scrollTop -= box.top - target.top;
-      }
-      if (scrollsIn(at, 'x')) {
-        if (target.right > box.right) at.scrollLeft += Math.min(target.right - box.right, target.left - box.left);
-        else if (target.left < box.left) at.scrollLeft -= box.left - target.left;
-      }
+      if (scrollsIn(at, 'y')) at.scrollTop += (target.top + target.bottom - box.top - box.bottom) / 2;
+      if (scrollsIn(at, 'x')) at.scrollLeft += (target.left + target.right - box.left - box.right) / 2;
     }
   }
 
-  // A tap at the middle of what can be seen of el lands on el, on something inside it, or on a box holding it.
-  function tapReaches(el: Element): boolean {
+  // Drawn things that let taps through (a raised tab disc, a shadow) still hide what lies under them:
+  // while the check runs they take taps, so that hit tests find them. Each belongs to the nearest box
+  // around it that takes taps: what that box holds (a tab under its own disc) is not hidden by it.
+  const passThrough = new Map<Element, Element>();
+  function catchTapsOfDrawnThings(): () => void {
+    const forced = [...document.querySelectorAll<HTMLElement | SVGElement>('body *')].filter(
+      (el) => getComputedStyle(el).pointerEvents === 'none' && paints(el) && isVisible(el),
+    );
+    for (const el of forced) {
+      let group = el.parentElement;
+      while (group && group !== document.body && getComputedStyle(group).pointerEvents === 'none') {
+        group = group.parentElement;
+      }
+      passThrough.set(el, group ?? document.body);
+    }
+    const before = forced.map(
+      (el) => [el.style.getPropertyValue('pointer-events'), el.style.getPropertyPriority('pointer-events')] as const,
+    );
+    forced.forEach((el) => el.style.setProperty('pointer-events', 'auto', 'important'));
+    return () => forced.forEach((el, i) => el.style.setProperty('pointer-events', ...before[i]));
+  }
+  // Whether a hit on `hit` is a tap that reaches el, or something drawn over el.
+  function reaches(hit: Element, el: Element): boolean {
+    if (el.contains(hit)) return true;
+    for (let at: Element | null = hit; at; at = at.parentElement) {
+      const group = passThrough.get(at);
+      if (group) return group.contains(el);
+    }
+    return false;
+  }
+
+  // The control or the box that something hit belongs to, in words.
+  const owner = (hit: Element) => describe(hit.closest(TAPPABLE) ?? hit).slice(0, 60);
+
+  // A layer that closes a panel or a sheet when tapped around it: it draws nothing and fills its parent, and
+  // what lies over it is meant to.
+  function isBackdrop(el: Element): boolean {
     const box = el.getBoundingClientRect();
-    const area = visibleArea(el);
+    const parent = el.parentElement?.getBoundingClientRect();
+    return (
+      !!parent &&
+      !paints(el) &&
+      (el.textContent ?? '').trim() === '' &&
+      getComputedStyle(el).position === 'absolute' &&
+      inside(parent, box)
+    );
+  }
+
+  // What lies under an open panel (the box that holds the layer closing it) is hidden on purpose while it is open.
+  const underOpenPanel = (hit: Element, el: Element) =>
+    openPanels.some((panel) => panel.contains(hit) && !panel.contains(el));
+
+  // A tap at the centre of a control lands on it or inside it; at the middle of what can be seen of a text, on
+  // the text, on something inside it or on a box holding it.
+  function centreProblem(el: Element): string | null {
+    const box = el.getBoundingClientRect();
+    const tappable = el.matches(TAPPABLE);
+    const area = tappable ? box : visibleArea(el);
     const x = (Math.max(box.left, area.left) + Math.min(box.right, area.right)) / 2;
     const y = (Math.max(box.top, area.top) + Math.min(box.bottom, area.bottom)) / 2;
     const hit = document.elementFromPoint(x, y);
-    return !!hit && (el.contains(hit) || hit.contains(el));
+    if (!hit) return 'is covered by nothing';
+    if (reaches(hit, el) || (!tappable && hit.contains(el)) || underOpenPanel(hit, el)) return null;
+    return `is covered by ${owner(hit)}`;
   }
 
-  function checkReachable(el: Element, what: string, tap: boolean) {
+  // No drawn thing but another control lies over any part of a control (a control may sit on a card on purpose;
+  // a bar, a disc or a panel may not). A sliver along its edge (a tenth of its size) may lie under a neighbour's
+  // rounding or shadow.
+  function coverProblem(el: Element): string | null {
+    const box = el.getBoundingClientRect();
+    const sliver = Math.max(2, Math.min(box.width, box.height) / 10);
+    // Points along its sides, at most 8 px apart.
+    const along = (from: number, to: number) => {
+      const count = Math.max(2, Math.ceil((to - from) / 8) + 1);
+      return Array.from({ length: count }, (_, i) => from + ((to - from) * i) / (count - 1));
+    };
+    const [left, right, top, bottom] = [box.left + sliver, box.right - sliver, box.top + sliver, box.bottom - sliver];
+    const points = [
+      ...along(left, right).flatMap((x) => [
+        [x, top],
+        [x, bottom],
+      ]),
+      ...along(top, bottom).flatMap((y) => [
+        [left, y],
+        [right, y],
+      ]),
+    ];
+    for (const [x, y] of points) {
+      const stack = document.elementsFromPoint(x, y);
+      // A point outside its drawn shape (a rounded corner) is no part of it.
+      if (!stack.some((hit) => el.contains(hit))) continue;
+      if (!reaches(stack[0], el) && !stack[0].closest(TAPPABLE) && !underOpenPanel(stack[0], el)) {
+        return `lies partly under ${owner(stack[0])} at ${Math.round(x)},${Math.round(y)}`;
+      }
+    }
+    return null;
+  }
+
+  // Whether el is inside the part of the window it can be seen in and takes a tap at its centre; else says why.
+  function checkReachable(el: Element, what: string, tap: boolean): boolean {
     const box = el.getBoundingClientRect();
     const area = visibleArea(el);
-    if (!inside(box, area)) problems.push(`${what} ${describe(el)} at ${round(box)} is cut off at ${round(area)}`);
-    else if (tap && !tapReaches(el)) problems.push(`${what} ${describe(el)} at ${round(box)} is covered`);
+    const problem = !inside(box, area)
+      ? `is cut off at ${round(area)}`
+      : tap && !isBackdrop(el)
+        ? centreProblem(el)
+        : null;
+    if (problem) problems.push(`${what} ${describe(el)} at ${round(box)} ${problem}`);
+    return !problem;
+  }
+
+  function checkUncovered(el: Element, what: string) {
+    if (!el.matches(TAPPABLE) || isBackdrop(el)) return;
+    const problem = coverProblem(el);
+    if (problem) problems.push(`${what} ${describe(el)} at ${round(el.getBoundingClientRect())} ${problem}`);
   }
 
   // The screen on display: the topmost open dialog (a sheet or an alert), else the whole page.
@@ -175,7 +288,8 @@ async function measureInPage(): Promise<string[]> {
   const root: Element = dialogs.at(-1) ?? document.body;
 
   const all = [...root.querySelectorAll('*')].filter(isShown);
-  const buttons = all.filter((el) => el.getAttribute('role') === 'button');
+  const buttons = all.filter((el) => el.matches(TAPPABLE));
+  const openPanels = buttons.filter(isBackdrop).map((backdrop) => backdrop.parentElement!);
   const hasOwnText = (el: Element) =>
     [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
   const texts = all.filter(
@@ -188,6 +302,13 @@ async function measureInPage(): Promise<string[]> {
   const targets = [...buttons, ...texts.filter((el) => !buttons.some((button) => button.contains(el)))];
   const scrollBoxes = all.filter((el) => scrollsIn(el, 'y') || scrollsIn(el, 'x'));
   const startScroll = scrollBoxes.map((el) => [el.scrollLeft, el.scrollTop] as const);
+  const restoreScroll = () =>
+    scrollBoxes.forEach((el, i) => {
+      el.scrollLeft = startScroll[i][0];
+      el.scrollTop = startScroll[i][1];
+    });
+
+  const letTapsThrough = catchTapsOfDrawnThings();
 
   // 1. Each scroll box brings its first and its last item into view, where a tap reaches them.
   for (const box of scrollBoxes) {
@@ -213,7 +334,7 @@ async function measureInPage(): Promise<string[]> {
           return true;
         };
         const items = [...box.querySelectorAll('*')].filter(
-          (el) => isShown(el) && (el.getAttribute('role') === 'button' || hasOwnText(el)) && ownItem(el),
+          (el) => isShown(el) && (el.matches(TAPPABLE) || hasOwnText(el)) && ownItem(el),
         );
         if (items.length === 0) continue;
         const edge = (el: Element) => {
@@ -223,35 +344,26 @@ async function measureInPage(): Promise<string[]> {
         };
         const extreme = items.reduce((best, el) => (edge(el) > edge(best) ? el : best));
         const item = buttons.find((button) => button.contains(extreme)) ?? extreme;
-        checkReachable(item, `the ${end} item of the scroll box ${describe(box).slice(0, 60)}:`, true);
+        const what = `the ${end} item of the scroll box ${describe(box).slice(0, 60)}:`;
+        if (checkReachable(item, what, true)) checkUncovered(item, what);
       }
     }
   }
-  scrollBoxes.forEach((el, i) => {
-    el.scrollLeft = startScroll[i][0];
-    el.scrollTop = startScroll[i][1];
-  });
+  restoreScroll();
 
-  // 2. Every button, and every text outside one, can be brought inside the window; buttons take a tap.
+  // 2. Every control, and every text outside one, can be brought inside the window; a control then takes a tap at
+  // its centre, and nothing drawn over it hides any part of it.
   for (const el of targets) {
     reveal(el);
-    checkReachable(el, el.getAttribute('role') === 'button' ? 'button' : 'text', el.getAttribute('role') === 'button');
+    const tappable = el.matches(TAPPABLE);
+    const what = tappable ? (el.getAttribute('role') ?? el.tagName.toLowerCase()) : 'text';
+    if (checkReachable(el, what, tappable) && tappable) checkUncovered(el, what);
   }
-  scrollBoxes.forEach((el, i) => {
-    el.scrollLeft = startScroll[i][0];
-    el.scrollTop = startScroll[i][1];
-  });
+  restoreScroll();
+  letTapsThrough();
 
   // 3. No text runs out of its boxes, up to the first one that is drawn (a fill, a border, a button, a clip).
-  const isDrawn = (el: Element) => {
-    const style = getComputedStyle(el);
-    const fill = style.backgroundColor;
-    const filled = fill !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(fill);
-    const bordered = ['Top', 'Right', 'Bottom', 'Left'].some(
-      (side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
-    );
-    return filled || bordered || clips(el) || el.getAttribute('role') === 'button';
-  };
+  const isDrawn = (el: Element) => paints(el) || clips(el) || el.getAttribute('role') === 'button';
   for (const el of texts) {
     // A text cut short on purpose (ellipsis, a line limit) shows only its own box.
     const range = document.createRange();
