@@ -12,6 +12,7 @@ import { toJalaali } from 'jalaali-js';
 import {
   apiCall,
   exactText as text,
+  holdAnswers,
   lastSmsCode,
   openAppSignedIn,
   PHONE_VIEWPORT,
@@ -173,8 +174,16 @@ test('the god sends a group message that his players receive, then deletes it', 
   await page.getByPlaceholder('متن پیام ...').fill('بازی جمعه ساعت نه شب است');
   await settle(page);
   await shotAtSizes(page, 'god-messages-send-sheet');
+  // The sheet closes at the press; opened again while the send is on its way, its "ارسال" sends nothing more.
+  const sends = await holdAnswers(page, '/god/messages/send');
   await button(page, 'ارسال').click();
+  await labelledButton(page, 'ارسال پیام').click();
+  await settle(page);
+  await button(page, 'ارسال').click({ force: true });
+  await sends.release();
   await text(page, 'بازی جمعه ساعت نه شب است').waitFor();
+  await button(page, 'لغو').click();
+  assert.equal(sends.sent(), 1);
 
   // The player, in a browser of his own, reads it on his messages screen.
   const playerPage = await openSignedIn(player);
@@ -183,6 +192,8 @@ test('the god sends a group message that his players receive, then deletes it', 
     .getByText(/بازی جمعه ساعت نه شب است/)
     .first()
     .waitFor();
+  const received = await call<{ body: string }[]>('/player/messages', player);
+  assert.equal(received.filter((message) => message.body === 'بازی جمعه ساعت نه شب است').length, 1);
   await playerPage.context().close();
 
   const card = page
@@ -406,11 +417,19 @@ test('the god creates a public and a private event, pages past six, edits one an
   await button(page, 'بعدی').click();
   await text(page, 'همه').waitFor();
   await shotAtSizes(page, 'god-event-invitees');
+  // The form opened again while the create is on its way keeps what was typed but cannot be sent a second time.
+  const creates = await holdAnswers(page, '/events/create');
   let answer = created();
   await button(page, 'تایید').click();
+  await labelledButton(page, 'ایجاد ایونت').click();
+  assert.equal(await button(page, 'بعدی').isDisabled(), true, 'no second create while the first is on its way');
+  await button(page, 'لغو').click();
+  await creates.release();
   assert.equal(((await (await answer).json()) as { status: boolean }).status, true);
   await cardAt(page, '21:30').waitFor();
   await cardAt(page, '21:30').getByText('ایونت شهر بزرگ').waitFor();
+  assert.equal(creates.sent(), 1);
+  assert.equal((await groupEvents(god)).filter((event) => event.place === 'سالن عمومی').length, 1);
 
   await labelledButton(page, 'ایجاد ایونت').click();
   await fillEvent(page, { place: 'سالن خصوصی', time: '21:45', type: 'کلاسیک', address: 'خیابان آزادی' });

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { Browser, chromium, Page } from 'playwright-core';
+import { Browser, chromium, Page, Route } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
@@ -276,4 +276,42 @@ export async function signInThroughApp(page: Page, server: RunningServer, phone:
   await page.locator('input').last().fill(lastSmsCode(server.dataDir, phone)!);
   await page.getByRole('button', { name: 'تایید', exact: true }).last().click();
   await exactText(page, 'انتخاب سبک :').waitFor({ timeout: 15_000 });
+}
+
+export interface HeldAnswers {
+  /** How many requests the page has sent to the route since it was held (preflights aside). */
+  sent(): number;
+  /** Lets the held answers and every later one through. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the server's answers to one API route (e.g. "/events/reserve") until released, and counts the page's
+ * requests to it: a press repeated while its answer is on its way shows whether it sends again.
+ */
+export async function holdAnswers(page: Page, route: string): Promise<HeldAnswers> {
+  const matches = (url: string) => new URL(url).pathname === `/api${route}`;
+  const routed = (url: URL) => matches(url.href);
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() !== 'OPTIONS' && matches(request.url())) count++;
+  });
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  const passed: Promise<void>[] = [];
+  const handler = (held: Route) => {
+    const passing = opened.then(() => held.continue());
+    passed.push(passing);
+    return passing;
+  };
+  await page.route(routed, handler);
+  return {
+    sent: () => count,
+    release: async () => {
+      open();
+      // A route taken off while its answer is held would be let through twice.
+      await Promise.all(passed);
+      await page.unroute(routed, handler);
+    },
+  };
 }

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   apiCall,
   exactText as text,
+  holdAnswers,
   lastSmsCode,
   localStorageOf,
   openApp,
@@ -112,9 +113,12 @@ test('a player reserves and cancels, keeps his profile edits, applies to be a go
   await card.waitFor();
   await atBothSizes(page, 'player-home');
 
-  // Reserve: the server's sentence, and the event leaves the open list.
-  await page.getByRole('button', { name: 'رزرو', exact: true }).first().click();
+  // Reserve: the server's sentence, and the event leaves the open list; a double tap reserves once.
+  const reserves = await holdAnswers(page, '/events/reserve');
+  await page.getByRole('button', { name: 'رزرو', exact: true }).first().dblclick();
+  await reserves.release();
   await text(page, 'ایونت برای شما رزرو شد.').waitFor();
+  assert.equal(reserves.sent(), 1);
   await shot(page, 'player-home-reserved');
   await card.waitFor({ state: 'hidden' });
   await text(page, 'ایونت برای شما رزرو شد.').waitFor({ state: 'hidden' });
