@@ -1,12 +1,7 @@
 import type { Outcome } from '@/api/outcome';
 import { createTestQueryClient } from '@/testing/queries';
 import { answerOf, changeList, failureOf, FailedCall, orderedLoad } from './calls';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
+import { deferred } from '@/testing/deferred';
 
 const answer = <T>(value: T): Outcome<T> => ({ kind: 'answer', answer: value, message: '' });
 const key = ['lists', 7];

@@ -5,12 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { Outcome } from '@/api/outcome';
 import { createTestQueryClient, TestQueries } from '@/testing/queries';
 import { useChange } from './change';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
+import { deferred } from '@/testing/deferred';
 
 const accepted: Outcome<{ status: boolean; message: string }> = {
   kind: 'answer',

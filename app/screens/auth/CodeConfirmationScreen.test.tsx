@@ -5,7 +5,7 @@ import { api } from '@/api/api';
 import { endSession } from '@/state/session';
 import { readToken } from '@/utils/loginToken';
 import { registerForPushNotificationsAsync } from '@/utils/pushNotifications';
-import { deferred } from './testing/mocks';
+import { deferred } from '@/testing/deferred';
 import { renderRoad } from './testing/signInRoad';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { endSession, startSession } from '@/state/session';
 import { readToken } from '@/utils/loginToken';
-import { deferred } from './testing/mocks';
+import { deferred } from '@/testing/deferred';
 import { renderRoad } from './testing/signInRoad';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
-import { deferred } from './testing/mocks';
+import { deferred } from '@/testing/deferred';
 import { renderRoad } from './testing/signInRoad';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);

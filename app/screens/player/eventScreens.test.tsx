@@ -8,6 +8,7 @@ import { HomeScreen } from './HomeScreen';
 import { ReservationsScreen } from './ReservationsScreen';
 import { listEvent, noReply, reply } from './testing/fixtures';
 import { renderScreen } from './testing/renderScreen';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);
 jest.mock('lottie-react-native', () => require('./testing/mocks').LottieStandIn);
@@ -84,12 +85,6 @@ describe.each(screens)('%s', (_name, route, Screen, load, action, actionText, em
     expect(screen.queryByText('انجام شد')).toBeNull();
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 describe.each(screens)('%s with the server unreachable', (_name, route, Screen, load, _action, _text, emptyText) => {
   it('says so in place of the empty text', async () => {

@@ -14,10 +14,3 @@ export const push = {
   registerForPushNotificationsAsync: jest.fn(() => new Promise(() => undefined)),
   setForegroundNotificationHandler: jest.fn(),
 };
-
-/** Resolves a promise from outside. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}

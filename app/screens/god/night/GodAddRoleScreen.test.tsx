@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import { api } from '@/api/api';
 import { RATIO_TITLES } from './ratioCheck';
-import { deferred, renderNight, reply, seat } from './testing/renderNight';
+import { deferred } from '@/testing/deferred';
+import { renderNight, reply, seat } from './testing/renderNight';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
 jest.mock('@/api/api', () =>

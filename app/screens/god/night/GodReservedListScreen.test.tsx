@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '@/api/api';
 import { colors } from '@/config/colors';
-import { deferred, renderNight, reply } from './testing/renderNight';
+import { deferred } from '@/testing/deferred';
+import { renderNight, reply } from './testing/renderNight';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
 jest.mock('@/api/api', () =>

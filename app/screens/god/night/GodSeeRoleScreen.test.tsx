@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { api } from '@/api/api';
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
-import { deferred, renderNight, reply, seat } from './testing/renderNight';
+import { deferred } from '@/testing/deferred';
+import { renderNight, reply, seat } from './testing/renderNight';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
 jest.mock('@/api/api', () =>

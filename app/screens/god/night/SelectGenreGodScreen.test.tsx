@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { api } from '@/api/api';
-import { deferred, renderNight, reply, seat } from './testing/renderNight';
+import { deferred } from '@/testing/deferred';
+import { renderNight, reply, seat } from './testing/renderNight';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
 jest.mock('@/api/api', () =>

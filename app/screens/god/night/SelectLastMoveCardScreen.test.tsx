@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { UNREADABLE_TEXT } from '@/api/failureTexts';
-import { deferred, renderNight, reply } from './testing/renderNight';
+import { deferred } from '@/testing/deferred';
+import { renderNight, reply } from './testing/renderNight';
 
 jest.mock('@/utils/fonts', () => require('@/screens/player/testing/mocks').fonts);
 jest.mock('@/api/api', () => require('@/screens/player/testing/mocks').apiWith(['getLastMoveCard']));

@@ -4,7 +4,8 @@ import { api } from '@/api/api';
 import type { GroupPageEvent, User } from '@/api/types';
 import { startSession } from '@/state/session';
 import { AddEventGodScreen } from './AddEventGodScreen';
-import { deferred, reachEnd, pullToRefresh } from './testing/mocks';
+import { deferred } from '@/testing/deferred';
+import { reachEnd, pullToRefresh } from './testing/mocks';
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
 

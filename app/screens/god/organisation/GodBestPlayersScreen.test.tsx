@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { startSession } from '@/state/session';
 import { GodBestPlayersScreen } from './GodBestPlayersScreen';
-import { deferred } from './testing/mocks';
+import { deferred } from '@/testing/deferred';
 import { renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);

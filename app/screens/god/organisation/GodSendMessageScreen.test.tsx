@@ -4,7 +4,8 @@ import { api } from '@/api/api';
 import { startSession } from '@/state/session';
 import { GodSendMessageScreen } from './GodSendMessageScreen';
 import { NO_REPLY_TEXT } from '@/api/failureTexts';
-import { deferred, pullToRefresh } from './testing/mocks';
+import { deferred } from '@/testing/deferred';
+import { pullToRefresh } from './testing/mocks';
 import { renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);

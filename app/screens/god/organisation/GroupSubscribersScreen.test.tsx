@@ -4,7 +4,8 @@ import { api } from '@/api/api';
 import type { User } from '@/api/types';
 import { startSession } from '@/state/session';
 import { GroupSubscribersScreen } from './GroupSubscribersScreen';
-import { deferred, pullToRefresh } from './testing/mocks';
+import { deferred } from '@/testing/deferred';
+import { pullToRefresh } from './testing/mocks';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);

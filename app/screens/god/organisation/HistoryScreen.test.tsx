@@ -5,7 +5,7 @@ import { todayJalali } from '@/components/jalaliCalendar';
 import { jalaliToGregorian } from '@/utils/jalaliDate';
 import { startSession } from '@/state/session';
 import { HistoryScreen } from './HistoryScreen';
-import { deferred } from './testing/mocks';
+import { deferred } from '@/testing/deferred';
 import { renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);

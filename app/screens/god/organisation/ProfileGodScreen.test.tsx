@@ -6,7 +6,7 @@ import type { User } from '@/api/types';
 import { startSession } from '@/state/session';
 import { readToken } from '@/utils/loginToken';
 import { ProfileGodScreen } from './ProfileGodScreen';
-import { deferred } from './testing/mocks';
+import { deferred } from '@/testing/deferred';
 import { GOD, renderGodScreen } from './testing/renderGodScreen';
 
 jest.mock('@/utils/fonts', () => require('./testing/mocks').fonts);

@@ -98,10 +98,3 @@ export function seat(id: number, nickname: string, roleName: string, type: Parti
 
 /** A reply as the API client hands it back. */
 export const reply = <T,>(data: T) => ({ data, status: 200 });
-
-/** A promise whose settling the test decides. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}

@@ -29,10 +29,3 @@ export async function reachEnd(inside: ReactTestInstance): Promise<void> {
   if (!node) throw new Error('no list around this element');
   await act(async () => node.props.onEndReached({ distanceFromEnd: 0 }));
 }
-
-/** A reply the test hands out when it chooses, to hold a request on its way. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
