@@ -75,10 +75,7 @@ export async function changeList<T, L>(
 ): Promise<Outcome<T>> {
   const ticket = takeTicket(client, key);
   const outcome = await send();
-  if (outcome.kind === 'answer' && admitTicket(client, key, ticket)) {
-    // A load still on its way was sent before this change: its list is older, so it is dropped.
-    await client.cancelQueries({ queryKey: key, exact: true });
-    client.setQueryData(key, listOf(outcome.answer));
-  }
+  // An older load still on its way finds its ticket overtaken and keeps this list (see `orderedLoad`).
+  if (outcome.kind === 'answer' && admitTicket(client, key, ticket)) client.setQueryData(key, listOf(outcome.answer));
   return outcome;
 }
