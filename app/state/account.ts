@@ -10,7 +10,8 @@ import { loggedIn } from '@/screens/auth/tokenCheck';
 export function useTokenCheck(enabled: boolean) {
   const [[, setIsLoggedIn], [, setCurrentUser], [, setCurrentAccount]] = useAppContext();
   return useQuery({
-    queryKey: ['getUser', 'tokenCheck'],
+    // Not under "getUser": a refresh of the user record must never run the sign-in's side effects again.
+    queryKey: ['tokenCheck'],
     queryFn: async () => {
       await loggedIn({ setIsLoggedIn, setCurrentUser, setCurrentAccount });
       return true;
