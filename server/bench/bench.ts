@@ -1,6 +1,6 @@
 // Loopback benchmark of the phone's most frequent operations beside a bare Fastify route, on a seeded database.
 // `--seed-scale 1,10` sizes the data (1: 10,000 users, 5,000 events; see seed.ts) and compares the scales;
-// `--rounds N` takes each figure as the median of N rounds; `--smoke` is the short CI run.
+// `--rounds N` takes each figure as the median of N rounds; `--only a,b` runs those targets; `--smoke` is the CI run.
 // SQLite in a temporary folder, or PostgreSQL when BENCH_DATABASE_URL names a server where it may make a database.
 // The load comes from a child process (load.ts), so that the server's thread does only the server's work.
 import { fork, type ChildProcess } from 'node:child_process';
@@ -32,6 +32,8 @@ const rounds = Number(option('--rounds') ?? (smoke ? 1 : 3));
 if (!(rounds >= 1)) throw new Error('--rounds must be at least 1');
 const duration = smoke ? 1 : Number(process.env.BENCH_SECONDS ?? 5);
 const connections = smoke ? 5 : 50;
+/** `--only getUser,reserveEvent`: those targets beside the bare routes, and no looping table. */
+const only = option('--only')?.split(',');
 
 /** PostgreSQL instead of SQLite: the benchmark makes a database of its own there and drops it at the end. */
 const adminUrl = process.env.BENCH_DATABASE_URL || undefined;
@@ -241,7 +243,10 @@ async function runScale(scale: number): Promise<Map<string, Figures>> {
         if (performance.now() - asked < 20) return;
       }
     };
-    const targets = targetsOf(data, apiUrl, bareUrl, app);
+    const targets = targetsOf(data, apiUrl, bareUrl, app).filter(
+      (target) =>
+        !only || target.name.startsWith('bare') || target.name === 'API route, no query' || only.includes(target.name),
+    );
     let outOfPairs = false;
     const runs = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
     const meanMs = (run: LoadResult) => (run.requests.total >= 20 ? 1000 / run.requests.total : run.latency.average);
@@ -299,7 +304,7 @@ async function runScale(scale: number): Promise<Map<string, Figures>> {
     console.log('* beside the bare route that sends the same bytes');
     const pairs = data.fresh.length * data.reservable.length;
     if (outOfPairs) console.log(`(reserveEvent ran out of new pairs after ${pairs}; the rest were refusals)`);
-    if (looper && scale === scales[scales.length - 1]) await besideOneLoop(targets, drained);
+    if (looper && !only && scale === scales[scales.length - 1]) await besideOneLoop(targets, drained);
     return figures;
   } finally {
     await bare.close();
