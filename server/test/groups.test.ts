@@ -262,6 +262,37 @@ describe('subscribers', () => {
     );
   });
 
+  test('the list written as JSON by the database has the bytes JSON.stringify would write, in subscription order', async () => {
+    const god = await makeGod(app);
+    const nicknames = ['quote " and \\ slash', 'line\nbreak\ttab\u0001', 'نام فارسی 🎲', "it's"];
+    const players = [];
+    for (const nickname of nicknames) {
+      const player = await signUp(app);
+      await app.db
+        .updateTable('users')
+        .set({ nickname, profile_path: `${player.id}.jpg` })
+        .where('id', '=', player.id)
+        .execute();
+      await subscribe(app, player.id, god.groupId);
+      players.push({ ...player, nickname });
+    }
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/groups/subscribers',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${god.token}` },
+      payload: JSON.stringify({ group_id: god.groupId }),
+    });
+    const expected = players.map((player) => ({
+      id: player.id,
+      nickname: player.nickname,
+      phone: player.phone,
+      profile_url: `http://pictures.test/uploads/user_profile_images/${player.id}.jpg`,
+      played_count: 0,
+      num_of_best_player: 0,
+    }));
+    assert.equal(response.body, JSON.stringify({ status: true, subscribers: expected }));
+  });
+
   test('GroupUnsubscribe removes the player and his seats and invitations in coming events of that group', async () => {
     const god = await makeGod(app);
     const other = await makeGod(app);

@@ -1,4 +1,4 @@
-import type { Compilable, CompiledQuery, Kysely } from 'kysely';
+import { PostgresAdapter, type Compilable, type CompiledQuery, type Kysely } from 'kysely';
 import { directReadOf, readPoolOf } from './connection.ts';
 import type { Database } from './schema.ts';
 
@@ -64,7 +64,8 @@ export function preparedQuery<Args extends Arguments, Row>(
 
 /**
  * A heavy read whose rows are the answer as they stand, given as their JSON text: on SQLite a worker thread
- * reads and encodes them, so that the server's thread only passes the text on.
+ * reads and encodes them, on PostgreSQL the database does, so that the server's thread only passes the text on.
+ * Only for whole numbers, texts and nulls, which both write as JSON.stringify would.
  */
 export function preparedJson<Args extends Arguments, Row>(
   build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
@@ -74,10 +75,16 @@ export function preparedJson<Args extends Arguments, Row>(
   return (db, args) => {
     let run = runs.get(db);
     if (!run) {
-      const pool = directReadOf(db) && readPoolOf(db);
+      const direct = directReadOf(db);
+      const pool = direct && readPoolOf(db);
       if (pool) {
         const { query, bind } = compiled(db, build);
         run = (values) => pool.json(query.sql, bind(values));
+      } else if (direct && db.getExecutor().adapter instanceof PostgresAdapter) {
+        const { query, bind } = compiled(db, build);
+        // An aggregate over an ordered subquery takes its rows in that order (no parallel plan runs here).
+        const sql = `select coalesce('[' || string_agg(row_to_json(t)::text, ',') || ']', '[]') as json from (${query.sql}) t`;
+        run = async (values) => ((await direct(sql, bind(values))) as Array<{ json: string }>)[0].json;
       } else {
         run = async (values) => JSON.stringify(await rows(db, values));
       }
