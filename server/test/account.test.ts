@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { sql } from 'kysely';
+import { tokenUsesNoted } from '../src/http/auth.ts';
 import { normalisePhone } from '../src/phone.ts';
 import { badNationalCode, fakeImage, goodNationalCode, pngImage } from './fixtures.ts';
 import {
@@ -10,6 +12,7 @@ import {
   lastCode,
   makeGod,
   newPhone,
+  onPostgres,
   post,
   postForm,
   signUp,
@@ -402,6 +405,68 @@ describe('sign-up and sign-in', () => {
     }
     const stored = await app.db.selectFrom('auth_tokens').select('token_hash').execute();
     assert.ok(stored.every((row) => row.token_hash !== user.token && /^[0-9a-f]{64}$/.test(row.token_hash)));
+  });
+});
+
+describe("a token's last use", () => {
+  const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString();
+  const lastUse = async (userId: number) =>
+    (
+      await app.db
+        .selectFrom('auth_tokens')
+        .select('last_used_at')
+        .where('user_id', '=', userId)
+        .executeTakeFirstOrThrow()
+    ).last_used_at;
+
+  test('is written when an hour has passed, by getUser and by every other signed-in read', async () => {
+    const cases: Array<[path: string, stored: string | null, written: boolean]> = [
+      ['/user', null, true],
+      ['/user', hoursAgo(2), true],
+      ['/user', hoursAgo(0.5), false],
+      ['/groups/all', hoursAgo(2), true],
+      ['/groups/all', hoursAgo(0.5), false],
+    ];
+    for (const [path, stored, written] of cases) {
+      const user = await signUp(app);
+      await app.db.updateTable('auth_tokens').set({ last_used_at: stored }).where('user_id', '=', user.id).execute();
+      const asked = Date.now();
+      assert.equal((await get(app, path, user.token)).status, 200);
+      await tokenUsesNoted(app.db);
+      const seen = await lastUse(user.id);
+      const label = `${path} after ${stored}`;
+      if (written) assert.ok(seen && Date.parse(seen) >= asked - 1000, label);
+      else assert.equal(seen, stored, label);
+    }
+  });
+
+  test('a write of it that fails leaves the answer whole', async () => {
+    const user = await signUp(app);
+    const stored = hoursAgo(2);
+    await app.db.updateTable('auth_tokens').set({ last_used_at: stored }).where('user_id', '=', user.id).execute();
+    const refuse = onPostgres
+      ? [
+          `create function no_token_use() returns trigger language plpgsql as $$ begin raise exception 'no'; end $$`,
+          `create trigger no_token_use before update on auth_tokens for each row execute function no_token_use()`,
+        ]
+      : [`create trigger no_token_use before update on auth_tokens begin select raise(abort, 'no'); end`];
+    for (const statement of refuse) await sql.raw(statement).execute(app.db);
+    // The runner only notes a rejection nobody handles that a server made in a hook before the tests.
+    const unhandled: unknown[] = [];
+    const heard = (error: unknown) => unhandled.push(error);
+    process.on('unhandledRejection', heard);
+    try {
+      const reply = await get(app, '/user', user.token);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.body.id, user.id);
+      await tokenUsesNoted(app.db);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      assert.equal(await lastUse(user.id), stored);
+      assert.deepEqual(unhandled, []);
+    } finally {
+      process.off('unhandledRejection', heard);
+      await sql.raw(onPostgres ? 'drop function no_token_use() cascade' : 'drop trigger no_token_use').execute(app.db);
+    }
   });
 });
 

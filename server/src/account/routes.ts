@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { applyForGod, profileMessages, register, requirePhone, startLogin, updateProfile } from './profile.ts';
 import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } from './signIn.ts';
-import { confirmSignUp, findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from './users.ts';
-import { callerOf, requireUser } from '../http/auth.ts';
+import { callerRecord, confirmSignUp, findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from './users.ts';
+import { callerOf, requireUser, signedIn, tokenUsesNoted } from '../http/auth.ts';
 import { idList, optionalText, readBody, requiredName, requiredText, text } from '../http/fields.ts';
 import { readForm, type FormRules } from '../http/form.ts';
 import { badRequest, messages } from '../http/refusal.ts';
@@ -41,6 +41,8 @@ const updateForm: FormRules = { files: ['profile_image'], fields: 20, fieldSize:
 const promoteForm: FormRules = { files: ['national_card'], fields: 20, fieldSize: 4096 };
 
 export const accountRoutes: FastifyPluginAsync = async (app) => {
+  // Run before the server's own hook closes the database.
+  app.addHook('onClose', () => tokenUsesNoted(app.db));
   const uploadTimeout = app.settings.uploadTimeoutMs;
   app.post('/auth/register', { handlerTimeout: uploadTimeout }, async (request) => {
     const form = await readForm(request, registerForm);
@@ -71,8 +73,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return { status: true, message: 'از حساب خارج شدید.' };
   });
 
-  app.get('/user', { preHandler: requireUser }, async (request) =>
-    userRecord(app.db, app.settings, callerOf(request).id),
+  // The token check and the record in one statement.
+  app.get('/user', async (request, reply) =>
+    userRecord(
+      app.settings,
+      await signedIn(request, reply, (tokenHash) => callerRecord(app.db, app.dialect, tokenHash)),
+    ),
   );
 
   app.post('/user/update', { preHandler: requireUser, handlerTimeout: uploadTimeout }, async (request) => {

@@ -1,10 +1,11 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { Kysely } from 'kysely';
+import type { ExpressionBuilder, Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
 import type { Insertable } from 'kysely';
+import type { DialectName } from '../db/connection.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import type { Database, Level, UserRow, UsersTable } from '../db/schema.ts';
-import { conflict, notFound } from '../http/refusal.ts';
+import { conflict } from '../http/refusal.ts';
 import { orNullText, userPicture } from '../records.ts';
 import type { Settings } from '../settings.ts';
 import { uniqueKey } from '../uniqueKey.ts';
@@ -117,33 +118,55 @@ export async function findUserByPhone(db: Kysely<Database>, phone: string): Prom
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
 
-/** The user's row with his best-player count and, while he plays in a running game, his role. */
-const userWithRole = preparedQuery((db, args: { userId: number }) =>
-  db
-    .selectFrom('users')
-    .leftJoin('game_roles as role', (join) =>
-      join.on((eb) =>
-        eb(
-          'role.id',
-          '=',
-          // His seat in the running game started last, looked for among his own seats: a cross join keeps SQLite
-          // from starting at the running games instead, whose number grows with the clubs playing at once.
-          eb
-            .selectFrom('participants')
-            .crossJoin('events')
-            .select('participants.role_id')
-            .whereRef('events.id', '=', 'participants.event_id')
-            .where('participants.user_id', '=', args.userId)
-            .where('participants.removed', '=', 0)
-            .where('events.state', '=', 'running')
-            .orderBy('events.started_at', 'desc')
-            .orderBy('events.id', 'desc')
-            .limit(1),
-        ),
-      ),
-    )
-    .selectAll('users')
-    .select((eb) => [
+/**
+ * The signed-in user's record with his token's check, in one statement: the caller and his token as the token check
+ * reads them, his best-player count and, while he plays in a running game, his role.
+ */
+function recordWithToken(dialect: DialectName) {
+  return preparedQuery((db, args: { tokenHash: string }) => {
+    // His seat in the running game started last, looked for among his own seats (the participants_user index):
+    // a cross join keeps SQLite from starting at the running games instead, whose number grows with the clubs
+    // playing at once.
+    const seat = (eb: ExpressionBuilder<Database & { users: UsersTable }, 'users'>) =>
+      eb
+        .selectFrom('participants')
+        .crossJoin('events')
+        .select('participants.role_id')
+        .whereRef('events.id', '=', 'participants.event_id')
+        .whereRef('participants.user_id', '=', 'users.id')
+        .where('participants.removed', '=', 0)
+        .where('events.state', '=', 'running')
+        .orderBy('events.started_at', 'desc')
+        .orderBy('events.id', 'desc')
+        .limit(1);
+    const caller = db
+      .selectFrom('auth_tokens')
+      .innerJoin('users', 'users.id', 'auth_tokens.user_id')
+      .where('auth_tokens.token_hash', '=', args.tokenHash)
+      .where('auth_tokens.revoked_at', 'is', null);
+    // PostgreSQL would hash every role to join on a subquery of the outer row; a lateral seat keeps it to one look-up.
+    const withRole =
+      dialect === 'postgres'
+        ? caller
+            .leftJoinLateral(
+              (eb) => seat(eb).as('seat'),
+              (join) => join.onTrue(),
+            )
+            .leftJoin('game_roles as role', 'role.id', 'seat.role_id')
+        : caller.leftJoin('game_roles as role', (join) => join.on((eb) => eb('role.id', '=', seat(eb))));
+    return withRole.select((eb) => [
+      'users.id',
+      'users.level',
+      'users.group_id',
+      'auth_tokens.last_used_at',
+      'auth_tokens.id as token_id',
+      'users.name',
+      'users.nickname',
+      'users.phone',
+      'users.email',
+      'users.address',
+      'users.national_code',
+      'users.profile_path',
       'role.id as role_id',
       'role.name as role_name',
       'role.type as role_type',
@@ -151,16 +174,22 @@ const userWithRole = preparedQuery((db, args: { userId: number }) =>
       eb
         .selectFrom('best_players')
         .select((e) => e.fn.countAll<number>().as('n'))
-        .where('best_players.user_id', '=', args.userId)
+        .whereRef('best_players.user_id', '=', 'users.id')
         .as('best_count'),
-    ])
-    .where('users.id', '=', args.userId),
-);
+    ]);
+  });
+}
+
+const recordQueries = { sqlite: recordWithToken('sqlite'), postgres: recordWithToken('postgres') };
+
+/** The user behind a live token with what his record needs, or undefined: the token check of getUser. */
+export async function callerRecord(db: Kysely<Database>, dialect: DialectName, tokenHash: string) {
+  const [row] = await recordQueries[dialect](db, { tokenHash });
+  return row;
+}
 
 /** The full record of the signed-in user; `role` only while he plays in a running game. */
-export async function userRecord(db: Kysely<Database>, settings: Settings, userId: number) {
-  const [user] = await userWithRole(db, { userId });
-  if (!user) throw notFound();
+export function userRecord(settings: Settings, user: NonNullable<Awaited<ReturnType<typeof callerRecord>>>) {
   const role =
     user.role_id === null
       ? undefined

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
@@ -23,7 +23,7 @@ declare module 'fastify' {
 const LAST_USED_STEP_MS = 60 * 60 * 1000;
 
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 function bearerToken(request: FastifyRequest): string | undefined {
@@ -31,6 +31,15 @@ function bearerToken(request: FastifyRequest): string | undefined {
   if (typeof header !== 'string') return undefined;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
   return match?.[1];
+}
+
+/** What every token check reads: the caller, and his token's id and last use. */
+export interface TokenRow {
+  id: number;
+  level: Level;
+  group_id: number | null;
+  last_used_at: string | null;
+  token_id: number;
 }
 
 const liveToken = preparedQuery((db, args: { tokenHash: string }) =>
@@ -42,20 +51,36 @@ const liveToken = preparedQuery((db, args: { tokenHash: string }) =>
     .where('auth_tokens.revoked_at', 'is', null),
 );
 
-/** The user behind a live token, or null. */
-export async function findCaller(db: Kysely<Database>, token: string): Promise<Caller | null> {
-  const tokenHash = hashToken(token);
-  const [row] = await liveToken(db, { tokenHash });
-  if (!row) return null;
+/** The token uses being written, per database, so that closing it can wait for them. */
+const usesBeingNoted = new WeakMap<Kysely<Database>, Set<Promise<void>>>();
+
+/**
+ * A token's last use is kept to the hour. The write is no part of the answer: the request goes on while it is made,
+ * and one that fails is only logged.
+ */
+function noteUse(request: FastifyRequest, row: TokenRow): void {
   const now = new Date();
-  if (!row.last_used_at || now.getTime() - Date.parse(row.last_used_at) > LAST_USED_STEP_MS) {
-    await db
-      .updateTable('auth_tokens')
-      .set({ last_used_at: isoNow(now) })
-      .where('id', '=', row.token_id)
-      .execute();
-  }
-  return { id: row.id, level: row.level, groupId: row.group_id, tokenHash };
+  if (row.last_used_at && now.getTime() - Date.parse(row.last_used_at) <= LAST_USED_STEP_MS) return;
+  const db = request.server.db;
+  const pending = usesBeingNoted.get(db) ?? new Set();
+  usesBeingNoted.set(db, pending);
+  const writing: Promise<void> = db
+    .updateTable('auth_tokens')
+    .set({ last_used_at: isoNow(now) })
+    .where('id', '=', row.token_id)
+    .execute()
+    .then(
+      () => {},
+      (error: unknown) => request.log.warn({ err: error }, 'the use of a token was not recorded'),
+    )
+    .finally(() => pending.delete(writing));
+  pending.add(writing);
+}
+
+/** Waits for the token uses still being written; the server calls it before it closes the database. */
+export async function tokenUsesNoted(db: Kysely<Database>): Promise<void> {
+  const pending = usesBeingNoted.get(db);
+  while (pending && pending.size > 0) await Promise.all(pending);
 }
 
 /** The client has gone, or the request has timed out and its 503 is already sent: nobody waits for the answer. */
@@ -63,14 +88,31 @@ function nobodyWaits(request: FastifyRequest, reply: FastifyReply | undefined): 
   return request.raw.socket?.destroyed === true || reply?.sent === true;
 }
 
+/**
+ * The row behind the request's live bearer token, read by `look` (the token check, or a read that makes the check
+ * in the same statement); refused as every signed-in operation is when there is none.
+ */
+export async function signedIn<Row extends TokenRow>(
+  request: FastifyRequest,
+  reply: FastifyReply | undefined,
+  look: (tokenHash: string) => Promise<Row | undefined>,
+): Promise<Row> {
+  if (nobodyWaits(request, reply)) throw new Refusal(503, messages.timedOut);
+  const token = bearerToken(request);
+  if (!token) throw new Refusal(401, messages.notSignedIn);
+  const tokenHash = hashToken(token);
+  const row = await look(tokenHash);
+  if (!row) throw new Refusal(401, messages.notSignedIn);
+  noteUse(request, row);
+  request.caller = { id: row.id, level: row.level, groupId: row.group_id, tokenHash };
+  return row;
+}
+
 /** preHandler: any signed-in user. The token is looked up once per request, whichever checks ask for it. */
 export async function requireUser(request: FastifyRequest, reply?: FastifyReply): Promise<void> {
   if (request.caller) return;
-  if (nobodyWaits(request, reply)) throw new Refusal(503, messages.timedOut);
-  const token = bearerToken(request);
-  const caller = token ? await findCaller(request.server.db, token) : null;
-  if (!caller) throw new Refusal(401, messages.notSignedIn);
-  request.caller = caller;
+  const db = request.server.db;
+  await signedIn(request, reply, async (tokenHash) => (await liveToken(db, { tokenHash }))[0]);
 }
 
 /** preHandler: a god account, whatever kind the app is switched to. */
