@@ -9,11 +9,19 @@ const tehran = new Intl.DateTimeFormat('en-CA', {
   second: '2-digit',
 });
 
+// Formatting costs more than a request's own query; the text changes once a second.
+let lastSecond = NaN;
+let lastText = '';
+
 /** "YYYY-MM-DD hh:mm:ss" in Tehran local time, the form the app reads. */
 export function tehranDateTime(at: Date = new Date()): string {
+  const second = Math.floor(at.getTime() / 1000);
+  if (second === lastSecond) return lastText;
   const part: Record<string, string> = {};
   for (const { type, value } of tehran.formatToParts(at)) part[type] = value;
-  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
+  lastText = `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
+  lastSecond = second;
+  return lastText;
 }
 
 /** Our own bookkeeping times: ISO UTC, sortable as text. */

@@ -15,6 +15,7 @@ import {
   type TestUser,
   assertRefused,
 } from './helpers.ts';
+import { eventMessages } from '../src/events/playerEvents.ts';
 
 let app: App;
 let god: TestGod;
@@ -90,6 +91,55 @@ describe('the player event lists', () => {
     assert.ok(!ids(await get(app, '/events/unreserved', player.token)).includes(eventId));
     const reserved = (await get(app, '/events/reserved', player.token)).body.find((e: any) => e.id === eventId);
     assert.equal(reserved.reserved_count, 1);
+  });
+
+  test('presses that arrive together are each answered as if alone, and every seat taken is stored', async () => {
+    const open = await makeEvent(app, god);
+    const running = await makeEvent(app, god, { state: 'running' });
+    const past = await makeEvent(app, god, { startDate: daysFromNow(-1) });
+    const hidden = await makeEvent(app, god, { isPrivate: true });
+    const closing = await makeEvent(app, god);
+    const players = await Promise.all([1, 2, 3, 4, 5].map(() => signUp(app)));
+    for (const p of players) await subscribe(app, p.id, god.groupId);
+    const [already, leaving, newcomer, late, other] = players;
+    const outsider = await signUp(app);
+    for (const p of [already, leaving]) await post(app, '/events/reserve', { event_id: open }, p.token);
+    await post(app, '/events/reserve', { event_id: closing }, already.token);
+    await app.db.updateTable('events').set({ state: 'running' }).where('id', '=', closing).execute();
+
+    const cases: Array<[TestUser, string, number, number, string]> = [
+      [newcomer, '/events/reserve', open, 200, eventMessages.reserved],
+      [late, '/events/reserve', open, 200, eventMessages.reserved],
+      [already, '/events/reserve', open, 409, eventMessages.alreadyReserved],
+      // Closed weighs before held: he hears that it is closed.
+      [already, '/events/reserve', closing, 409, eventMessages.closed],
+      [other, '/events/reserve', running, 409, eventMessages.closed],
+      [other, '/events/reserve', past, 409, eventMessages.closed],
+      [other, '/events/reserve', hidden, 404, eventMessages.notFound],
+      [outsider, '/events/reserve', open, 404, eventMessages.notFound],
+      [other, '/events/reserve', 999_999, 404, eventMessages.notFound],
+      [leaving, '/events/unreserve', open, 200, eventMessages.unreserved],
+      [already, '/events/unreserve', closing, 409, eventMessages.cannotCancel],
+      [newcomer, '/events/unreserve', running, 404, eventMessages.notReserved],
+      [other, '/events/reserve', open, 200, eventMessages.reserved],
+    ];
+    const replies = await Promise.all(cases.map(([p, path, event_id]) => post(app, path, { event_id }, p.token)));
+    replies.forEach((reply, at) => {
+      const [, path, eventId, status, message] = cases[at];
+      assert.deepEqual([reply.status, reply.body.message], [status, message], `${path} ${eventId} (case ${at})`);
+    });
+    const seats = await app.db
+      .selectFrom('reservations')
+      .select(['event_id', 'user_id'])
+      .where('event_id', 'in', [open, running, past, hidden, closing])
+      .orderBy('event_id')
+      .orderBy('user_id')
+      .execute();
+    const byId = (a: TestUser, b: TestUser) => a.id - b.id;
+    assert.deepEqual(seats, [
+      ...[already, newcomer, late, other].sort(byId).map((p) => ({ event_id: open, user_id: p.id })),
+      { event_id: closing, user_id: already.id },
+    ]);
   });
 
   test('a list read while another request holds a transaction open sees only what was committed', async () => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { groupCommit, type GroupedWrite } from './groupCommit.ts';
 import { openReadPool, type ReadPool } from './readPool.ts';
 import type { Database } from './schema.ts';
 
@@ -56,6 +57,13 @@ export function directReadOf(db: Kysely<Database>): DirectRead | undefined {
   return directReads.get(db);
 }
 
+const groupedWrites = new WeakMap<Kysely<Database>, GroupedWrite>();
+
+/** On SQLite, the way to a commit shared with the writes that arrive together; none on PostgreSQL. */
+export function groupedWriteOf(db: Kysely<Database>): GroupedWrite | undefined {
+  return groupedWrites.get(db);
+}
+
 const readPools = new WeakMap<Kysely<Database>, () => ReadPool>();
 
 /** On SQLite, the worker threads that take the heavy reads off the server's thread; none on PostgreSQL. */
@@ -104,6 +112,9 @@ export function openDatabase(
   chmodSync(file, 0o600);
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
+  // A commit is answered once it is on the disk. The driver's default in WAL mode syncs only at checkpoints, and it
+  // applies to a database that is already in WAL mode when opened: that is, after every restart.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   // The default 2 MB page cache is smaller than one group's subscribers and messages: keep 64 MB in memory.
@@ -120,5 +131,10 @@ export function openDatabase(
     const statement = statements.prepare(sql);
     return statement.reader ? statement.all(parameters) : undefined;
   });
+  // Holding the connection through Kysely waits out any transaction that another caller has open on it.
+  groupedWrites.set(
+    db,
+    groupCommit(sqlite, statements.prepare, (run) => db.connection().execute(async () => run())),
+  );
   return { db, dialect: 'sqlite' };
 }

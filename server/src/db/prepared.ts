@@ -1,5 +1,5 @@
 import { PostgresAdapter, type Compilable, type CompiledQuery, type Kysely } from 'kysely';
-import { directReadOf, readPoolOf } from './connection.ts';
+import { directReadOf, groupedWriteOf, readPoolOf } from './connection.ts';
 import type { Database } from './schema.ts';
 
 const SLOT = '\u0000slot:';
@@ -25,14 +25,16 @@ function compiled<Args extends Arguments, Row>(
 function compile<Args extends Arguments, Row>(
   db: Kysely<Database>,
   build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
-  heavy: boolean,
+  kind: 'read' | 'heavy' | 'write',
 ): (args: Args) => Promise<Row[]> {
   const { query, bind } = compiled(db, build);
   const direct = directReadOf(db);
-  const pool = heavy && direct ? readPoolOf(db) : undefined;
+  const pool = kind === 'heavy' && direct ? readPoolOf(db) : undefined;
+  const grouped = kind === 'write' ? groupedWriteOf(db) : undefined;
   return async (args) => {
     const parameters = bind(args);
     if (pool) return (await pool.rows(query.sql, parameters)) as Row[];
+    if (grouped) return (await grouped(query.sql, parameters)) as Row[];
     const rows = direct?.(query.sql, parameters);
     if (rows) return rows as Row[];
     const result = await db.executeQuery<Row>({ ...query, parameters });
@@ -51,11 +53,28 @@ export function preparedQuery<Args extends Arguments, Row>(
   build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
   options: { heavy?: boolean } = {},
 ): (db: Kysely<Database>, args: Args) => Promise<Row[]> {
+  return prepared(build, options.heavy ? 'heavy' : 'read');
+}
+
+/**
+ * A write kept as `preparedQuery` keeps a read, answering its rows once they are committed. On SQLite it shares
+ * one commit with the writes that arrive with it; inside a transaction it is a statement of that transaction.
+ */
+export function preparedWrite<Args extends Arguments, Row>(
+  build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
+): (db: Kysely<Database>, args: Args) => Promise<Row[]> {
+  return prepared(build, 'write');
+}
+
+function prepared<Args extends Arguments, Row>(
+  build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
+  kind: 'read' | 'heavy' | 'write',
+): (db: Kysely<Database>, args: Args) => Promise<Row[]> {
   const runs = new WeakMap<Kysely<Database>, (args: Args) => Promise<Row[]>>();
   return (db, args) => {
     let run = runs.get(db);
     if (!run) {
-      run = compile(db, build, options.heavy === true);
+      run = compile(db, build, kind);
       runs.set(db, run);
     }
     return run(args);

@@ -1,6 +1,6 @@
 import type { ExpressionBuilder, Kysely } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
-import { preparedQuery } from '../db/prepared.ts';
+import { preparedQuery, preparedWrite } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import { conflict, notFound } from '../http/refusal.ts';
 import { groupPicture } from '../records.ts';
@@ -128,7 +128,7 @@ const reservableEvent = preparedQuery((db, args: { userId: number; eventId: numb
   db.selectFrom('events').select(['state', 'start_date']).where('id', '=', args.eventId).where(visibleTo(args.userId)),
 );
 
-const newSeat = preparedQuery((db, args: { userId: number; eventId: number; at: string }) =>
+const newSeat = preparedWrite((db, args: { userId: number; eventId: number; at: string }) =>
   db
     .insertInto('reservations')
     .values({ event_id: args.eventId, user_id: args.userId, created_at: args.at })
@@ -136,7 +136,33 @@ const newSeat = preparedQuery((db, args: { userId: number; eventId: number; at: 
     .returning('event_id'),
 );
 
+/** His seat at the event, taken only while he may see it and it is scheduled and yet to start. */
+const openSeat = preparedWrite((db, args: { userId: number; eventId: number; at: string; now: string }) =>
+  db
+    .insertInto('reservations')
+    .columns(['event_id', 'user_id', 'created_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('events')
+        .select([
+          'events.id',
+          eb.cast<number>(eb.val(args.userId), 'integer').as('user_id'),
+          eb.cast<string>(eb.val(args.at), 'text').as('created_at'),
+        ])
+        .where('events.id', '=', args.eventId)
+        .where('events.state', '=', 'scheduled')
+        .where('events.start_date', '>', args.now)
+        .where(visibleTo(args.userId)),
+    )
+    .onConflict((oc) => oc.columns(['event_id', 'user_id']).doNothing())
+    .returning('event_id'),
+);
+
 export async function reserve(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {
+  const at = new Date();
+  const taken = await openSeat(db, { userId, eventId, at: isoNow(at), now: tehranDateTime(at) });
+  if (taken.length > 0) return;
+  // Refused: the checks one by one tell why (or, if the event has opened to him meanwhile, take the seat after all).
   const [event] = await reservableEvent(db, { userId, eventId });
   if (!event) throw notFound(eventMessages.notFound);
   if (event.state !== 'scheduled' || event.start_date <= tehranDateTime()) throw conflict(eventMessages.closed);
@@ -144,7 +170,26 @@ export async function reserve(db: Kysely<Database>, userId: number, eventId: num
   if (inserted.length === 0) throw conflict(eventMessages.alreadyReserved);
 }
 
+/** His seat at the event, given up only while it is scheduled. */
+const freedSeat = preparedWrite((db, args: { userId: number; eventId: number }) =>
+  db
+    .deleteFrom('reservations')
+    .where('event_id', '=', args.eventId)
+    .where('user_id', '=', args.userId)
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('events')
+          .select('events.id')
+          .where('events.id', '=', args.eventId)
+          .where('events.state', '=', 'scheduled'),
+      ),
+    )
+    .returning('event_id'),
+);
+
 export async function unreserve(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {
+  if ((await freedSeat(db, { userId, eventId })).length > 0) return;
   const event = await db.selectFrom('events').select('state').where('id', '=', eventId).executeTakeFirst();
   const held = await db
     .selectFrom('reservations')
