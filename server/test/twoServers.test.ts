@@ -7,7 +7,7 @@ import { openDatabase } from '../src/db/connection.ts';
 import { startChildServer, type ChildServer } from './childServer.ts';
 import { pngImage } from './fixtures.ts';
 import { quickGod, quickUser } from './gameHelpers.ts';
-import { freshPostgresDatabase, makeEvent, onPostgres, subscribe, type App } from './helpers.ts';
+import { daysFromNow, freshPostgresDatabase, makeEvent, onPostgres, subscribe, type App } from './helpers.ts';
 
 type Fields = Record<string, string | number | Array<string | number>>;
 
@@ -128,6 +128,62 @@ test(
             limit: 10,
           });
           assert.equal(page.body.events.find((event: { id: number }) => event.id === eventId).reserve_count, 20);
+        }
+      });
+
+      await t.test("a player's event list kept by one follows what is changed through the other", async () => {
+        const god = await quickGod(store);
+        const [player, other] = [await quickUser(store), await quickUser(store)];
+        for (const user of [player, other]) await subscribe(store, user.id, god.groupId);
+        const eventId = await makeEvent(store, god, { startDate: daysFromNow(2) });
+        const gameTypeId = (await db.selectFrom('events').select('game_type_id').where('id', '=', eventId).execute())[0]
+          .game_type_id;
+        const listed = async () => {
+          const list = (await call(a, '/events/unreserved', player.token)).body as any[];
+          return list.find((event) => event.id === eventId);
+        };
+        const changes: Array<[string, () => Promise<{ body: any }>, (event: any) => void]> = [
+          [
+            'a reservation',
+            () => call(b, '/events/reserve', other.token, { event_id: eventId }),
+            (event) => assert.equal(event.reserved_count, 1),
+          ],
+          [
+            'an edit',
+            () =>
+              send(b, '/events/update', god.token, {
+                event_id: eventId,
+                date: daysFromNow(5),
+                place: 'سالن تازه',
+                address: 'null',
+                game_type_id: gameTypeId,
+                group_id: god.groupId,
+                holder_id: god.id,
+                is_private: 0,
+              }),
+            (event) => assert.equal(event.place, 'سالن تازه'),
+          ],
+          [
+            'a new group name',
+            () => send(b, '/groups/update', god.token, { name: 'نام دیگر', group_id: god.groupId }),
+            (event) => assert.equal(event.group.name, 'نام دیگر'),
+          ],
+          [
+            "the holder's new nickname",
+            () => send(b, '/user/update', god.token, { name: 'null', nickname: `دیگر${god.id}` }),
+            (event) => assert.equal(event.holder.nickname, `دیگر${god.id}`),
+          ],
+          [
+            'a deletion',
+            () => call(b, '/events/delete', god.token, { event_id: eventId }),
+            (event) => assert.equal(event, undefined),
+          ],
+        ];
+        for (const [change, make, shows] of changes) {
+          assert.ok(await listed(), `listed before ${change}`);
+          const done = await make();
+          assert.equal(done.body.status, true, `${change}: ${done.body.message}`);
+          shows(await listed());
         }
       });
 

@@ -4,6 +4,7 @@ import { codeFailuresMigration } from '../account/codeFailuresMigration.ts';
 import { signUpGroupsMigration } from '../account/migration.ts';
 import { startModeMigration } from '../game/migration.ts';
 import type { DialectName } from './connection.ts';
+import { eventListVersionsMigration } from './eventListVersionsMigration.ts';
 import { nameKeysMigration } from './nameKeysMigration.ts';
 import { playerCountsMigration } from './playerCountsMigration.ts';
 import { readIndexesMigration } from './readIndexes.ts';
@@ -206,6 +207,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0015_look_alike_name_keys': nameKeysMigration,
       '0020_recent_messages': recentMessagesMigration,
       '0021_player_counts': playerCountsMigration(dialect),
+      '0022_event_list_versions': eventListVersionsMigration(dialect),
     }),
   };
 }

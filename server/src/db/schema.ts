@@ -183,6 +183,13 @@ export interface PlayerTypeCountsTable {
   best: number;
 }
 
+/** A part of a group's coming-event list version; the version is the sum of its parts. Kept by triggers. */
+export interface EventListVersionsTable {
+  group_id: number;
+  part: number;
+  version: number;
+}
+
 export interface MessagesTable {
   id: Generated<number>;
   group_id: number;
@@ -225,6 +232,7 @@ export interface Database {
   best_players: BestPlayersTable;
   player_counts: PlayerCountsTable;
   player_type_counts: PlayerTypeCountsTable;
+  event_list_versions: EventListVersionsTable;
   messages: MessagesTable;
   god_applications: GodApplicationsTable;
 }

@@ -5,6 +5,7 @@ import type { Database } from '../db/schema.ts';
 import { conflict, notFound } from '../http/refusal.ts';
 import { groupPicture } from '../records.ts';
 import type { Settings } from '../settings.ts';
+import { KeptLists, type KeptEvent, type KeptList } from './keptLists.ts';
 
 export const eventMessages = {
   notFound: 'ایونت پیدا نشد.',
@@ -88,22 +89,181 @@ function playerListEvent(settings: Settings, row: PlayerListRow) {
   };
 }
 
-const openEvents = preparedQuery(
-  (db, args: { userId: number; now: string }) =>
-    playerListQuery(db)
-      .where('events.state', '=', 'scheduled')
-      .where('events.start_date', '>', args.now)
-      .where(visibleTo(args.userId))
-      .where((eb) => eb('events.id', 'not in', hisReservations(eb, args.userId)))
-      .orderBy('events.start_date')
-      .orderBy('events.id'),
+// What decides which kept events a player sees, in one statement: his groups with their versions, the events he has
+// reserved and the private ones inviting him.
+const OWN_GROUP = 0;
+const OWN_SEAT = 1;
+const OWN_INVITATION = 2;
+
+const ownRows = preparedQuery((db, args: { userId: number }) =>
+  db
+    .selectFrom('subscriptions')
+    .select((eb) => [
+      eb.lit(OWN_GROUP).$castTo<number>().as('kind'),
+      'subscriptions.group_id as id',
+      eb.fn
+        .coalesce(
+          eb
+            .selectFrom('event_list_versions')
+            .select((e) => e.fn.sum<number>('event_list_versions.version').as('v'))
+            .whereRef('event_list_versions.group_id', '=', 'subscriptions.group_id'),
+          eb.lit(0),
+        )
+        .as('version'),
+    ])
+    .where('subscriptions.user_id', '=', args.userId)
+    .unionAll((eb) =>
+      eb
+        .selectFrom('reservations')
+        .select((e) => [
+          e.lit(OWN_SEAT).$castTo<number>().as('kind'),
+          'reservations.event_id as id',
+          e.lit(0).$castTo<number>().as('version'),
+        ])
+        .where('reservations.user_id', '=', args.userId),
+    )
+    .unionAll((eb) =>
+      eb
+        .selectFrom('event_invitees')
+        .select((e) => [
+          e.lit(OWN_INVITATION).$castTo<number>().as('kind'),
+          'event_invitees.event_id as id',
+          e.lit(0).$castTo<number>().as('version'),
+        ])
+        .where('event_invitees.user_id', '=', args.userId),
+    ),
+);
+
+/** A group's coming events with the version they were read at: one row with no event when it has none. */
+const groupComing = preparedQuery(
+  (db, args: { groupId: number; since: string }) =>
+    db
+      .selectFrom((eb) =>
+        eb
+          .selectFrom('event_list_versions')
+          .select((e) => e.fn.coalesce(e.fn.sum<number>('event_list_versions.version'), e.lit(0)).as('version'))
+          .where('event_list_versions.group_id', '=', args.groupId)
+          .as('kept'),
+      )
+      .leftJoin(
+        playerListQuery(db)
+          .select('events.is_private')
+          .where('events.group_id', '=', args.groupId)
+          .where('events.state', '=', 'scheduled')
+          .where('events.start_date', '>', args.since)
+          .as('e'),
+        (join) => join.onTrue(),
+      )
+      .selectAll('e')
+      .select('kept.version')
+      .orderBy('e.start_date')
+      .orderBy('e.id'),
   { heavy: true },
 );
 
-/** Coming events the player may still reserve, soonest first. */
-export async function unreservedEvents(db: Kysely<Database>, settings: Settings, userId: number) {
-  const rows = await openEvents(db, { userId, now: tehranDateTime() });
-  return rows.map((row) => playerListEvent(settings, row));
+const keptLists = new WeakMap<Kysely<Database>, KeptLists>();
+/** Enough for every coming event of a few thousand groups. */
+const KEPT_EVENTS = 50_000;
+
+function keptListsOf(db: Kysely<Database>) {
+  let lists = keptLists.get(db);
+  if (!lists) {
+    lists = new KeptLists(KEPT_EVENTS);
+    keptLists.set(db, lists);
+  }
+  return lists;
+}
+
+async function readComing(db: Kysely<Database>, settings: Settings, groupId: number, since: string): Promise<KeptList> {
+  const rows = await groupComing(db, { groupId, since });
+  const events: KeptEvent[] = [];
+  for (const row of rows) {
+    if (row.id === null) continue;
+    const event = playerListEvent(settings, row as PlayerListRow);
+    events.push({
+      id: event.id,
+      start_date: event.start_date,
+      is_private: Number(row.is_private) === 1,
+      json: Buffer.from(JSON.stringify(event)),
+    });
+  }
+  return { version: Number(rows[0]?.version ?? 0), since, events };
+}
+
+let nowSecond = -1;
+let nowAsText = '';
+/** The Tehran time of this second, formatted once a second instead of on every request. */
+function tehranNow() {
+  const second = Math.floor(Date.now() / 1000);
+  if (second !== nowSecond) {
+    nowAsText = tehranDateTime(new Date(second * 1000));
+    nowSecond = second;
+  }
+  return nowAsText;
+}
+
+/** Coming events the player may still reserve, soonest first, as the list's JSON in UTF-8. */
+export async function unreservedEvents(db: Kysely<Database>, settings: Settings, userId: number): Promise<Buffer> {
+  const now = tehranNow();
+  const groups: Array<{ id: number; version: number }> = [];
+  const seats = new Set<number>();
+  const invitations = new Set<number>();
+  for (const row of await ownRows(db, { userId })) {
+    const id = Number(row.id);
+    if (row.kind === OWN_GROUP) groups.push({ id, version: Number(row.version) });
+    else if (row.kind === OWN_SEAT) seats.add(id);
+    else invitations.add(id);
+  }
+  const kept = keptListsOf(db);
+  const lists =
+    kept.kept(groups, now) ??
+    (await kept.of(groups, now, (groupId, since) => readComing(db, settings, groupId, since)));
+  const open = lists.map((list) =>
+    list.events.filter(
+      (event) => event.start_date > now && !seats.has(event.id) && (!event.is_private || invitations.has(event.id)),
+    ),
+  );
+  return listJson(mergedSoonestFirst(open));
+}
+
+/** Lists each soonest first, then by id, merged in that order. */
+function mergedSoonestFirst(lists: KeptEvent[][]): KeptEvent[] {
+  const filled = lists.filter((list) => list.length > 0);
+  if (filled.length <= 1) return filled[0] ?? [];
+  const merged: KeptEvent[] = [];
+  const at = filled.map(() => 0);
+  for (;;) {
+    let next = -1;
+    for (let i = 0; i < filled.length; i++) {
+      if (at[i] === filled[i].length) continue;
+      if (next < 0 || sooner(filled[i][at[i]], filled[next][at[next]])) next = i;
+    }
+    if (next < 0) return merged;
+    merged.push(filled[next][at[next]++]);
+  }
+}
+
+function sooner(a: KeptEvent, b: KeptEvent) {
+  return a.start_date < b.start_date || (a.start_date === b.start_date && a.id < b.id);
+}
+
+const OPEN = 0x5b;
+const COMMA = 0x2c;
+const CLOSE = 0x5d;
+
+/** The JSON array of the events' kept texts, copied once into one buffer. */
+function listJson(events: KeptEvent[]): Buffer {
+  let size = 2 + Math.max(0, events.length - 1);
+  for (const event of events) size += event.json.length;
+  const out = Buffer.allocUnsafe(size);
+  out[0] = OPEN;
+  let at = 1;
+  for (const [i, event] of events.entries()) {
+    if (i > 0) out[at++] = COMMA;
+    at += event.json.copy(out, at);
+  }
+  out[at] = CLOSE;
+  return out;
 }
 
 const heldSeats = preparedQuery(

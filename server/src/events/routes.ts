@@ -6,9 +6,10 @@ import { eventMessages, reserve, reservedEvents, unreserve, unreservedEvents } f
 const eventShape = { event_id: id(eventMessages.notFound) };
 
 export const eventRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/events/unreserved', { preHandler: requireUser }, async (request) =>
-    unreservedEvents(app.db, app.settings, callerOf(request).id),
-  );
+  app.get('/events/unreserved', { preHandler: requireUser }, async (request, reply) => {
+    const answer = await unreservedEvents(app.db, app.settings, callerOf(request).id);
+    return reply.type('application/json; charset=utf-8').send(answer);
+  });
 
   app.get('/events/reserved', { preHandler: requireUser }, async (request) =>
     reservedEvents(app.db, app.settings, callerOf(request).id),
