@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { sql } from 'kysely';
 import { tokenUsesNoted } from '../src/http/auth.ts';
 import { normalisePhone } from '../src/phone.ts';
+import { makeTable } from './gameHelpers.ts';
 import { badNationalCode, fakeImage, goodNationalCode, pngImage } from './fixtures.ts';
 import {
   freshAddress,
@@ -405,6 +406,63 @@ describe('sign-up and sign-in', () => {
     }
     const stored = await app.db.selectFrom('auth_tokens').select('token_hash').execute();
     assert.ok(stored.every((row) => row.token_hash !== user.token && /^[0-9a-f]{64}$/.test(row.token_hash)));
+  });
+});
+
+describe('the getUser answer', () => {
+  test('is the record as JSON.stringify writes it, byte for byte, playing or not', async () => {
+    const t = await makeTable(app, 2);
+    const roleId = t.gameType.roles['جوکر'];
+    const tricky = 'a"b\\c\nd\te\u0001f\u001fg\u2028h 😀 «ژ»';
+    await app.db.updateTable('game_roles').set({ description: tricky }).where('id', '=', roleId).execute();
+    await app.db
+      .updateTable('events')
+      .set({ state: 'running', started_at: new Date().toISOString() })
+      .where('id', '=', t.eventId)
+      .execute();
+    const [playing, idle] = t.players;
+    await app.db
+      .insertInto('participants')
+      .values({ event_id: t.eventId, user_id: playing.id, role_id: roleId, position: 0, removed: 0, added_late: 0 })
+      .execute();
+    await app.db.insertInto('best_players').values({ event_id: t.eventId, user_id: playing.id }).execute();
+    const cases: Array<[label: string, user: typeof playing, fields: Record<string, string | null>]> = [
+      [
+        'playing',
+        playing,
+        { name: tricky, email: tricky, address: tricky, national_code: '\\', profile_path: 'p.jpg' },
+      ],
+      ['not playing', idle, { name: 'null', email: null, address: null, national_code: null, profile_path: '' }],
+    ];
+    for (const [label, user, fields] of cases) {
+      await app.db.updateTable('users').set(fields).where('id', '=', user.id).execute();
+      const stored = await app.db.selectFrom('users').selectAll().where('id', '=', user.id).executeTakeFirstOrThrow();
+      const role = user === playing ? { id: roleId, name: 'جوکر', type: 'idle', description: tricky } : undefined;
+      const expected = JSON.stringify({
+        id: user.id,
+        name: stored.name,
+        nickname: stored.nickname,
+        phone: stored.phone,
+        email: stored.email,
+        address: stored.address ?? 'null',
+        national_code: stored.national_code ?? 'null',
+        profile_url: stored.profile_path
+          ? `http://pictures.test/uploads/user_profile_images/${stored.profile_path}`
+          : null,
+        level: 'player',
+        group_id: null,
+        is_playing: role ? 1 : 0,
+        ...(role ? { role } : {}),
+        num_of_best_player: role ? 1 : 0,
+      });
+      const response = await app.inject({
+        method: 'GET',
+        url: '/api/user',
+        headers: { authorization: `Bearer ${user.token}` },
+      });
+      assert.equal(response.headers['content-type'], 'application/json; charset=utf-8', label);
+      assert.equal(response.body, expected, label);
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { applyForGod, profileMessages, register, requirePhone, startLogin, updateProfile } from './profile.ts';
 import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } from './signIn.ts';
-import { callerRecord, confirmSignUp, findUserByPhone, MAX_NICKNAME, userMessages, userRecord } from './users.ts';
+import { callerRecord, confirmSignUp, findUserByPhone, MAX_NICKNAME, userMessages } from './users.ts';
 import { callerOf, requireUser, signedIn, tokenUsesNoted } from '../http/auth.ts';
 import { idList, optionalText, readBody, requiredName, requiredText, text } from '../http/fields.ts';
 import { readForm, type FormRules } from '../http/form.ts';
@@ -73,13 +73,13 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return { status: true, message: 'از حساب خارج شدید.' };
   });
 
-  // The token check and the record in one statement.
-  app.get('/user', async (request, reply) =>
-    userRecord(
-      app.settings,
-      await signedIn(request, reply, (tokenHash) => callerRecord(app.db, app.dialect, tokenHash)),
-    ),
-  );
+  // The token check and the record in one statement, the record as JSON text.
+  app.get('/user', async (request, reply) => {
+    const caller = await signedIn(request, reply, (tokenHash) =>
+      callerRecord(app.db, app.dialect, app.settings, tokenHash),
+    );
+    return reply.type('application/json; charset=utf-8').send(caller.answer);
+  });
 
   app.post('/user/update', { preHandler: requireUser, handlerTimeout: uploadTimeout }, async (request) => {
     const form = await readForm(request, updateForm);

@@ -1,12 +1,11 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { ExpressionBuilder, Kysely } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely, type RawBuilder } from 'kysely';
 import { isoNow } from '../clock.ts';
 import type { Insertable } from 'kysely';
 import type { DialectName } from '../db/connection.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import type { Database, Level, UserRow, UsersTable } from '../db/schema.ts';
 import { conflict } from '../http/refusal.ts';
-import { orNullText, userPicture } from '../records.ts';
 import type { Settings } from '../settings.ts';
 import { uniqueKey } from '../uniqueKey.ts';
 
@@ -118,12 +117,49 @@ export async function findUserByPhone(db: Kysely<Database>, phone: string): Prom
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
 
+type Fields = Array<[name: string, value: RawBuilder<unknown>]>;
+
 /**
- * The signed-in user's record with his token's check, in one statement: the caller and his token as the token check
- * reads them, his best-player count and, while he plays in a running game, his role.
+ * The answer's JSON text, written by the database as JSON.stringify would write it (whole numbers, texts and nulls),
+ * so that no row becomes an object on the server's thread; `role` only while he plays in a running game.
+ * `pictures` is the link that a picture's file name follows.
+ */
+function answerJson(dialect: DialectName, pictures: string) {
+  const picture = sql`case when users.profile_path is null or users.profile_path = '' then null
+    else ${pictures} || users.profile_path end`;
+  const bestCount = sql`(select count(*) from best_players where best_players.user_id = users.id)`;
+  const record = (role?: RawBuilder<unknown>): Fields => [
+    ['id', sql.ref('users.id')],
+    ['name', sql.ref('users.name')],
+    ['nickname', sql.ref('users.nickname')],
+    ['phone', sql.ref('users.phone')],
+    ['email', sql.ref('users.email')],
+    // Never set goes out as the text "null", as the app expects.
+    ['address', sql`coalesce(users.address, 'null')`],
+    ['national_code', sql`coalesce(users.national_code, 'null')`],
+    ['profile_url', picture],
+    ['level', sql.ref('users.level')],
+    ['group_id', sql.ref('users.group_id')],
+    ['is_playing', sql.lit(role ? 1 : 0)],
+    ...(role ? ([['role', role]] as Fields) : []),
+    ['num_of_best_player', bestCount],
+  ];
+  const roleFields: Fields = ['id', 'name', 'type', 'description'].map((name) => [name, sql.ref(`role.${name}`)]);
+  // Either keeps the fields in the order given.
+  const object = (fields: Fields) =>
+    dialect === 'postgres'
+      ? sql`(select row_to_json(t) from (select ${sql.join(fields.map(([name, value]) => sql`${value} as ${sql.id(name)}`))}) t)`
+      : sql`json_object(${sql.join(fields.map(([name, value]) => sql`${sql.lit(name)}, ${value}`))})`;
+  const answer = sql`case when role.id is null then ${object(record())} else ${object(record(object(roleFields)))} end`;
+  return dialect === 'postgres' ? sql<string>`(${answer})::text` : sql<string>`${answer}`;
+}
+
+/**
+ * The signed-in user's answer with his token's check, in one statement: the caller and his token as the token check
+ * reads them, and the record he is answered.
  */
 function recordWithToken(dialect: DialectName) {
-  return preparedQuery((db, args: { tokenHash: string }) => {
+  return preparedQuery((db, args: { tokenHash: string; pictures: string }) => {
     // His seat in the running game started last, looked for among his own seats (the participants_user index):
     // a cross join keeps SQLite from starting at the running games instead, whose number grows with the clubs
     // playing at once.
@@ -154,59 +190,25 @@ function recordWithToken(dialect: DialectName) {
             )
             .leftJoin('game_roles as role', 'role.id', 'seat.role_id')
         : caller.leftJoin('game_roles as role', (join) => join.on((eb) => eb('role.id', '=', seat(eb))));
-    return withRole.select((eb) => [
+    return withRole.select([
       'users.id',
       'users.level',
       'users.group_id',
       'auth_tokens.last_used_at',
       'auth_tokens.id as token_id',
-      'users.name',
-      'users.nickname',
-      'users.phone',
-      'users.email',
-      'users.address',
-      'users.national_code',
-      'users.profile_path',
-      'role.id as role_id',
-      'role.name as role_name',
-      'role.type as role_type',
-      'role.description as role_description',
-      eb
-        .selectFrom('best_players')
-        .select((e) => e.fn.countAll<number>().as('n'))
-        .whereRef('best_players.user_id', '=', 'users.id')
-        .as('best_count'),
+      answerJson(dialect, args.pictures).as('answer'),
     ]);
   });
 }
 
 const recordQueries = { sqlite: recordWithToken('sqlite'), postgres: recordWithToken('postgres') };
 
-/** The user behind a live token with what his record needs, or undefined: the token check of getUser. */
-export async function callerRecord(db: Kysely<Database>, dialect: DialectName, tokenHash: string) {
-  const [row] = await recordQueries[dialect](db, { tokenHash });
+/**
+ * The user behind a live token, with the JSON text of his full record as `answer`, or undefined: getUser's token
+ * check and answer at once.
+ */
+export async function callerRecord(db: Kysely<Database>, dialect: DialectName, settings: Settings, tokenHash: string) {
+  const pictures = `${settings.publicUrl}/uploads/user_profile_images/`;
+  const [row] = await recordQueries[dialect](db, { tokenHash, pictures });
   return row;
-}
-
-/** The full record of the signed-in user; `role` only while he plays in a running game. */
-export function userRecord(settings: Settings, user: NonNullable<Awaited<ReturnType<typeof callerRecord>>>) {
-  const role =
-    user.role_id === null
-      ? undefined
-      : { id: user.role_id, name: user.role_name, type: user.role_type, description: user.role_description };
-  return {
-    id: user.id,
-    name: user.name,
-    nickname: user.nickname,
-    phone: user.phone,
-    email: user.email,
-    address: orNullText(user.address),
-    national_code: orNullText(user.national_code),
-    profile_url: userPicture(settings, user.profile_path),
-    level: user.level,
-    group_id: user.group_id,
-    is_playing: role ? 1 : 0,
-    ...(role ? { role } : {}),
-    num_of_best_player: Number(user.best_count ?? 0),
-  };
 }

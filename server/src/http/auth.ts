@@ -59,14 +59,14 @@ const usesBeingNoted = new WeakMap<Kysely<Database>, Set<Promise<void>>>();
  * and one that fails is only logged.
  */
 function noteUse(request: FastifyRequest, row: TokenRow): void {
-  const now = new Date();
-  if (row.last_used_at && now.getTime() - Date.parse(row.last_used_at) <= LAST_USED_STEP_MS) return;
+  const now = Date.now();
+  if (row.last_used_at && now - Date.parse(row.last_used_at) <= LAST_USED_STEP_MS) return;
   const db = request.server.db;
   const pending = usesBeingNoted.get(db) ?? new Set();
   usesBeingNoted.set(db, pending);
   const writing: Promise<void> = db
     .updateTable('auth_tokens')
-    .set({ last_used_at: isoNow(now) })
+    .set({ last_used_at: isoNow(new Date(now)) })
     .where('id', '=', row.token_id)
     .execute()
     .then(
