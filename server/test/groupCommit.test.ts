@@ -23,7 +23,7 @@ describe('writes that arrive together on SQLite', { skip: onPostgres }, () => {
     opened = openDatabase(undefined, dir);
     await sql`create table parent (id integer primary key)`.execute(opened.db);
     // Checked only at the commit: a write that breaks it fails the commit, not its own statement.
-    await sql`create table t (id integer primary key, parent integer references parent (id) deferrable initially deferred)`.execute(
+    await sql`create table t (id integer primary key, body text, parent integer references parent (id) deferrable initially deferred)`.execute(
       opened.db,
     );
     write = groupedWriteOf(opened.db)!;
@@ -72,6 +72,26 @@ describe('writes that arrive together on SQLite', { skip: onPostgres }, () => {
     assert.deepEqual(committed(), []);
     assert.deepEqual(await write('insert into t (id) values (?) returning id', [13]), [{ id: 13 }]);
     assert.deepEqual(committed(), [13]);
+  });
+
+  test('a write that ends the whole transaction (a full disk) loses no other write of its commit', async () => {
+    await clear();
+    const { rows } = await sql<{ page_count: number }>`pragma page_count`.execute(opened.db);
+    await sql.raw(`pragma max_page_count = ${rows[0].page_count + 2}`).execute(opened.db);
+    try {
+      const settled = await Promise.allSettled([
+        write('insert into t (id) values (?)', [30]),
+        write('insert into t (id, body) values (?, ?)', [31, 'x'.repeat(100_000)]),
+        write('insert into t (id) values (?)', [32]),
+      ]);
+      assert.deepEqual(
+        settled.map((s) => (s.status === 'fulfilled' ? 'stored' : (s.reason as { code: string }).code)),
+        ['stored', 'SQLITE_FULL', 'stored'],
+      );
+      assert.deepEqual(committed(), [30, 32]);
+    } finally {
+      await sql`pragma max_page_count = 4294967294`.execute(opened.db);
+    }
   });
 
   test('a write waits out a transaction held open elsewhere instead of joining it', async () => {
