@@ -170,11 +170,13 @@ function recordWithToken(dialect: DialectName) {
         .select('participants.role_id')
         .whereRef('events.id', '=', 'participants.event_id')
         .whereRef('participants.user_id', '=', 'users.id')
-        .where('participants.removed', '=', 0)
-        .where('events.state', '=', 'running')
+        .where('participants.removed', '=', sql.lit(0))
+        // Written out, not bound: a bound state can match the partial index of coming events, and SQLite then plans
+        // the statement again on every run.
+        .where('events.state', '=', sql.lit('running'))
         .orderBy('events.started_at', 'desc')
         .orderBy('events.id', 'desc')
-        .limit(1);
+        .limit(sql.lit(1));
     const caller = db
       .selectFrom('auth_tokens')
       .innerJoin('users', 'users.id', 'auth_tokens.user_id')
