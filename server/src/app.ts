@@ -1,6 +1,4 @@
 import type { Socket } from 'node:net';
-import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
@@ -8,8 +6,9 @@ import { openDatabase, type DialectName } from './db/connection.ts';
 import { prepareDatabase } from './db/migrations.ts';
 import type { Database } from './db/schema.ts';
 import { arrivalLimits, capConnections, dropRestOfBody, rawAnswer, refuseWithoutHost } from './http/connections.ts';
-import { MAX_FILE_SIZE, uploadsRemoved } from './http/form.ts';
+import { answerHeaders } from './http/answerHeaders.ts';
 import { isUniqueViolation, messages, Refusal } from './http/refusal.ts';
+import { TIME_LIMIT_SLACK_MS, TimedOut, timeLimits } from './http/timeLimit.ts';
 import { accountRoutes } from './account/routes.ts';
 import { eventRoutes } from './events/routes.ts';
 import { gameRoutes } from './game/routes.ts';
@@ -39,7 +38,7 @@ const PART_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_L
 
 /** A 4xx Persian StatusReply for every refusal; a generic one for anything unexpected. */
 function replyError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
-  const timedOut = !(error instanceof Refusal) && error.code === 'FST_ERR_HANDLER_TIMEOUT';
+  const timedOut = error instanceof TimedOut;
   dropRestOfBody(request, reply, timedOut);
   if (error instanceof Refusal) return reply.code(error.statusCode).send({ status: false, message: error.message });
   if (timedOut) return reply.code(503).send({ status: false, message: messages.timedOut });
@@ -85,10 +84,10 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
   const app = Fastify({
     logger: settings.logger,
     bodyLimit: 1024 * 1024,
-    handlerTimeout: settings.handlerTimeoutMs,
     requestTimeout: settings.uploadTimeoutMs,
     // Node's header limit starts at a request's first byte: a connection that says nothing ends after as long.
-    connectionTimeout: settings.handlerTimeoutMs,
+    // A little longer, so that a request waiting in silence gets its time-limit answer before the cut.
+    connectionTimeout: settings.handlerTimeoutMs + TIME_LIMIT_SLACK_MS,
     http: arrivalLimits(settings),
     trustProxy,
     clientErrorHandler: refuseClientError,
@@ -96,6 +95,7 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
       reply.code(400).header('x-content-type-options', 'nosniff').send({ status: false, message: messages.badRequest }),
   });
+  timeLimits(app, settings.handlerTimeoutMs);
   capConnections(app, settings);
   refuseWithoutHost(app.server);
   const { db, dialect } = openDatabase(settings.databaseUrl, settings.dataDir, (error) =>
@@ -131,23 +131,8 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     parseJson(request, text, done);
   });
 
-  // No answer is ever read as another type than it says: a picture that hides a script stays a picture.
-  // Set first, so that the answers hooks give on their own (a preflight's) carry it too.
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('x-content-type-options', 'nosniff');
-    done();
-  });
-  // An OPTIONS that is no full preflight is answered like one, not with the plugin's English refusal.
-  await app.register(cors, { origin: true, strictPreflight: false });
-  // Each operation reads its form within limits of its own (readForm); these hold for anything else.
-  await app.register(multipart, {
-    limits: { fileSize: MAX_FILE_SIZE, files: 0, fields: 20, fieldSize: 1024, parts: 20 },
-    throwFileSizeLimit: true,
-  });
   // Hooks every request runs are plain callbacks: an async one costs a promise per request and per hook.
-  app.decorateRequest('uploads', null);
-  app.addHook('onResponse', (request, _reply, done) => uploadsRemoved(request, done));
-  app.addHook('onRequestAbort', (request, done) => uploadsRemoved(request, done));
+  answerHeaders(app);
   await app.register(fastifyStatic, {
     root: publicRoot(settings.dataDir),
     prefix: '/uploads/',

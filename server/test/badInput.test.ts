@@ -156,6 +156,12 @@ describe('bad input never reaches a 500', () => {
         '--zzz\r\nContent-Disposition: form-data; name="date"\r\n\r\n2030',
       ],
       ['/events/reserve', { 'content-type': 'text/plain' }, 'event_id=1'],
+      // A form where the operation reads JSON only: no route but the form routes parses multipart.
+      [
+        '/events/reserve',
+        { 'content-type': 'multipart/form-data; boundary=zzz' },
+        '--zzz\r\nContent-Disposition: form-data; name="event_id"\r\n\r\n1\r\n--zzz--\r\n',
+      ],
       ['/no/such/route', { 'content-type': 'application/json' }, '{}'],
     ];
     for (const [path, headers, payload] of cases) {

@@ -95,6 +95,42 @@ describe('the time limit of a request', () => {
       message: messages.timedOut,
     });
   });
+
+  test('a form that may carry a picture has the upload time limit; the others have the ordinary one', async () => {
+    const { port } = app.server.address() as AddressInfo;
+    /**
+     * The status of a request whose body arrives in four pieces 200 ms apart: each within the connection's
+     * idle limit, the last well after the ordinary time limit.
+     */
+    const statusOf = (path: string, type: string, body: Buffer, token: string) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = connect(port, '127.0.0.1', () => {
+          socket.write(
+            `POST /api${path} HTTP/1.1\r\nHost: localhost\r\nContent-Type: ${type}\r\n` +
+              `Authorization: Bearer ${token}\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+          );
+          const piece = Math.ceil(body.length / 4);
+          for (let i = 0; i < 4; i++) {
+            const part = body.subarray(i * piece, (i + 1) * piece);
+            setTimeout(() => socket.writable && socket.write(part), i * 200);
+          }
+        });
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('end', () => resolve(text.slice(9, 12)));
+        socket.on('error', reject);
+        socket.setTimeout(5000, () => reject(new Error('no answer within 5 s')));
+      });
+    const { token } = await quickUser(app);
+    const form = multipart({ name: 'null', phone: newPhone(), nickname: 'کندرو' });
+    const json = Buffer.from(JSON.stringify({ phone: newPhone() }));
+    const cases: Array<[string, string, Buffer, string]> = [
+      ['/auth/register', form.headers['content-type'], form.payload, '200'],
+      ['/groups/subscription', form.headers['content-type'], form.payload, '503'],
+      ['/auth/login', 'application/json', json, '503'],
+    ];
+    for (const [path, type, body, status] of cases) assert.equal(await statusOf(path, type, body, token), status, path);
+  });
 });
 
 describe('the HTTP SMS gateway driver', () => {

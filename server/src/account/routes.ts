@@ -4,8 +4,9 @@ import { checkCode, issueToken, keepPushToken, revokeToken, signInMessages } fro
 import { callerRecord, confirmSignUp, findUserByPhone, MAX_NICKNAME, userMessages } from './users.ts';
 import { callerOf, requireUser, signedIn, tokenUsesNoted } from '../http/auth.ts';
 import { idList, optionalText, readBody, requiredName, requiredText, text } from '../http/fields.ts';
-import { readForm, type FormRules } from '../http/form.ts';
+import { formRoutes, readForm, type FormRules } from '../http/form.ts';
 import { badRequest, messages } from '../http/refusal.ts';
+import { uploadTimeLimit } from '../http/timeLimit.ts';
 
 const registerShape = {
   name: optionalText(messages.badRequest, 100),
@@ -43,12 +44,41 @@ const promoteForm: FormRules = { files: ['national_card'], fields: 20, fieldSize
 export const accountRoutes: FastifyPluginAsync = async (app) => {
   // Run before the server's own hook closes the database.
   app.addHook('onClose', () => tokenUsesNoted(app.db));
-  const uploadTimeout = app.settings.uploadTimeoutMs;
-  app.post('/auth/register', { handlerTimeout: uploadTimeout }, async (request) => {
-    const form = await readForm(request, registerForm);
-    const input = readBody(form.fields, registerShape);
-    await register(app, { ...input, picture: form.files.profile_image }, request.ip);
-    return { status: true, message: signInMessages.codeSent };
+  await formRoutes(app, (forms) => {
+    forms.post('/auth/register', { onRequest: uploadTimeLimit }, async (request) => {
+      const form = await readForm(request, registerForm);
+      const input = readBody(form.fields, registerShape);
+      await register(app, { ...input, picture: form.files.profile_image }, request.ip);
+      return { status: true, message: signInMessages.codeSent };
+    });
+
+    forms.post('/user/update', { onRequest: uploadTimeLimit, preHandler: requireUser }, async (request) => {
+      const form = await readForm(request, updateForm);
+      const input = readBody(form.fields, updateShape);
+      await updateProfile(app, callerOf(request).id, {
+        name: input.name,
+        nickname: input.nickname,
+        email: input.email,
+        address: input.address,
+        nationalCode: input.national_code,
+        picture: form.files.profile_image,
+      });
+      return { status: true, message: profileMessages.updated };
+    });
+
+    forms.post('/player/promote', { onRequest: uploadTimeLimit, preHandler: requireUser }, async (request) => {
+      const form = await readForm(request, promoteForm);
+      const input = readBody(form.fields, promoteShape);
+      const card = form.files.national_card;
+      if (!card) throw badRequest(profileMessages.applicationFields);
+      await applyForGod(app, callerOf(request).id, {
+        email: input.email,
+        address: input.address,
+        nationalCode: input.national_code,
+        card,
+      });
+      return { status: true, message: profileMessages.applicationReceived };
+    });
   });
 
   app.post('/auth/login', async (request) => {
@@ -79,33 +109,5 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       callerRecord(app.db, app.dialect, app.settings, tokenHash),
     );
     return reply.type('application/json; charset=utf-8').send(caller.answer);
-  });
-
-  app.post('/user/update', { preHandler: requireUser, handlerTimeout: uploadTimeout }, async (request) => {
-    const form = await readForm(request, updateForm);
-    const input = readBody(form.fields, updateShape);
-    await updateProfile(app, callerOf(request).id, {
-      name: input.name,
-      nickname: input.nickname,
-      email: input.email,
-      address: input.address,
-      nationalCode: input.national_code,
-      picture: form.files.profile_image,
-    });
-    return { status: true, message: profileMessages.updated };
-  });
-
-  app.post('/player/promote', { preHandler: requireUser, handlerTimeout: uploadTimeout }, async (request) => {
-    const form = await readForm(request, promoteForm);
-    const input = readBody(form.fields, promoteShape);
-    const card = form.files.national_card;
-    if (!card) throw badRequest(profileMessages.applicationFields);
-    await applyForGod(app, callerOf(request).id, {
-      email: input.email,
-      address: input.address,
-      nationalCode: input.national_code,
-      card,
-    });
-    return { status: true, message: profileMessages.applicationReceived };
   });
 };

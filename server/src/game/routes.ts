@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, requireGod, requireUser } from '../http/auth.ts';
 import { id, idList, optional, readBody, requiredText } from '../http/fields.ts';
-import { readForm, type FormRules } from '../http/form.ts';
+import { formRoutes, readForm, type FormRules } from '../http/form.ts';
 import { Refusal } from '../http/refusal.ts';
 import { godBestPlayers, chooseBestPlayers, playerBestPlayers } from './bestPlayers.ts';
 import type { GameContext } from './context.ts';
@@ -46,29 +46,44 @@ export const gameRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/god/events/paused', god, async (request) => pausedEvent(ctx, callerOf(request)));
 
-  /** A refused start still carries the pairing stored so far, so that the god's grid survives. */
-  async function start(request: FastifyRequest, reply: FastifyReply, mode: StartMode) {
-    const caller = callerOf(request);
-    let eventId: number | undefined;
-    try {
-      const fields = (await readForm(request, startForm)).fields;
-      eventId = optional(id(fieldMessages.event))(fields.event_id);
-      const body = readBody(fields, startShape);
-      const outcome = await startGame(ctx, caller, mode, {
-        eventId: body.event_id,
-        participants: body.participants,
-        roles: body.roles,
-      });
-      if (outcome.dealt) api.push.toUsers(body.participants, gameStartNote());
-      return { status: true, message: 'بازی شروع شد.', assigment: outcome.assigment };
-    } catch (error) {
-      if (!(error instanceof Refusal)) throw error;
-      const assigment = await pairingShownAfterRefusal(ctx, caller, eventId);
-      return reply.code(error.statusCode).send({ status: false, message: error.message, assigment });
+  await formRoutes(api, (forms) => {
+    /** A refused start still carries the pairing stored so far, so that the god's grid survives. */
+    async function start(request: FastifyRequest, reply: FastifyReply, mode: StartMode) {
+      const caller = callerOf(request);
+      let eventId: number | undefined;
+      try {
+        const fields = (await readForm(request, startForm)).fields;
+        eventId = optional(id(fieldMessages.event))(fields.event_id);
+        const body = readBody(fields, startShape);
+        const outcome = await startGame(ctx, caller, mode, {
+          eventId: body.event_id,
+          participants: body.participants,
+          roles: body.roles,
+        });
+        if (outcome.dealt) api.push.toUsers(body.participants, gameStartNote());
+        return { status: true, message: 'بازی شروع شد.', assigment: outcome.assigment };
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        const assigment = await pairingShownAfterRefusal(ctx, caller, eventId);
+        return reply.code(error.statusCode).send({ status: false, message: error.message, assigment });
+      }
     }
-  }
-  api.post('/events/start/manual', god, (request, reply) => start(request, reply, 'manual'));
-  api.post('/events/start/auto', god, (request, reply) => start(request, reply, 'auto'));
+    forms.post('/events/start/manual', god, (request, reply) => start(request, reply, 'manual'));
+    forms.post('/events/start/auto', god, (request, reply) => start(request, reply, 'auto'));
+
+    forms.post('/events/set-best-players', god, async (request) => {
+      const fields = (await readForm(request, bestPlayersForm)).fields;
+      const body = readBody(fields, { ...eventShape, participants: idList(fieldMessages.players, MAX_PLAYERS) });
+      await chooseBestPlayers(ctx, callerOf(request), body.event_id, body.participants);
+      return { status: true, message: 'بازیکنان برتر ثبت شدند.' };
+    });
+
+    forms.post('/god/best-players', god, async (request) => {
+      const fields = (await readForm(request, gameTypesForm)).fields;
+      const body = readBody(fields, { game_types: idList(fieldMessages.gameTypes) });
+      return godBestPlayers(ctx, callerOf(request), body.game_types);
+    });
+  });
 
   api.post('/events/get-participants', god, async (request) => {
     const body = readBody(request.body, eventShape);
@@ -107,13 +122,6 @@ export const gameRoutes: FastifyPluginAsync = async (api) => {
     return { status: true, message: await finishGame(ctx, callerOf(request), body.event_id) };
   });
 
-  api.post('/events/set-best-players', god, async (request) => {
-    const fields = (await readForm(request, bestPlayersForm)).fields;
-    const body = readBody(fields, { ...eventShape, participants: idList(fieldMessages.players, MAX_PLAYERS) });
-    await chooseBestPlayers(ctx, callerOf(request), body.event_id, body.participants);
-    return { status: true, message: 'بازیکنان برتر ثبت شدند.' };
-  });
-
   api.post('/game_types/last_moves/random', god, async (request) => {
     const body = readBody(request.body, { game_type_id: id(fieldMessages.gameType) });
     return drawLastMoveCard(ctx, body.game_type_id);
@@ -138,12 +146,6 @@ export const gameRoutes: FastifyPluginAsync = async (api) => {
       groups: idList(fieldMessages.groups),
     });
     return playerBestPlayers(ctx, callerOf(request), { groupIds: body.groups, gameTypeId: body.game_type_id });
-  });
-
-  api.post('/god/best-players', god, async (request) => {
-    const fields = (await readForm(request, gameTypesForm)).fields;
-    const body = readBody(fields, { game_types: idList(fieldMessages.gameTypes) });
-    return godBestPlayers(ctx, callerOf(request), body.game_types);
   });
 
   api.get('/user/played-count', user, async (request) => playedCounts(ctx, callerOf(request)));

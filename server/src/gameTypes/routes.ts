@@ -15,7 +15,7 @@ import {
 } from './gameTypes.ts';
 import { callerOf, requireGod, requireUser } from '../http/auth.ts';
 import { id, int, list, readBody, requiredName } from '../http/fields.ts';
-import { readForm, type FormRules } from '../http/form.ts';
+import { formRoutes, readForm, type FormRules } from '../http/form.ts';
 
 const rolesShape = { game_type_id: id(gameTypeMessages.badGameType) };
 const newTypeShape = {
@@ -35,13 +35,15 @@ export const gameTypeRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/game_types/public', async () => builtinGameTypes(app.db));
 
-  app.post('/game_types/create', { preHandler: requireGod }, async (request) => {
-    const form = await readForm(request, newTypeForm);
-    // An empty role list comes as a request with no body at all: nothing to add.
-    if (Object.keys(form.fields).length === 0) return allGameTypes(app.db);
-    const input = readBody(form.fields, newTypeShape);
-    await addGameType(app.db, callerOf(request), input.game_type, input.roles);
-    return allGameTypes(app.db);
+  await formRoutes(app, (forms) => {
+    forms.post('/game_types/create', { preHandler: requireGod }, async (request) => {
+      const form = await readForm(request, newTypeForm);
+      // An empty role list comes as a request with no body at all: nothing to add.
+      if (Object.keys(form.fields).length === 0) return allGameTypes(app.db);
+      const input = readBody(form.fields, newTypeShape);
+      await addGameType(app.db, callerOf(request), input.game_type, input.roles);
+      return allGameTypes(app.db);
+    });
   });
 
   // Asked with and without a token: the role lists are open to all.

@@ -26,7 +26,7 @@ import {
   requiredText,
   type Read,
 } from '../http/fields.ts';
-import { readForm, type FormRules } from '../http/form.ts';
+import { formRoutes, readForm, type FormRules } from '../http/form.ts';
 import { messages } from '../http/refusal.ts';
 import { eventMessages } from '../events/playerEvents.ts';
 
@@ -81,22 +81,30 @@ function eventInput(input: Read<typeof commonShape>, startDate: string): EventIn
 export const godEventRoutes: FastifyPluginAsync = async (app) => {
   const god = { preHandler: requireGod };
 
-  app.post('/events/create', god, async (request) => {
-    const input = readBody((await readForm(request, eventForm)).fields, createShape);
-    await createEvent(app.db, callerOf(request), eventInput(input, startFromParts(input.date, input.time)));
-    return { status: true, message: godEventMessages.created };
-  });
+  await formRoutes(app, (forms) => {
+    forms.post('/events/create', god, async (request) => {
+      const input = readBody((await readForm(request, eventForm)).fields, createShape);
+      await createEvent(app.db, callerOf(request), eventInput(input, startFromParts(input.date, input.time)));
+      return { status: true, message: godEventMessages.created };
+    });
 
-  app.post('/events/update', god, async (request) => {
-    const input = readBody((await readForm(request, eventForm)).fields, updateShape);
-    await updateEvent(
-      app.db,
-      app.dialect,
-      callerOf(request),
-      input.event_id,
-      eventInput(input, startFromText(input.date)),
-    );
-    return { status: true, message: godEventMessages.updated };
+    forms.post('/events/update', god, async (request) => {
+      const input = readBody((await readForm(request, eventForm)).fields, updateShape);
+      await updateEvent(
+        app.db,
+        app.dialect,
+        callerOf(request),
+        input.event_id,
+        eventInput(input, startFromText(input.date)),
+      );
+      return { status: true, message: godEventMessages.updated };
+    });
+
+    forms.post('/god/set-participants', god, async (request) => {
+      const input = readBody((await readForm(request, selectionForm)).fields, selectionShape);
+      await keepSelection(app.db, app.dialect, callerOf(request), input.event_id, input.users);
+      return { status: true, message: godEventMessages.participantsKept };
+    });
   });
 
   app.post('/events/delete', god, async (request) => {
@@ -130,11 +138,5 @@ export const godEventRoutes: FastifyPluginAsync = async (app) => {
     const { event_id } = readBody(request.body, eventShape);
     const answer = await subscribersBesideReservers(app.db, app.dialect, callerOf(request), event_id);
     return reply.type('application/json; charset=utf-8').send(answer);
-  });
-
-  app.post('/god/set-participants', god, async (request) => {
-    const input = readBody((await readForm(request, selectionForm)).fields, selectionShape);
-    await keepSelection(app.db, app.dialect, callerOf(request), input.event_id, input.users);
-    return { status: true, message: godEventMessages.participantsKept };
   });
 };

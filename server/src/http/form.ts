@@ -3,7 +3,8 @@ import { createWriteStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, messages, Refusal } from './refusal.ts';
 
 /** A file part, written to the upload folder as it arrived; removed after the request unless it was kept. */
@@ -50,9 +51,28 @@ export async function removeUploads(request: FastifyRequest): Promise<void> {
 }
 
 /** removeUploads as a hook: the requests that wrote nothing, nearly all, go on at once without a promise. */
-export function uploadsRemoved(request: FastifyRequest, done: (error?: Error) => void): void {
+function uploadsRemoved(request: FastifyRequest, done: (error?: Error) => void): void {
   if (!request.uploads) return done();
   removeUploads(request).then(() => done(), done);
+}
+
+/**
+ * Registers the routes that read a form (readForm) in a context of their own, so that only they pay for the
+ * multipart parser's hooks and for removing what a request wrote. Elsewhere a multipart body is a type the
+ * server does not take, refused as a bad request.
+ */
+export async function formRoutes(app: FastifyInstance, routes: (forms: FastifyInstance) => void): Promise<void> {
+  await app.register(async (forms) => {
+    // Each operation reads its form within limits of its own (readForm); these hold for anything else.
+    await forms.register(multipart, {
+      limits: { fileSize: MAX_FILE_SIZE, files: 0, fields: 20, fieldSize: 1024, parts: 20 },
+      throwFileSizeLimit: true,
+    });
+    forms.decorateRequest('uploads', null);
+    forms.addHook('onResponse', (request, _reply, done) => uploadsRemoved(request, done));
+    forms.addHook('onRequestAbort', (request, done) => uploadsRemoved(request, done));
+    routes(forms);
+  });
 }
 
 /**
