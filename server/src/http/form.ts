@@ -59,7 +59,7 @@ function uploadsRemoved(request: FastifyRequest, done: (error?: Error) => void):
 /**
  * Registers the routes that read a form (readForm) in a context of their own, so that only they pay for the
  * multipart parser's hooks and for removing what a request wrote. Elsewhere a multipart body is a type the
- * server does not take, refused as a bad request.
+ * server does not take: a 415 with the Persian bad-request message.
  */
 export async function formRoutes(app: FastifyInstance, routes: (forms: FastifyInstance) => void): Promise<void> {
   await app.register(async (forms) => {
