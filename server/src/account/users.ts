@@ -160,9 +160,9 @@ function answerJson(dialect: DialectName, pictures: string) {
  */
 function recordWithToken(dialect: DialectName) {
   return preparedQuery((db, args: { tokenHash: string; pictures: string }) => {
-    // His seat in the running game started last, looked for among his own seats (the participants_user index):
-    // a cross join keeps SQLite from starting at the running games instead, whose number grows with the clubs
-    // playing at once.
+    // His seat in the running game started last, looked for among his own seats (the participants_user_seat
+    // index): a cross join keeps SQLite from starting at the running games instead, whose number grows with the
+    // clubs playing at once.
     const seat = (eb: ExpressionBuilder<Database & { users: UsersTable }, 'users'>) =>
       eb
         .selectFrom('participants')

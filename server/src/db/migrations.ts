@@ -7,7 +7,7 @@ import type { DialectName } from './connection.ts';
 import { eventListVersionsMigration } from './eventListVersionsMigration.ts';
 import { nameKeysMigration } from './nameKeysMigration.ts';
 import { playerCountsMigration } from './playerCountsMigration.ts';
-import { readIndexesMigration } from './readIndexes.ts';
+import { readIndexesMigration, seatIndexMigration } from './readIndexes.ts';
 import { recentMessagesMigration } from './recentMessagesMigration.ts';
 
 type AnyDb = Kysely<any>;
@@ -208,6 +208,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0020_recent_messages': recentMessagesMigration,
       '0021_player_counts': playerCountsMigration(dialect),
       '0022_event_list_versions': eventListVersionsMigration(dialect),
+      '0023_seat_index': seatIndexMigration,
     }),
   };
 }

@@ -49,3 +49,22 @@ export const readIndexesMigration: Migration = {
     for (const index of [...INDEXES, { name: 'users_unverified' }]) await db.schema.dropIndex(index.name).execute();
   },
 };
+
+/**
+ * getUser's role look-up walks the player's own seats, as many as the games he has held: with the seat's flag, game
+ * and role in the index, each costs one look-up of its game instead of two. It serves every look-up by player too.
+ */
+export const seatIndexMigration: Migration = {
+  async up(db: Kysely<any>) {
+    await db.schema
+      .createIndex('participants_user_seat')
+      .on('participants')
+      .columns(['user_id', 'removed', 'event_id', 'role_id'])
+      .execute();
+    await db.schema.dropIndex('participants_user').execute();
+  },
+  async down(db: Kysely<any>) {
+    await db.schema.createIndex('participants_user').on('participants').column('user_id').execute();
+    await db.schema.dropIndex('participants_user_seat').execute();
+  },
+};
