@@ -484,6 +484,8 @@ describe("a token's last use", () => {
       ['/user', hoursAgo(0.5), false],
       ['/groups/all', hoursAgo(2), true],
       ['/groups/all', hoursAgo(0.5), false],
+      ['/events/unreserved', hoursAgo(2), true],
+      ['/events/unreserved', hoursAgo(0.5), false],
     ];
     for (const [path, stored, written] of cases) {
       const user = await signUp(app);

@@ -214,6 +214,11 @@ describe('bad input to the player events', () => {
       for (const path of ['/events/reserve', '/events/unreserve'])
         assertRefused(await post(app, path, body, player.token));
     }
-    for (const path of ['/events/unreserved', '/events/reserved']) assertRefused(await get(app, path), 401);
+    const gone = await signUp(app);
+    await subscribe(app, gone.id, god.groupId);
+    assert.equal((await get(app, '/auth/logout', gone.token)).body.status, true);
+    for (const path of ['/events/unreserved', '/events/reserved']) {
+      for (const token of [undefined, 'made-up', gone.token]) assertRefused(await get(app, path, token), 401);
+    }
   });
 });

@@ -1,7 +1,8 @@
-import type { ExpressionBuilder, Kysely } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely, type RawBuilder } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
 import { preparedQuery, preparedWrite } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
+import type { TokenRow } from '../http/auth.ts';
 import { conflict, notFound } from '../http/refusal.ts';
 import { groupPicture } from '../records.ts';
 import type { Settings } from '../settings.ts';
@@ -89,50 +90,76 @@ function playerListEvent(settings: Settings, row: PlayerListRow) {
   };
 }
 
-// What decides which kept events a player sees, in one statement: his groups with their versions, the events he has
-// reserved and the private ones inviting him.
-const OWN_GROUP = 0;
-const OWN_SEAT = 1;
-const OWN_INVITATION = 2;
+/** The values as one text, comma-separated: one row instead of one per value. */
+const joined = (value: RawBuilder<unknown>) => sql<string | null>`string_agg(cast(${value} as text), ',')`;
 
-const ownRows = preparedQuery((db, args: { userId: number }) =>
+// The caller behind a token, as the token check reads him, and what of his own decides which kept events he sees, in
+// one statement: his groups with their versions, the events he has reserved and the private ones inviting him.
+const callerAndOwnRows = preparedQuery((db, args: { tokenHash: string }) =>
   db
-    .selectFrom('subscriptions')
+    .selectFrom('auth_tokens')
+    .innerJoin('users', 'users.id', 'auth_tokens.user_id')
     .select((eb) => [
-      eb.lit(OWN_GROUP).$castTo<number>().as('kind'),
-      'subscriptions.group_id as id',
-      eb.fn
-        .coalesce(
-          eb
-            .selectFrom('event_list_versions')
-            .select((e) => e.fn.sum<number>('event_list_versions.version').as('v'))
-            .whereRef('event_list_versions.group_id', '=', 'subscriptions.group_id'),
-          eb.lit(0),
+      'users.id',
+      'users.level',
+      'users.group_id',
+      'auth_tokens.last_used_at',
+      'auth_tokens.id as token_id',
+      eb
+        .selectFrom('subscriptions')
+        .select(
+          joined(
+            sql`subscriptions.group_id || ':' || coalesce((select sum(event_list_versions.version)
+              from event_list_versions where event_list_versions.group_id = subscriptions.group_id), 0)`,
+          ).as('v'),
         )
-        .as('version'),
-    ])
-    .where('subscriptions.user_id', '=', args.userId)
-    .unionAll((eb) =>
+        .whereRef('subscriptions.user_id', '=', 'users.id')
+        .as('groups'),
       eb
         .selectFrom('reservations')
-        .select((e) => [
-          e.lit(OWN_SEAT).$castTo<number>().as('kind'),
-          'reservations.event_id as id',
-          e.lit(0).$castTo<number>().as('version'),
-        ])
-        .where('reservations.user_id', '=', args.userId),
-    )
-    .unionAll((eb) =>
+        .select(joined(sql`reservations.event_id`).as('v'))
+        .whereRef('reservations.user_id', '=', 'users.id')
+        .as('seats'),
       eb
         .selectFrom('event_invitees')
-        .select((e) => [
-          e.lit(OWN_INVITATION).$castTo<number>().as('kind'),
-          'event_invitees.event_id as id',
-          e.lit(0).$castTo<number>().as('version'),
-        ])
-        .where('event_invitees.user_id', '=', args.userId),
-    ),
+        .select(joined(sql`event_invitees.event_id`).as('v'))
+        .whereRef('event_invitees.user_id', '=', 'users.id')
+        .as('invitations'),
+    ])
+    .where('auth_tokens.token_hash', '=', args.tokenHash)
+    .where('auth_tokens.revoked_at', 'is', null),
 );
+
+/** What of a player's own decides which kept events he sees. */
+export interface OwnRows {
+  groups: Array<{ id: number; version: number }>;
+  seats: Set<number>;
+  invitations: Set<number>;
+}
+
+const ids = (text: string | null) => new Set(text ? text.split(',').map(Number) : []);
+
+/** The caller behind a live token with his own rows, as the token check reads him; undefined for no such token. */
+export async function callerWithOwnRows(
+  db: Kysely<Database>,
+  tokenHash: string,
+): Promise<(TokenRow & { own: OwnRows }) | undefined> {
+  const [row] = await callerAndOwnRows(db, { tokenHash });
+  if (!row) return undefined;
+  const groups = (row.groups ? row.groups.split(',') : []).map((pair) => {
+    const [id, version] = pair.split(':');
+    return { id: Number(id), version: Number(version) };
+  });
+  const own = { groups, seats: ids(row.seats), invitations: ids(row.invitations) };
+  return {
+    id: row.id,
+    level: row.level,
+    group_id: row.group_id,
+    last_used_at: row.last_used_at,
+    token_id: row.token_id,
+    own,
+  };
+}
 
 /** A group's coming events with the version they were read at: one row with no event when it has none. */
 const groupComing = preparedQuery(
@@ -203,17 +230,9 @@ function tehranNow() {
 }
 
 /** Coming events the player may still reserve, soonest first, as the list's JSON in UTF-8. */
-export async function unreservedEvents(db: Kysely<Database>, settings: Settings, userId: number): Promise<Buffer> {
+export async function unreservedEvents(db: Kysely<Database>, settings: Settings, own: OwnRows): Promise<Buffer> {
   const now = tehranNow();
-  const groups: Array<{ id: number; version: number }> = [];
-  const seats = new Set<number>();
-  const invitations = new Set<number>();
-  for (const row of await ownRows(db, { userId })) {
-    const id = Number(row.id);
-    if (row.kind === OWN_GROUP) groups.push({ id, version: Number(row.version) });
-    else if (row.kind === OWN_SEAT) seats.add(id);
-    else invitations.add(id);
-  }
+  const { groups, seats, invitations } = own;
   const kept = keptListsOf(db);
   const lists =
     kept.kept(groups, now) ??

@@ -1,13 +1,22 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { callerOf, requireUser } from '../http/auth.ts';
+import { callerOf, requireUser, signedIn } from '../http/auth.ts';
 import { id, readBody } from '../http/fields.ts';
-import { eventMessages, reserve, reservedEvents, unreserve, unreservedEvents } from './playerEvents.ts';
+import {
+  callerWithOwnRows,
+  eventMessages,
+  reserve,
+  reservedEvents,
+  unreserve,
+  unreservedEvents,
+} from './playerEvents.ts';
 
 const eventShape = { event_id: id(eventMessages.notFound) };
 
 export const eventRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/events/unreserved', { preHandler: requireUser }, async (request, reply) => {
-    const answer = await unreservedEvents(app.db, app.settings, callerOf(request).id);
+  // The token check and the player's own rows are one statement.
+  app.get('/events/unreserved', async (request, reply) => {
+    const caller = await signedIn(request, reply, (tokenHash) => callerWithOwnRows(app.db, tokenHash));
+    const answer = await unreservedEvents(app.db, app.settings, caller.own);
     return reply.type('application/json; charset=utf-8').send(answer);
   });
 
