@@ -117,6 +117,7 @@ describe('a whole game from the reservations to the best players', () => {
       [c, plain.mafia],
       'he returns to his seat with his role',
     );
+    assert.equal((await get(app, '/user', t.players[2].token)).body.is_playing, 1, 'and plays again');
   });
 
   it('adds a subscriber with a role once, and refuses him a second time', async () => {
@@ -131,6 +132,8 @@ describe('a whole game from the reservations to the best players', () => {
 
     const lists = await post(app, '/events/get-participants', { event_id: t.eventId }, t.god.token);
     assert.deepEqual(seatsOf(lists.body.present_participants).at(-1), [late.id, t.gameType.roles['کارآگاه']]);
+    const me = (await get(app, '/user', late.token)).body;
+    assert.deepEqual([me.is_playing, me.role?.name], [1, 'کارآگاه'], 'a seat taken in a running game is played');
   });
 
   it('draws last-move cards of the game type', async () => {

@@ -160,7 +160,7 @@ function answerJson(dialect: DialectName, pictures: string) {
  */
 function recordWithToken(dialect: DialectName) {
   return preparedQuery((db, args: { tokenHash: string; pictures: string }) => {
-    // His seat in the running game started last, looked for among his own seats (the participants_user_seat
+    // His seat in the running game started last, looked for among his own running seats (the participants_running
     // index): a cross join keeps SQLite from starting at the running games instead, whose number grows with the
     // clubs playing at once.
     const seat = (eb: ExpressionBuilder<Database & { users: UsersTable }, 'users'>) =>
@@ -170,6 +170,7 @@ function recordWithToken(dialect: DialectName) {
         .select('participants.role_id')
         .whereRef('events.id', '=', 'participants.event_id')
         .whereRef('participants.user_id', '=', 'users.id')
+        .where('participants.running', '=', sql.lit(1))
         .where('participants.removed', '=', sql.lit(0))
         // Written out, not bound: a bound state can match the partial index of coming events, and SQLite then plans
         // the statement again on every run.

@@ -9,6 +9,7 @@ import { nameKeysMigration } from './nameKeysMigration.ts';
 import { playerCountsMigration } from './playerCountsMigration.ts';
 import { readIndexesMigration, seatIndexMigration } from './readIndexes.ts';
 import { recentMessagesMigration } from './recentMessagesMigration.ts';
+import { runningSeatsMigration } from './runningSeatsMigration.ts';
 
 type AnyDb = Kysely<any>;
 
@@ -209,6 +210,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0021_player_counts': playerCountsMigration(dialect),
       '0022_event_list_versions': eventListVersionsMigration(dialect),
       '0023_seat_index': seatIndexMigration,
+      '0024_running_seats': runningSeatsMigration(dialect),
     }),
   };
 }

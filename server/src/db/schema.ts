@@ -160,6 +160,8 @@ export interface ParticipantsTable {
   position: number;
   removed: number;
   added_late: number;
+  /** 1 while the seat's game is running; kept by triggers. */
+  running: Generated<number>;
 }
 
 export interface BestPlayersTable {
