@@ -32,6 +32,11 @@ export function groupCommit(
       let retry: Write[] | undefined;
       try {
         prepare('begin').run();
+      } catch (error) {
+        for (const write of pending) write.reject(error);
+        return;
+      }
+      try {
         for (let at = 0; at < pending.length; at++) {
           const write = pending[at];
           prepare('savepoint write').run();
@@ -67,7 +72,7 @@ export function groupCommit(
   };
 
   const flush = async () => {
-    let batch: Write[] = [];
+    let batch: Write[] | undefined;
     try {
       await exclusive(() => {
         // Those that came while the connection was busy go in this commit too.
@@ -77,8 +82,8 @@ export function groupCommit(
         commitAll(batch);
       });
     } catch (error) {
-      // The connection could not be had (it is closed): nothing of what waits can be written.
-      if (flushing) {
+      // A rollback that failed fails what this flush took; a connection that could not be had (closed), all that waits.
+      if (!batch) {
         batch = queue;
         queue = [];
         flushing = false;
