@@ -87,3 +87,64 @@ test("the last day's wrong codes carry over to the count per address, with the a
     await close();
   }
 });
+
+test("the list versions' new storage keeps every group's version, and the triggers go on raising it", async () => {
+  const { db, dialect, close } = await databaseAt('0022_event_list_versions');
+  try {
+    const [holder, player] = await db
+      .insertInto('users')
+      .values([user('09120000011', 'گرداننده', 'گرداننده'), user('09120000012', 'بازیکن', 'بازیکن')] as never)
+      .returning('id')
+      .execute();
+    const group = await db
+      .insertInto('groups')
+      .values({ name: 'گروه', profile_path: null, holder_id: holder.id, created_at: '2027-01-01' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const type = await db.selectFrom('game_types').select('id').executeTakeFirst();
+    const gameTypeId =
+      type?.id ??
+      (
+        await db
+          .insertInto('game_types')
+          .values({ name: 'نوع', name_key: 'نوع', owner_id: null, builtin_id: null, is_public: 1, created_at: 'x' })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id;
+    const event = await db
+      .insertInto('events')
+      .values({
+        group_id: group.id,
+        game_type_id: gameTypeId,
+        holder_id: holder.id,
+        start_date: '2030-01-01 20:00:00',
+        place: 'null',
+        address: 'null',
+        is_private: 0,
+        state: 'scheduled',
+        created_by: holder.id,
+        created_at: 'x',
+      } as never)
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db.insertInto('reservations').values({ event_id: event.id, user_id: player.id, created_at: 'x' }).execute();
+    const version = async () =>
+      Number(
+        (
+          await db
+            .selectFrom('event_list_versions')
+            .select((eb) => eb.fn.sum<number>('version').as('v'))
+            .where('group_id', '=', group.id)
+            .executeTakeFirstOrThrow()
+        ).v,
+      );
+    assert.equal(await version(), 2);
+    await migrate(db, dialect);
+    assert.equal(await version(), 2);
+    await db.deleteFrom('reservations').where('event_id', '=', event.id).execute();
+    await db.updateTable('groups').set({ name: 'گروه دیگر' }).where('id', '=', group.id).execute();
+    assert.equal(await version(), 4);
+  } finally {
+    await close();
+  }
+});

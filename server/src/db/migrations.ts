@@ -3,6 +3,7 @@ import { onePendingApplicationMigration } from '../account/applicationsMigration
 import { codeFailuresMigration } from '../account/codeFailuresMigration.ts';
 import { signUpGroupsMigration } from '../account/migration.ts';
 import { startModeMigration } from '../game/migration.ts';
+import { compactVersionsMigration } from './compactVersionsMigration.ts';
 import type { DialectName } from './connection.ts';
 import { eventListVersionsMigration } from './eventListVersionsMigration.ts';
 import { nameKeysMigration } from './nameKeysMigration.ts';
@@ -209,6 +210,7 @@ function provider(dialect: DialectName): MigrationProvider {
       '0020_recent_messages': recentMessagesMigration,
       '0021_player_counts': playerCountsMigration(dialect),
       '0022_event_list_versions': eventListVersionsMigration(dialect),
+      '0024_compact_list_versions': compactVersionsMigration(dialect),
       '0023_seat_index': seatIndexMigration,
       '0024_running_seats': runningSeatsMigration(dialect),
     }),
