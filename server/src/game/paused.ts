@@ -16,7 +16,7 @@ const groupsRunningGame = preparedQuery((db, args: { groupId: number; callerId: 
     .innerJoin('game_types', 'game_types.id', 'events.game_type_id')
     .select(['events.id', 'game_types.id as game_type_id', 'game_types.name as game_type_name'])
     .where('events.group_id', '=', args.groupId)
-    .where('events.state', '=', 'running')
+    .where('events.state', '=', sql.lit('running'))
     .orderBy(sql`case when events.holder_id = ${args.callerId} then 0 else 1 end`)
     .orderBy('events.started_at', 'desc')
     .orderBy('events.id', 'desc')

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { isoNow } from '../clock.ts';
 import type { DialectName } from '../db/connection.ts';
 import type { Database, EventRow } from '../db/schema.ts';
@@ -65,7 +65,7 @@ export async function checkNotPlayingElsewhere(
     .innerJoin('events', 'events.id', 'participants.event_id')
     .select('participants.user_id')
     .where('participants.user_id', 'in', userIds)
-    .where('events.state', '=', 'running')
+    .where('events.state', '=', sql.lit('running'))
     .where('events.id', '<>', eventId)
     .executeTakeFirst();
   if (elsewhere) throw conflict(startMessages.busy);

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { isDateTime } from '../clock.ts';
 import type { Caller } from '../http/auth.ts';
 import { badRequest } from '../http/refusal.ts';
@@ -34,7 +35,7 @@ export async function historyEvents(
     .selectFrom('events')
     .select(['id', 'start_date', 'game_type_id'])
     .where('group_id', '=', caller.groupId)
-    .where('state', '=', 'finished')
+    .where('state', '=', sql.lit('finished'))
     .where('start_date', '>=', first)
     .where('start_date', '<=', last)
     .$if(range.gameTypeIds.length > 0, (query) => query.where('game_type_id', 'in', range.gameTypeIds))
@@ -51,7 +52,7 @@ export async function playedCounts(ctx: GameContext, caller: Caller): Promise<Pl
     .innerJoin('game_types', 'game_types.id', 'events.game_type_id')
     .select((eb) => ['game_types.id', 'game_types.name', eb.fn.countAll<number>().as('times')])
     .where('participants.user_id', '=', caller.id)
-    .where('events.state', '=', 'finished')
+    .where('events.state', '=', sql.lit('finished'))
     .groupBy(['game_types.id', 'game_types.name'])
     .orderBy('times', 'desc')
     .orderBy('game_types.id')

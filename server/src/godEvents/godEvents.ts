@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import { isDateTime, tehranDateTime } from '../clock.ts';
 import type { DialectName } from '../db/connection.ts';
 import { preparedJson, preparedQuery } from '../db/prepared.ts';
@@ -141,7 +141,7 @@ export async function updateEvent(
       .updateTable('events')
       .set(editableColumns(input))
       .where('id', '=', eventId)
-      .where('state', '=', 'scheduled')
+      .where('state', '=', sql.lit('scheduled'))
       .executeTakeFirst();
     if (Number(changed.numUpdatedRows) !== 1) throw conflict(godEventMessages.notEditable);
     await writeInvitees(trx, eventId, invitees);
@@ -165,7 +165,7 @@ export async function deleteEvent(
   const removed = await db
     .deleteFrom('events')
     .where('id', '=', eventId)
-    .where('state', '=', 'scheduled')
+    .where('state', '=', sql.lit('scheduled'))
     .executeTakeFirst();
   if (Number(removed.numDeletedRows) !== 1) throw conflict(godEventMessages.notEditable);
 }
@@ -189,7 +189,7 @@ export async function groupEventsPage(db: Kysely<Database>, groupId: number, las
         .as('reserve_count'),
     ])
     .where('events.group_id', '=', groupId)
-    .where('events.state', '!=', 'finished')
+    .where('events.state', '!=', sql.lit('finished'))
     .where('events.id', '>', lastSeenId)
     .orderBy('events.id')
     .limit(Math.min(Math.max(limit, 1), MAX_PAGE))
@@ -228,7 +228,7 @@ export async function eventsWithReservers(
     .select(['id', 'start_date'])
     .where('group_id', '=', caller.groupId)
     .where('game_type_id', '=', gameTypeId)
-    .where('state', '=', 'scheduled');
+    .where('state', '=', sql.lit('scheduled'));
   if (lastSeenDate) query = query.where('start_date', '>', lastSeenDate);
   const events = await query
     .orderBy('start_date')

@@ -235,7 +235,7 @@ export async function removeSubscriber(db: Kysely<Database>, groupId: number, us
       .selectFrom('events')
       .select('id')
       .where('group_id', '=', groupId)
-      .where('state', '=', 'scheduled');
+      .where('state', '=', sql.lit('scheduled'));
     await trx.deleteFrom('reservations').where('user_id', '=', userId).where('event_id', 'in', coming).execute();
     await trx.deleteFrom('event_invitees').where('user_id', '=', userId).where('event_id', 'in', coming).execute();
   });
