@@ -210,9 +210,9 @@ function provider(dialect: DialectName): MigrationProvider {
       '0020_recent_messages': recentMessagesMigration,
       '0021_player_counts': playerCountsMigration(dialect),
       '0022_event_list_versions': eventListVersionsMigration(dialect),
-      '0024_compact_list_versions': compactVersionsMigration(dialect),
       '0023_seat_index': seatIndexMigration,
       '0024_running_seats': runningSeatsMigration(dialect),
+      '0025_compact_list_versions': compactVersionsMigration(dialect),
     }),
   };
 }

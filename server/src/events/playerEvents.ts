@@ -176,7 +176,7 @@ const groupComing = preparedQuery(
         playerListQuery(db)
           .select('events.is_private')
           .where('events.group_id', '=', args.groupId)
-          .where('events.state', '=', 'scheduled')
+          .where('events.state', '=', sql.lit('scheduled'))
           .where('events.start_date', '>', args.since)
           .as('e'),
         (join) => join.onTrue(),
