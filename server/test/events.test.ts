@@ -221,4 +221,19 @@ describe('bad input to the player events', () => {
       for (const token of [undefined, 'made-up', gone.token]) assertRefused(await get(app, path, token), 401);
     }
   });
+
+  test('a press without a live token is refused as not signed in, whatever its body, and takes no seat', async () => {
+    const gone = await signUp(app);
+    await subscribe(app, gone.id, god.groupId);
+    const eventId = await makeEvent(app, god);
+    assert.equal((await get(app, '/auth/logout', gone.token)).body.status, true);
+    for (const body of [{ event_id: eventId }, { event_id: 'abc' }, {}]) {
+      for (const token of [undefined, 'made-up', gone.token]) {
+        for (const path of ['/events/reserve', '/events/unreserve'])
+          assertRefused(await post(app, path, body, token), 401);
+      }
+    }
+    const seats = await app.db.selectFrom('reservations').select('user_id').where('event_id', '=', eventId).execute();
+    assert.deepEqual(seats, []);
+  });
 });

@@ -24,7 +24,7 @@ const RESERVED_HISTORY_DAYS = 30;
  * Events of groups the user subscribes to, public or inviting him. Written as lists of his own rows, so that the
  * planner starts from his few subscriptions instead of testing every event.
  */
-function visibleTo(userId: number) {
+function visibleTo(userId: number | RawBuilder<number>) {
   return (eb: ExpressionBuilder<Database, 'events'>) =>
     eb.and([
       eb(
@@ -340,8 +340,64 @@ const openSeat = preparedWrite((db, args: { userId: number; eventId: number; at:
 export async function reserve(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {
   const at = new Date();
   const taken = await openSeat(db, { userId, eventId, at: isoNow(at), now: tehranDateTime(at) });
-  if (taken.length > 0) return;
-  // Refused: the checks one by one tell why (or, if the event has opened to him meanwhile, take the seat after all).
+  if (taken.length === 0) await reserveRefused(db, userId, eventId);
+}
+
+// The caller behind a live token, as the token check reads him, and his seat taken as `openSeat` takes it: one round
+// trip for both, and no seat without a live token. PostgreSQL only (SQLite has no insert inside a with).
+const callerAndOpenSeat = preparedWrite((db, args: { tokenHash: string; eventId: number; at: string; now: string }) =>
+  db
+    .with('caller', (db) =>
+      db
+        .selectFrom('auth_tokens')
+        .innerJoin('users', 'users.id', 'auth_tokens.user_id')
+        .select(['users.id', 'users.level', 'users.group_id', 'auth_tokens.last_used_at', 'auth_tokens.id as token_id'])
+        .where('auth_tokens.token_hash', '=', args.tokenHash)
+        .where('auth_tokens.revoked_at', 'is', null),
+    )
+    .with('seat', (db) =>
+      db
+        .insertInto('reservations')
+        .columns(['event_id', 'user_id', 'created_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('caller')
+            .crossJoin('events')
+            .select(['events.id', 'caller.id as user_id', eb.cast<string>(eb.val(args.at), 'text').as('created_at')])
+            .where('events.id', '=', args.eventId)
+            .where('events.state', '=', 'scheduled')
+            .where('events.start_date', '>', args.now)
+            .where(visibleTo(sql.ref<number>('caller.id'))),
+        )
+        .onConflict((oc) => oc.columns(['event_id', 'user_id']).doNothing())
+        .returning('event_id'),
+    )
+    .selectFrom('caller')
+    .select((eb) => [
+      'caller.id',
+      'caller.level',
+      'caller.group_id',
+      'caller.last_used_at',
+      'caller.token_id',
+      eb.exists(eb.selectFrom('seat').select('seat.event_id')).as('taken'),
+    ]),
+);
+
+/**
+ * On PostgreSQL, the token check and the seat at once: the caller, and whether his seat was taken; undefined when the
+ * token is not live, and then no seat is taken.
+ */
+export async function callerWithSeat(db: Kysely<Database>, tokenHash: string, eventId: number) {
+  const at = new Date();
+  const [row] = await callerAndOpenSeat(db, { tokenHash, eventId, at: isoNow(at), now: tehranDateTime(at) });
+  return row;
+}
+
+/**
+ * His seat was not taken at once: the checks one by one tell why (or, if the event has opened to him meanwhile, take
+ * the seat after all).
+ */
+export async function reserveRefused(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {
   const [event] = await reservableEvent(db, { userId, eventId });
   if (!event) throw notFound(eventMessages.notFound);
   if (event.state !== 'scheduled' || event.start_date <= tehranDateTime()) throw conflict(eventMessages.closed);
