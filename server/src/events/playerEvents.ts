@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder, type Kysely, type RawBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely, type QueryCreator, type RawBuilder } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
 import { preparedQuery, preparedWrite } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
@@ -343,18 +343,29 @@ export async function reserve(db: Kysely<Database>, userId: number, eventId: num
   if (taken.length === 0) await reserveRefused(db, userId, eventId);
 }
 
-// The caller behind a live token, as the token check reads him, and his seat taken as `openSeat` takes it: one round
-// trip for both, and no seat without a live token. PostgreSQL only (SQLite has no insert inside a with).
+/** The caller behind a live token, as the token check reads him. */
+function liveCaller(db: QueryCreator<Database>, tokenHash: string) {
+  return db
+    .selectFrom('auth_tokens')
+    .innerJoin('users', 'users.id', 'auth_tokens.user_id')
+    .select(['users.id', 'users.level', 'users.group_id', 'auth_tokens.last_used_at', 'auth_tokens.id as token_id'])
+    .where('auth_tokens.token_hash', '=', tokenHash)
+    .where('auth_tokens.revoked_at', 'is', null);
+}
+
+const callerFields = [
+  'caller.id',
+  'caller.level',
+  'caller.group_id',
+  'caller.last_used_at',
+  'caller.token_id',
+] as const;
+
+// The caller behind a live token and his seat taken as `openSeat` takes it: one round trip for both, and no seat
+// without a live token. PostgreSQL only (SQLite has no insert inside a with).
 const callerAndOpenSeat = preparedWrite((db, args: { tokenHash: string; eventId: number; at: string; now: string }) =>
   db
-    .with('caller', (db) =>
-      db
-        .selectFrom('auth_tokens')
-        .innerJoin('users', 'users.id', 'auth_tokens.user_id')
-        .select(['users.id', 'users.level', 'users.group_id', 'auth_tokens.last_used_at', 'auth_tokens.id as token_id'])
-        .where('auth_tokens.token_hash', '=', args.tokenHash)
-        .where('auth_tokens.revoked_at', 'is', null),
-    )
+    .with('caller', (db) => liveCaller(db, args.tokenHash))
     .with('seat', (db) =>
       db
         .insertInto('reservations')
@@ -373,14 +384,7 @@ const callerAndOpenSeat = preparedWrite((db, args: { tokenHash: string; eventId:
         .returning('event_id'),
     )
     .selectFrom('caller')
-    .select((eb) => [
-      'caller.id',
-      'caller.level',
-      'caller.group_id',
-      'caller.last_used_at',
-      'caller.token_id',
-      eb.exists(eb.selectFrom('seat').select('seat.event_id')).as('taken'),
-    ]),
+    .select((eb) => [...callerFields, eb.exists(eb.selectFrom('seat').select('seat.event_id')).as('taken')]),
 );
 
 /**
@@ -424,7 +428,41 @@ const freedSeat = preparedWrite((db, args: { userId: number; eventId: number }) 
 );
 
 export async function unreserve(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {
-  if ((await freedSeat(db, { userId, eventId })).length > 0) return;
+  if ((await freedSeat(db, { userId, eventId })).length === 0) await unreserveRefused(db, userId, eventId);
+}
+
+// The caller behind a live token and his seat given up as `freedSeat` gives it up, in one statement. PostgreSQL only.
+const callerAndFreedSeat = preparedWrite((db, args: { tokenHash: string; eventId: number }) =>
+  db
+    .with('caller', (db) => liveCaller(db, args.tokenHash))
+    .with('freed', (db) =>
+      db
+        .deleteFrom('reservations')
+        .where('event_id', '=', args.eventId)
+        .where((eb) => eb('user_id', 'in', eb.selectFrom('caller').select('caller.id')))
+        .where((eb) =>
+          eb.exists(
+            eb
+              .selectFrom('events')
+              .select('events.id')
+              .where('events.id', '=', args.eventId)
+              .where('events.state', '=', 'scheduled'),
+          ),
+        )
+        .returning('event_id'),
+    )
+    .selectFrom('caller')
+    .select((eb) => [...callerFields, eb.exists(eb.selectFrom('freed').select('freed.event_id')).as('done')]),
+);
+
+/** On PostgreSQL, the token check and the seat given up at once, as `callerWithSeat` takes one. */
+export async function callerWithoutSeat(db: Kysely<Database>, tokenHash: string, eventId: number) {
+  const [row] = await callerAndFreedSeat(db, { tokenHash, eventId });
+  return row;
+}
+
+/** His seat was not given up at once: the checks one by one tell why. */
+export async function unreserveRefused(db: Kysely<Database>, userId: number, eventId: number): Promise<void> {
   const event = await db.selectFrom('events').select('state').where('id', '=', eventId).executeTakeFirst();
   const held = await db
     .selectFrom('reservations')
