@@ -1,5 +1,6 @@
 import { sql, type Kysely, type Migration } from 'kysely';
 import type { DialectName } from './connection.ts';
+import { createTrigger, dropTrigger, type Trigger } from './triggers.ts';
 
 /*
  * A version per group that grows with every committed change a player's coming-event list can show: its events,
@@ -27,13 +28,6 @@ const bumpSeat = (row: string) =>
   `insert into event_list_versions (group_id, part, version)
      select group_id, ${row}.user_id % ${VERSION_PARTS}, 1 from events where id = ${row}.event_id
      on conflict (group_id, part) do update set version = event_list_versions.version + 1`;
-
-interface Trigger {
-  name: string;
-  event: string;
-  when?: string;
-  body: string[];
-}
 
 const TRIGGERS: Trigger[] = [
   { name: 'listed_event_added', event: 'after insert on events', body: [bump('NEW.group_id', '0')] },
@@ -65,21 +59,6 @@ const TRIGGERS: Trigger[] = [
   },
 ];
 
-async function createTrigger(db: Kysely<any>, dialect: DialectName, trigger: Trigger) {
-  const when = trigger.when ? `when (${trigger.when})` : '';
-  const body = trigger.body.map((statement) => `${statement};`).join('\n');
-  if (dialect === 'sqlite') {
-    await sql.raw(`create trigger ${trigger.name} ${trigger.event} for each row ${when} begin ${body} end`).execute(db);
-    return;
-  }
-  await sql
-    .raw(`create function ${trigger.name}() returns trigger language plpgsql as $$ begin ${body} return null; end $$`)
-    .execute(db);
-  await sql
-    .raw(`create trigger ${trigger.name} ${trigger.event} for each row ${when} execute function ${trigger.name}()`)
-    .execute(db);
-}
-
 export function eventListVersionsMigration(dialect: DialectName): Migration {
   return {
     async up(db: Kysely<any>) {
@@ -101,10 +80,7 @@ export function eventListVersionsMigration(dialect: DialectName): Migration {
       for (const trigger of TRIGGERS) await createTrigger(db, dialect, trigger);
     },
     async down(db: Kysely<any>) {
-      for (const trigger of TRIGGERS) {
-        if (dialect === 'sqlite') await sql.raw(`drop trigger ${trigger.name}`).execute(db);
-        else await sql.raw(`drop function ${trigger.name}() cascade`).execute(db);
-      }
+      for (const trigger of TRIGGERS) await dropTrigger(db, dialect, trigger);
       await db.schema.dropIndex('events_holder_coming').execute();
       await db.schema.dropTable('event_list_versions').execute();
     },

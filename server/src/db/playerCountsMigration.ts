@@ -1,5 +1,6 @@
 import { sql, type Kysely, type Migration } from 'kysely';
 import type { DialectName } from './connection.ts';
+import { createTrigger, dropTrigger, type Trigger } from './triggers.ts';
 
 /*
  * Each player's held games and best-player choices per group (and the choices per game type), kept by triggers on
@@ -41,14 +42,6 @@ const countGameEnd = [
      on conflict (group_id, user_id) do update set played = player_counts.played + 1`,
 ];
 
-interface Trigger {
-  name: string;
-  /** When, on what, in SQLite's words and PostgreSQL's. */
-  event: string;
-  when?: string;
-  body: string[];
-}
-
 const TRIGGERS: Trigger[] = [
   { name: 'best_player_chosen', event: 'after insert on best_players', body: countBest('NEW', '1') },
   { name: 'best_player_dropped', event: 'after delete on best_players', body: countBest('OLD', '-1') },
@@ -61,23 +54,6 @@ const TRIGGERS: Trigger[] = [
     body: countGameEnd,
   },
 ];
-
-async function createTrigger(db: Kysely<any>, dialect: DialectName, trigger: Trigger) {
-  const when = trigger.when ? `when (${trigger.when})` : '';
-  if (dialect === 'sqlite') {
-    // SQLite reads "insert ... select ... on conflict" as a join unless the select has a where: each one has.
-    const body = trigger.body.map((statement) => `${statement};`).join('\n');
-    await sql.raw(`create trigger ${trigger.name} ${trigger.event} for each row ${when} begin ${body} end`).execute(db);
-    return;
-  }
-  const body = trigger.body.map((statement) => `${statement};`).join('\n');
-  await sql
-    .raw(`create function ${trigger.name}() returns trigger language plpgsql as $$ begin ${body} return null; end $$`)
-    .execute(db);
-  await sql
-    .raw(`create trigger ${trigger.name} ${trigger.event} for each row ${when} execute function ${trigger.name}()`)
-    .execute(db);
-}
 
 export function playerCountsMigration(dialect: DialectName): Migration {
   return {
@@ -109,10 +85,7 @@ export function playerCountsMigration(dialect: DialectName): Migration {
       for (const trigger of TRIGGERS) await createTrigger(db, dialect, trigger);
     },
     async down(db: Kysely<any>) {
-      for (const trigger of TRIGGERS) {
-        if (dialect === 'sqlite') await sql.raw(`drop trigger ${trigger.name}`).execute(db);
-        else await sql.raw(`drop function ${trigger.name}() cascade`).execute(db);
-      }
+      for (const trigger of TRIGGERS) await dropTrigger(db, dialect, trigger);
       await db.schema.dropTable('player_type_counts').execute();
       await db.schema.dropTable('player_counts').execute();
     },
