@@ -315,6 +315,29 @@ const newSeat = preparedWrite((db, args: { userId: number; eventId: number; at: 
     .returning('event_id'),
 );
 
+/** The event, while he may see it and it is scheduled and yet to start: when a seat at it may be taken. */
+function seatOpen(eventId: number, now: string, userId: number | RawBuilder<number>) {
+  return (eb: ExpressionBuilder<Database, 'events'>) =>
+    eb.and([
+      eb('events.id', '=', eventId),
+      eb('events.state', '=', 'scheduled'),
+      eb('events.start_date', '>', now),
+      visibleTo(userId)(eb),
+    ]);
+}
+
+/** The event is still scheduled: when a seat at it may be given up. */
+function stillScheduled(eventId: number) {
+  return (eb: ExpressionBuilder<Database, 'reservations'>) =>
+    eb.exists(
+      eb
+        .selectFrom('events')
+        .select('events.id')
+        .where('events.id', '=', eventId)
+        .where('events.state', '=', 'scheduled'),
+    );
+}
+
 /** His seat at the event, taken only while he may see it and it is scheduled and yet to start. */
 const openSeat = preparedWrite((db, args: { userId: number; eventId: number; at: string; now: string }) =>
   db
@@ -328,10 +351,7 @@ const openSeat = preparedWrite((db, args: { userId: number; eventId: number; at:
           eb.cast<number>(eb.val(args.userId), 'integer').as('user_id'),
           eb.cast<string>(eb.val(args.at), 'text').as('created_at'),
         ])
-        .where('events.id', '=', args.eventId)
-        .where('events.state', '=', 'scheduled')
-        .where('events.start_date', '>', args.now)
-        .where(visibleTo(args.userId)),
+        .where(seatOpen(args.eventId, args.now, args.userId)),
     )
     .onConflict((oc) => oc.columns(['event_id', 'user_id']).doNothing())
     .returning('event_id'),
@@ -375,10 +395,7 @@ const callerAndOpenSeat = preparedWrite((db, args: { tokenHash: string; eventId:
             .selectFrom('caller')
             .crossJoin('events')
             .select(['events.id', 'caller.id as user_id', eb.cast<string>(eb.val(args.at), 'text').as('created_at')])
-            .where('events.id', '=', args.eventId)
-            .where('events.state', '=', 'scheduled')
-            .where('events.start_date', '>', args.now)
-            .where(visibleTo(sql.ref<number>('caller.id'))),
+            .where(seatOpen(args.eventId, args.now, sql.ref<number>('caller.id'))),
         )
         .onConflict((oc) => oc.columns(['event_id', 'user_id']).doNothing())
         .returning('event_id'),
@@ -415,15 +432,7 @@ const freedSeat = preparedWrite((db, args: { userId: number; eventId: number }) 
     .deleteFrom('reservations')
     .where('event_id', '=', args.eventId)
     .where('user_id', '=', args.userId)
-    .where((eb) =>
-      eb.exists(
-        eb
-          .selectFrom('events')
-          .select('events.id')
-          .where('events.id', '=', args.eventId)
-          .where('events.state', '=', 'scheduled'),
-      ),
-    )
+    .where(stillScheduled(args.eventId))
     .returning('event_id'),
 );
 
@@ -440,15 +449,7 @@ const callerAndFreedSeat = preparedWrite((db, args: { tokenHash: string; eventId
         .deleteFrom('reservations')
         .where('event_id', '=', args.eventId)
         .where((eb) => eb('user_id', 'in', eb.selectFrom('caller').select('caller.id')))
-        .where((eb) =>
-          eb.exists(
-            eb
-              .selectFrom('events')
-              .select('events.id')
-              .where('events.id', '=', args.eventId)
-              .where('events.state', '=', 'scheduled'),
-          ),
-        )
+        .where(stillScheduled(args.eventId))
         .returning('event_id'),
     )
     .selectFrom('caller')
