@@ -464,6 +464,51 @@ describe('the getUser answer', () => {
       assert.equal(response.body, expected, label);
     }
   });
+
+  test('of a player seated in several running games gives the role of the game started last', async () => {
+    const at = (minutes: number) => new Date(Date.UTC(2026, 11, 1, 20, minutes)).toISOString();
+    // The starts of his games in the order they were made, and which game's role he is answered.
+    const cases: Array<[starts: string[], latest: number]> = [
+      [[at(5), at(30), at(10)], 1],
+      [[at(30), at(10)], 0],
+      [[at(30), at(30)], 1],
+    ];
+    for (const [starts, latest] of cases) {
+      const tables = [];
+      for (const _ of starts) tables.push(await makeTable(app, 1));
+      const player = tables[0].players[0];
+      const seats = tables.map((table, i) => ({
+        eventId: table.eventId,
+        roleId: Object.values(table.gameType.roles)[i],
+      }));
+      for (const [i, seat] of seats.entries()) {
+        await app.db
+          .updateTable('events')
+          .set({ state: 'running', started_at: starts[i] })
+          .where('id', '=', seat.eventId)
+          .execute();
+        await app.db
+          .insertInto('participants')
+          .values({
+            event_id: seat.eventId,
+            user_id: player.id,
+            role_id: seat.roleId,
+            position: 0,
+            removed: 0,
+            added_late: 0,
+          })
+          .execute();
+      }
+      const response = await app.inject({
+        method: 'GET',
+        url: '/api/user',
+        headers: { authorization: `Bearer ${player.token}` },
+      });
+      const body = JSON.parse(response.body) as { is_playing: number; role?: { id: number } };
+      assert.equal(body.is_playing, 1, JSON.stringify(starts));
+      assert.equal(body.role?.id, seats[latest].roleId, JSON.stringify(starts));
+    }
+  });
 });
 
 describe("a token's last use", () => {

@@ -163,21 +163,33 @@ function recordWithToken(dialect: DialectName) {
     // His seat in the running game started last, looked for among his own running seats (the participants_running
     // index): a cross join keeps SQLite from starting at the running games instead, whose number grows with the
     // clubs playing at once.
-    const seat = (eb: ExpressionBuilder<Database & { users: UsersTable }, 'users'>) =>
+    const seats = (eb: ExpressionBuilder<Database & { users: UsersTable }, 'users'>) =>
       eb
         .selectFrom('participants')
         .crossJoin('events')
-        .select('participants.role_id')
         .whereRef('events.id', '=', 'participants.event_id')
         .whereRef('participants.user_id', '=', 'users.id')
         .where('participants.running', '=', sql.lit(1))
         .where('participants.removed', '=', sql.lit(0))
         // Written out, not bound: a bound state can match the partial index of coming events, and SQLite then plans
         // the statement again on every run.
-        .where('events.state', '=', sql.lit('running'))
+        .where('events.state', '=', sql.lit('running'));
+    const seat = (eb: ExpressionBuilder<Database & { users: UsersTable }, 'users'>) =>
+      seats(eb)
+        .select('participants.role_id')
         .orderBy('events.started_at', 'desc')
         .orderBy('events.id', 'desc')
         .limit(sql.lit(1));
+    // On SQLite the same seat without a sort, whose set-up costs more than the look-up: the row of the one max() gives
+    // the bare column, and its key orders as the sort would (the later start, then the later game).
+    const latestSeat = (eb: ExpressionBuilder<Database & { users: UsersTable }, 'users'>) =>
+      eb
+        .selectFrom(
+          seats(eb)
+            .select(['participants.role_id', sql`max(printf('%s %020d', events.started_at, events.id))`.as('latest')])
+            .as('latest_seat'),
+        )
+        .select('latest_seat.role_id');
     const caller = db
       .selectFrom('auth_tokens')
       .innerJoin('users', 'users.id', 'auth_tokens.user_id')
@@ -192,7 +204,7 @@ function recordWithToken(dialect: DialectName) {
               (join) => join.onTrue(),
             )
             .leftJoin('game_roles as role', 'role.id', 'seat.role_id')
-        : caller.leftJoin('game_roles as role', (join) => join.on((eb) => eb('role.id', '=', seat(eb))));
+        : caller.leftJoin('game_roles as role', (join) => join.on((eb) => eb('role.id', '=', latestSeat(eb))));
     return withRole.select([
       'users.id',
       'users.level',

@@ -23,13 +23,9 @@ const STATEMENT_CACHE = 500;
  * Preparing a statement costs more than running it; Kysely prepares on every query,
  * so keep the recent ones. Runs are synchronous, so a cached statement is never shared mid-run.
  */
-function cachingStatements(sqlite: SQLite.Database, onClose: () => void) {
+function cachingStatements(sqlite: SQLite.Database) {
   const cache = new Map<string, SQLite.Statement>();
   return {
-    close: () => {
-      onClose();
-      sqlite.close();
-    },
     prepare(sql: string) {
       let statement = cache.get(sql);
       if (statement) {
@@ -41,6 +37,35 @@ function cachingStatements(sqlite: SQLite.Database, onClose: () => void) {
       cache.set(sql, statement);
       return statement;
     },
+  };
+}
+
+/**
+ * Outside a transaction, each statement takes WAL's read lock and gives it back: two system calls, which cost more
+ * than the indexed read itself. The reads of one turn of the event loop share one read transaction instead, as if
+ * they had all run at its first. Anything else on the connection ends it first (`end`): a write never joins it,
+ * and a read after a write sees that write.
+ */
+function sharedReads(sqlite: SQLite.Database) {
+  const begin = sqlite.prepare('begin');
+  const commit = sqlite.prepare('commit');
+  let open = false;
+  const end = () => {
+    if (!open) return;
+    open = false;
+    commit.run();
+  };
+  return {
+    isOpen: () => open,
+    all(statement: SQLite.Statement, parameters: readonly unknown[]) {
+      if (!open) {
+        begin.run();
+        open = true;
+        setImmediate(end);
+      }
+      return statement.all(parameters);
+    },
+    end,
   };
 }
 
@@ -121,20 +146,34 @@ export function openDatabase(
   sqlite.pragma('cache_size = -65536');
   // Opened at the first heavy read, when the migrations have made every table it may name.
   let pool: ReadPool | undefined;
-  const statements = cachingStatements(sqlite, () => void pool?.close());
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  const statements = cachingStatements(sqlite);
+  const reads = sharedReads(sqlite);
+  // Whatever goes through Kysely or the shared commit may write or begin a transaction.
+  const prepare = (sql: string) => {
+    reads.end();
+    return statements.prepare(sql);
+  };
+  const close = () => {
+    reads.end();
+    void pool?.close();
+    sqlite.close();
+  };
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: { prepare, close } }) });
   readPools.set(db, () => (pool ??= openReadPool(file)));
   // While a transaction holds the one connection, a read must wait its turn through Kysely instead: run now, it
   // would see that transaction's uncommitted rows.
   directReads.set(db, (sql, parameters) => {
-    if (sqlite.inTransaction) return undefined;
+    if (sqlite.inTransaction && !reads.isOpen()) return undefined;
     const statement = statements.prepare(sql);
-    return statement.reader ? statement.all(parameters) : undefined;
+    if (!statement.reader) return undefined;
+    // A write that returns rows commits on its own, as it did before any read shared this turn.
+    if (!statement.readonly) return prepare(sql).all(parameters);
+    return reads.all(statement, parameters);
   });
   // Holding the connection through Kysely waits out any transaction that another caller has open on it.
   groupedWrites.set(
     db,
-    groupCommit(sqlite, statements.prepare, (run) => db.connection().execute(async () => run())),
+    groupCommit(sqlite, prepare, (run) => db.connection().execute(async () => run())),
   );
   return { db, dialect: 'sqlite' };
 }
