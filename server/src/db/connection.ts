@@ -110,6 +110,8 @@ export function openDatabase(
     const pool = new pg.Pool({
       connectionString: databaseUrl,
       max: 10,
+      // Its ten connections stay open: closing idle ones would set and clear a timer around every query.
+      idleTimeoutMillis: 0,
       options: '-c max_parallel_workers_per_gather=0 -c random_page_cost=1.1',
     });
     // A restart or failover of PostgreSQL ends every connection with an error event: an idle one on the pool,
