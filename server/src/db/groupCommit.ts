@@ -4,7 +4,7 @@ import type SQLite from 'better-sqlite3';
 export type GroupedWrite = (sql: string, parameters: readonly unknown[]) => Promise<unknown[]>;
 
 interface Write {
-  statement: SQLite.Statement;
+  sql: string;
   parameters: readonly unknown[];
   resolve: (rows: unknown[]) => void;
   reject: (error: unknown) => void;
@@ -41,7 +41,10 @@ export function groupCommit(
           const write = pending[at];
           prepare('savepoint write').run();
           try {
-            const { statement, parameters } = write;
+            // Prepared here, not when queued: preparing ends the connection's shared read, which the reads still to
+            // come in the turn that queued it would have used.
+            const statement = prepare(write.sql);
+            const { parameters } = write;
             const rows = statement.reader ? statement.all(parameters) : (statement.run(parameters), []);
             prepare('release write').run();
             done.push({ write, rows });
@@ -94,7 +97,7 @@ export function groupCommit(
 
   return (sql, parameters) =>
     new Promise((resolve, reject) => {
-      queue.push({ statement: prepare(sql), parameters, resolve, reject });
+      queue.push({ sql, parameters, resolve, reject });
       if (flushing) return;
       flushing = true;
       // After the requests read in this turn of the event loop have queued their writes.
