@@ -5,6 +5,7 @@ import type { Insertable } from 'kysely';
 import type { DialectName } from '../db/connection.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import type { Database, Level, UserRow, UsersTable } from '../db/schema.ts';
+import { liveTokenOf, tokenFields } from '../http/auth.ts';
 import { conflict } from '../http/refusal.ts';
 import type { Settings } from '../settings.ts';
 import { uniqueKey } from '../uniqueKey.ts';
@@ -190,11 +191,7 @@ function recordWithToken(dialect: DialectName) {
             .as('latest_seat'),
         )
         .select('latest_seat.role_id');
-    const caller = db
-      .selectFrom('auth_tokens')
-      .innerJoin('users', 'users.id', 'auth_tokens.user_id')
-      .where('auth_tokens.token_hash', '=', args.tokenHash)
-      .where('auth_tokens.revoked_at', 'is', null);
+    const caller = liveTokenOf(db, args.tokenHash);
     // PostgreSQL would hash every role to join on a subquery of the outer row; a lateral seat keeps it to one look-up.
     const withRole =
       dialect === 'postgres'
@@ -205,14 +202,7 @@ function recordWithToken(dialect: DialectName) {
             )
             .leftJoin('game_roles as role', 'role.id', 'seat.role_id')
         : caller.leftJoin('game_roles as role', (join) => join.on((eb) => eb('role.id', '=', latestSeat(eb))));
-    return withRole.select([
-      'users.id',
-      'users.level',
-      'users.group_id',
-      'auth_tokens.last_used_at',
-      'auth_tokens.id as token_id',
-      answerJson(dialect, args.pictures).as('answer'),
-    ]);
+    return withRole.select([...tokenFields, answerJson(dialect, args.pictures).as('answer')]);
   });
 }
 

@@ -1,8 +1,8 @@
-import { sql, type ExpressionBuilder, type Kysely, type QueryCreator, type RawBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely, type RawBuilder } from 'kysely';
 import { isoNow, tehranDateTime } from '../clock.ts';
 import { preparedQuery, preparedWrite } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
-import type { TokenRow } from '../http/auth.ts';
+import { liveTokenOf, tokenFields, type TokenRow } from '../http/auth.ts';
 import { conflict, notFound } from '../http/refusal.ts';
 import { groupPicture } from '../records.ts';
 import type { Settings } from '../settings.ts';
@@ -96,38 +96,29 @@ const joined = (value: RawBuilder<unknown>) => sql<string | null>`string_agg(cas
 // The caller behind a token, as the token check reads him, and what of his own decides which kept events he sees, in
 // one statement: his groups with their versions, the events he has reserved and the private ones inviting him.
 const callerAndOwnRows = preparedQuery((db, args: { tokenHash: string }) =>
-  db
-    .selectFrom('auth_tokens')
-    .innerJoin('users', 'users.id', 'auth_tokens.user_id')
-    .select((eb) => [
-      'users.id',
-      'users.level',
-      'users.group_id',
-      'auth_tokens.last_used_at',
-      'auth_tokens.id as token_id',
-      eb
-        .selectFrom('subscriptions')
-        .select(
-          joined(
-            sql`subscriptions.group_id || ':' || coalesce((select sum(event_list_versions.version)
+  liveTokenOf(db, args.tokenHash).select((eb) => [
+    ...tokenFields,
+    eb
+      .selectFrom('subscriptions')
+      .select(
+        joined(
+          sql`subscriptions.group_id || ':' || coalesce((select sum(event_list_versions.version)
               from event_list_versions where event_list_versions.group_id = subscriptions.group_id), 0)`,
-          ).as('v'),
-        )
-        .whereRef('subscriptions.user_id', '=', 'users.id')
-        .as('groups'),
-      eb
-        .selectFrom('reservations')
-        .select(joined(sql`reservations.event_id`).as('v'))
-        .whereRef('reservations.user_id', '=', 'users.id')
-        .as('seats'),
-      eb
-        .selectFrom('event_invitees')
-        .select(joined(sql`event_invitees.event_id`).as('v'))
-        .whereRef('event_invitees.user_id', '=', 'users.id')
-        .as('invitations'),
-    ])
-    .where('auth_tokens.token_hash', '=', args.tokenHash)
-    .where('auth_tokens.revoked_at', 'is', null),
+        ).as('v'),
+      )
+      .whereRef('subscriptions.user_id', '=', 'users.id')
+      .as('groups'),
+    eb
+      .selectFrom('reservations')
+      .select(joined(sql`reservations.event_id`).as('v'))
+      .whereRef('reservations.user_id', '=', 'users.id')
+      .as('seats'),
+    eb
+      .selectFrom('event_invitees')
+      .select(joined(sql`event_invitees.event_id`).as('v'))
+      .whereRef('event_invitees.user_id', '=', 'users.id')
+      .as('invitations'),
+  ]),
 );
 
 /** What of a player's own decides which kept events he sees. */
@@ -363,16 +354,6 @@ export async function reserve(db: Kysely<Database>, userId: number, eventId: num
   if (taken.length === 0) await reserveRefused(db, userId, eventId);
 }
 
-/** The caller behind a live token, as the token check reads him. */
-function liveCaller(db: QueryCreator<Database>, tokenHash: string) {
-  return db
-    .selectFrom('auth_tokens')
-    .innerJoin('users', 'users.id', 'auth_tokens.user_id')
-    .select(['users.id', 'users.level', 'users.group_id', 'auth_tokens.last_used_at', 'auth_tokens.id as token_id'])
-    .where('auth_tokens.token_hash', '=', tokenHash)
-    .where('auth_tokens.revoked_at', 'is', null);
-}
-
 const callerFields = [
   'caller.id',
   'caller.level',
@@ -385,7 +366,7 @@ const callerFields = [
 // without a live token. PostgreSQL only (SQLite has no insert inside a with).
 const callerAndOpenSeat = preparedWrite((db, args: { tokenHash: string; eventId: number; at: string; now: string }) =>
   db
-    .with('caller', (db) => liveCaller(db, args.tokenHash))
+    .with('caller', (db) => liveTokenOf(db, args.tokenHash).select(tokenFields))
     .with('seat', (db) =>
       db
         .insertInto('reservations')
@@ -443,7 +424,7 @@ export async function unreserve(db: Kysely<Database>, userId: number, eventId: n
 // The caller behind a live token and his seat given up as `freedSeat` gives it up, in one statement. PostgreSQL only.
 const callerAndFreedSeat = preparedWrite((db, args: { tokenHash: string; eventId: number }) =>
   db
-    .with('caller', (db) => liveCaller(db, args.tokenHash))
+    .with('caller', (db) => liveTokenOf(db, args.tokenHash).select(tokenFields))
     .with('freed', (db) =>
       db
         .deleteFrom('reservations')

@@ -1,6 +1,6 @@
 import { hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
+import type { Kysely, QueryCreator } from 'kysely';
 import { isoNow } from '../clock.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import type { Database, Level } from '../db/schema.ts';
@@ -42,13 +42,26 @@ export interface TokenRow {
   token_id: number;
 }
 
-const liveToken = preparedQuery((db, args: { tokenHash: string }) =>
-  db
+/** The columns of `TokenRow`, for a statement built on `liveTokenOf`. */
+export const tokenFields = [
+  'users.id',
+  'users.level',
+  'users.group_id',
+  'auth_tokens.last_used_at',
+  'auth_tokens.id as token_id',
+] as const;
+
+/** The token check, for reads that make it in their own statement: the live token and its user, nothing selected. */
+export function liveTokenOf(db: QueryCreator<Database>, tokenHash: string) {
+  return db
     .selectFrom('auth_tokens')
     .innerJoin('users', 'users.id', 'auth_tokens.user_id')
-    .select(['users.id', 'users.level', 'users.group_id', 'auth_tokens.last_used_at', 'auth_tokens.id as token_id'])
-    .where('auth_tokens.token_hash', '=', args.tokenHash)
-    .where('auth_tokens.revoked_at', 'is', null),
+    .where('auth_tokens.token_hash', '=', tokenHash)
+    .where('auth_tokens.revoked_at', 'is', null);
+}
+
+const liveToken = preparedQuery((db, args: { tokenHash: string }) =>
+  liveTokenOf(db, args.tokenHash).select(tokenFields),
 );
 
 /** The token uses being written, per database, so that closing it can wait for them. */
