@@ -407,6 +407,32 @@ describe('sign-up and sign-in', () => {
     const stored = await app.db.selectFrom('auth_tokens').select('token_hash').execute();
     assert.ok(stored.every((row) => row.token_hash !== user.token && /^[0-9a-f]{64}$/.test(row.token_hash)));
   });
+
+  test('requests sent together are each checked against their own token', async () => {
+    const [first, second, gone] = [await signUp(app), await signUp(app), await signUp(app)];
+    await get(app, '/auth/logout', gone.token);
+    const alone = new Map<string | undefined, unknown>();
+    for (const user of [first, second]) alone.set(user.token, (await get(app, '/user', user.token)).body);
+    // All sent in one turn, so that their token checks are made together.
+    const sent: Array<[path: string, token: string]> = [
+      ['/user', first.token],
+      ['/game_types/all', gone.token],
+      ['/user', second.token],
+      ['/user', gone.token],
+      ['/game_types/all', first.token],
+      ['/user', 'made-up'],
+      ['/user', first.token],
+      ['/game_types/all', second.token],
+    ];
+    const replies = await Promise.all(sent.map(([path, token]) => get(app, path, token)));
+    replies.forEach((reply, at) => {
+      const [path, token] = sent[at];
+      const known = alone.has(token);
+      assert.equal(reply.status, known ? 200 : 401, `${path} ${at}`);
+      if (!known) assertRefused(reply);
+      else if (path === '/user') assert.deepEqual(reply.body, alone.get(token), `${path} ${at}`);
+    });
+  });
 });
 
 describe('the getUser answer', () => {

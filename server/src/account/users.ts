@@ -3,9 +3,9 @@ import { sql, type ExpressionBuilder, type Kysely, type RawBuilder } from 'kysel
 import { isoNow } from '../clock.ts';
 import type { Insertable } from 'kysely';
 import type { DialectName } from '../db/connection.ts';
-import { preparedQuery } from '../db/prepared.ts';
+import { batchedQuery } from '../db/prepared.ts';
 import type { Database, Level, UserRow, UsersTable } from '../db/schema.ts';
-import { liveTokenOf, tokenFields } from '../http/auth.ts';
+import { liveTokensIn, tokenFields } from '../http/auth.ts';
 import { conflict } from '../http/refusal.ts';
 import type { Settings } from '../settings.ts';
 import { uniqueKey } from '../uniqueKey.ts';
@@ -160,7 +160,7 @@ function answerJson(dialect: DialectName, pictures: string) {
  * reads them, and the record he is answered.
  */
 function recordWithToken(dialect: DialectName) {
-  return preparedQuery((db, args: { tokenHash: string; pictures: string }) => {
+  return batchedQuery((db, args: { keys: string; pictures: string }) => {
     // His seat in the running game started last, looked for among his own running seats (the participants_running
     // index): a cross join keeps SQLite from starting at the running games instead, whose number grows with the
     // clubs playing at once.
@@ -191,7 +191,7 @@ function recordWithToken(dialect: DialectName) {
             .as('latest_seat'),
         )
         .select('latest_seat.role_id');
-    const caller = liveTokenOf(db, args.tokenHash);
+    const caller = liveTokensIn(db, args.keys);
     // PostgreSQL would hash every role to join on a subquery of the outer row; a lateral seat keeps it to one look-up.
     const withRole =
       dialect === 'postgres'
@@ -214,6 +214,5 @@ const recordQueries = { sqlite: recordWithToken('sqlite'), postgres: recordWithT
  */
 export async function callerRecord(db: Kysely<Database>, dialect: DialectName, settings: Settings, tokenHash: string) {
   const pictures = `${settings.publicUrl}/uploads/user_profile_images/`;
-  const [row] = await recordQueries[dialect](db, { tokenHash, pictures });
-  return row;
+  return recordQueries[dialect](db, { pictures }, tokenHash);
 }

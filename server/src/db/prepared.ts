@@ -1,4 +1,12 @@
-import { PostgresAdapter, type Compilable, type CompiledQuery, type Kysely } from 'kysely';
+import {
+  PostgresAdapter,
+  sql,
+  type Compilable,
+  type CompiledQuery,
+  type Expression,
+  type Kysely,
+  type SqlBool,
+} from 'kysely';
 import { directReadOf, groupedWriteOf, readPoolOf } from './connection.ts';
 import type { Database } from './schema.ts';
 
@@ -111,4 +119,53 @@ export function preparedJson<Args extends Arguments, Row>(
     }
     return run(args);
   };
+}
+
+/** `column` is one of `keys`, the JSON text of a list of texts: the condition of a `batchedQuery`. */
+export function keyIn(db: Kysely<Database>, column: string, keys: string): Expression<SqlBool> {
+  return db.getExecutor().adapter instanceof PostgresAdapter
+    ? sql<SqlBool>`${sql.ref(column)} = any(array(select json_array_elements_text(${keys}::json)))`
+    : sql<SqlBool>`${sql.ref(column)} in (select value from json_each(${keys}))`;
+}
+
+type Waiting<Row> = Array<{ key: string; resolve: (row: Row | undefined) => void; reject: (error: unknown) => void }>;
+
+/**
+ * A read of one row by a text key that every request makes (the token check): the requests of one turn of the event
+ * loop are answered by one statement, run once the turn's requests have all been read. On PostgreSQL that is one
+ * round trip for them all. `build` selects the key as `key` and matches it with `keyIn` on `args.keys`; the other
+ * arguments must be the same for every request of a server (a batch is made per their values).
+ */
+export function batchedQuery<Args extends Arguments & { keys: string }, Row extends { key: string }>(
+  build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
+): (db: Kysely<Database>, args: Omit<Args, 'keys'>, key: string) => Promise<Row | undefined> {
+  const rows = preparedQuery(build);
+  const turns = new WeakMap<Kysely<Database>, Map<string, Waiting<Row>>>();
+  const run = async (db: Kysely<Database>, args: Omit<Args, 'keys'>, waiting: Waiting<Row>) => {
+    try {
+      const keys = JSON.stringify([...new Set(waiting.map(({ key }) => key))]);
+      const byKey = new Map((await rows(db, { ...args, keys } as Args)).map((row) => [row.key, row]));
+      for (const { key, resolve } of waiting) resolve(byKey.get(key));
+    } catch (error) {
+      for (const { reject } of waiting) reject(error);
+    }
+  };
+  return (db, args, key) =>
+    new Promise((resolve, reject) => {
+      let batches = turns.get(db);
+      if (!batches) turns.set(db, (batches = new Map()));
+      const id = Object.values(args).join('\u0000');
+      let waiting = batches.get(id);
+      if (!waiting) {
+        const open = batches;
+        const batch: Waiting<Row> = [];
+        open.set(id, batch);
+        setImmediate(() => {
+          open.delete(id);
+          void run(db, args, batch);
+        });
+        waiting = batch;
+      }
+      waiting.push({ key, resolve, reject });
+    });
 }

@@ -2,7 +2,7 @@ import { hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely, QueryCreator } from 'kysely';
 import { isoNow } from '../clock.ts';
-import { preparedQuery } from '../db/prepared.ts';
+import { batchedQuery, keyIn } from '../db/prepared.ts';
 import type { Database, Level } from '../db/schema.ts';
 import { forbidden, messages, Refusal } from './refusal.ts';
 
@@ -51,18 +51,27 @@ export const tokenFields = [
   'auth_tokens.id as token_id',
 ] as const;
 
-/** The token check, for reads that make it in their own statement: the live token and its user, nothing selected. */
-export function liveTokenOf(db: QueryCreator<Database>, tokenHash: string) {
+/** The live tokens and their users, nothing selected. */
+function liveTokens(db: QueryCreator<Database>) {
   return db
     .selectFrom('auth_tokens')
     .innerJoin('users', 'users.id', 'auth_tokens.user_id')
-    .where('auth_tokens.token_hash', '=', tokenHash)
     .where('auth_tokens.revoked_at', 'is', null);
 }
 
-const liveToken = preparedQuery((db, args: { tokenHash: string }) =>
-  liveTokenOf(db, args.tokenHash).select(tokenFields),
-);
+/** The token check, for reads that make it in their own statement: the live token and its user, nothing selected. */
+export function liveTokenOf(db: QueryCreator<Database>, tokenHash: string) {
+  return liveTokens(db).where('auth_tokens.token_hash', '=', tokenHash);
+}
+
+/** The token checks of one turn at once (`batchedQuery`): the live tokens among `keys`, each with its hash as `key`. */
+export function liveTokensIn(db: Kysely<Database>, keys: string) {
+  return liveTokens(db)
+    .where(keyIn(db, 'auth_tokens.token_hash', keys))
+    .select('auth_tokens.token_hash as key');
+}
+
+const liveToken = batchedQuery((db, args: { keys: string }) => liveTokensIn(db, args.keys).select(tokenFields));
 
 /** The token uses being written, per database, so that closing it can wait for them. */
 const usesBeingNoted = new WeakMap<Kysely<Database>, Set<Promise<void>>>();
@@ -125,7 +134,7 @@ export async function signedIn<Row extends TokenRow>(
 export async function requireUser(request: FastifyRequest, reply?: FastifyReply): Promise<void> {
   if (request.caller) return;
   const db = request.server.db;
-  await signedIn(request, reply, async (tokenHash) => (await liveToken(db, { tokenHash }))[0]);
+  await signedIn(request, reply, (tokenHash) => liveToken(db, {}, tokenHash));
 }
 
 /** preHandler: a god account, whatever kind the app is switched to. */
