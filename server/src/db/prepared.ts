@@ -90,15 +90,15 @@ function prepared<Args extends Arguments, Row>(
 }
 
 /**
- * A heavy read whose rows are the answer as they stand, given as their JSON text: on SQLite a worker thread
- * reads and encodes them, on PostgreSQL the database does, so that the server's thread only passes the text on.
+ * A heavy read whose rows are the answer as they stand, given as their JSON text in UTF-8: on SQLite a worker thread
+ * reads and encodes them, on PostgreSQL the database does, so that the server's thread only passes the bytes on.
  * Only for whole numbers, texts and nulls, which both write as JSON.stringify would.
  */
 export function preparedJson<Args extends Arguments, Row>(
   build: (db: Kysely<Database>, args: Args) => Compilable<Row>,
-): (db: Kysely<Database>, args: Args) => Promise<string> {
+): (db: Kysely<Database>, args: Args) => Promise<Buffer> {
   const rows = preparedQuery(build);
-  const runs = new WeakMap<Kysely<Database>, (args: Args) => Promise<string>>();
+  const runs = new WeakMap<Kysely<Database>, (args: Args) => Promise<Buffer>>();
   return (db, args) => {
     let run = runs.get(db);
     if (!run) {
@@ -111,9 +111,9 @@ export function preparedJson<Args extends Arguments, Row>(
         const { query, bind } = compiled(db, build);
         // An aggregate over an ordered subquery takes its rows in that order (no parallel plan runs here).
         const sql = `select coalesce('[' || string_agg(row_to_json(t)::text, ',') || ']', '[]') as json from (${query.sql}) t`;
-        run = async (values) => ((await direct(sql, bind(values))) as Array<{ json: string }>)[0].json;
+        run = async (values) => Buffer.from(((await direct(sql, bind(values))) as Array<{ json: string }>)[0].json);
       } else {
-        run = async (values) => JSON.stringify(await rows(db, values));
+        run = async (values) => Buffer.from(JSON.stringify(await rows(db, values)));
       }
       runs.set(db, run);
     }

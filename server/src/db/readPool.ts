@@ -32,7 +32,12 @@ parentPort.on('message', ({ id, sql, parameters, json }) => {
       statement = json ? asJson(sql) : db.prepare(sql);
       statements.set(key, statement);
     }
-    parentPort.postMessage({ id, rows: json ? statement.get(parameters) : statement.all(parameters) });
+    if (!json) parentPort.postMessage({ id, rows: statement.all(parameters) });
+    else {
+      // Encoded here and handed over, not copied: a long text costs the server's thread more to encode than to send.
+      const bytes = new TextEncoder().encode(statement.get(parameters));
+      parentPort.postMessage({ id, rows: bytes }, [bytes.buffer]);
+    }
   } catch (error) {
     parentPort.postMessage({ id, error: { message: error.message, code: error.code } });
   }
@@ -53,10 +58,10 @@ export interface ReadPool {
   /** The rows, as the server's own connection would answer them. */
   rows(sql: string, parameters: readonly unknown[]): Promise<unknown[]>;
   /**
-   * The rows as JSON text, so that no thread makes an object of each. Only for whole numbers, texts and nulls,
-   * which SQLite writes as JSON.stringify would.
+   * The rows as JSON text in UTF-8, so that no thread makes an object of each. Only for whole numbers, texts and
+   * nulls, which SQLite writes as JSON.stringify would.
    */
-  json(sql: string, parameters: readonly unknown[]): Promise<string>;
+  json(sql: string, parameters: readonly unknown[]): Promise<Buffer>;
   close(): Promise<void>;
 }
 
@@ -98,7 +103,10 @@ export function openReadPool(file: string, size = Math.max(1, Math.min(4, availa
     });
   return {
     rows: (sql, parameters) => run(sql, parameters, false),
-    json: (sql, parameters) => run(sql, parameters, true),
+    json: async (sql, parameters) => {
+      const bytes: Uint8Array = await run(sql, parameters, true);
+      return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    },
     close: async () => {
       await Promise.all(workers.map(({ worker }) => worker.terminate()));
     },

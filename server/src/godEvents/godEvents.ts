@@ -246,12 +246,18 @@ export async function eventsWithReservers(
         .orderBy('users.id')
         .execute()
     : [];
+  // In one pass, each event's reservers in the order read: a filter per event grows with events times reservers.
+  const reservers = new Map<number, Array<{ id: number; nickname: string; profile_url: string | null }>>();
+  for (const row of players) {
+    const player = { id: row.id, nickname: row.nickname, profile_url: userPicture(settings, row.profile_path) };
+    const list = reservers.get(row.event_id);
+    if (list) list.push(player);
+    else reservers.set(row.event_id, [player]);
+  }
   return events.map((event) => ({
     id: event.id,
     start_date: event.start_date,
-    players: players
-      .filter((row) => row.event_id === event.id)
-      .map((row) => ({ id: row.id, nickname: row.nickname, profile_url: userPicture(settings, row.profile_path) })),
+    players: reservers.get(event.id) ?? [],
   }));
 }
 
@@ -269,7 +275,7 @@ const subscribersWithoutSeat = preparedJson((db, args: { groupId: number; eventI
 );
 
 /**
- * Subscribers of the event's group who have not reserved it, as the answer's JSON text: the reservers are offered
+ * Subscribers of the event's group who have not reserved it, as the answer's JSON text in UTF-8: the reservers are offered
  * beside them already.
  */
 export async function subscribersBesideReservers(

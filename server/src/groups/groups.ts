@@ -216,10 +216,13 @@ const subscribersWithCounts = preparedJson((db, args: { groupId: number; picture
     .orderBy('subscriptions.user_id'),
 );
 
-/** Subscribers with their games and best-player choices in this group: the whole answer, as JSON text. */
+const [subscribersHead, subscribersTail] = [Buffer.from('{"status":true,"subscribers":'), Buffer.from('}')];
+
+/** Subscribers with their games and best-player choices in this group: the whole answer, as JSON text in UTF-8. */
 export async function groupSubscribersAnswer(db: Kysely<Database>, settings: Settings, groupId: number) {
   const pictures = `${settings.publicUrl}/uploads/user_profile_images/`;
-  return `{"status":true,"subscribers":${await subscribersWithCounts(db, { groupId, pictures })}}`;
+  const subscribers = await subscribersWithCounts(db, { groupId, pictures });
+  return Buffer.concat([subscribersHead, subscribers, subscribersTail]);
 }
 
 /** Takes a player out of the group, with his seats in its coming events. */
