@@ -141,6 +141,11 @@ export function batchedQuery<Args extends Arguments & { keys: string }, Row exte
 ): (db: Kysely<Database>, args: Omit<Args, 'keys'>, key: string) => Promise<Row | undefined> {
   const rows = preparedQuery(build);
   const turns = new WeakMap<Kysely<Database>, Map<string, Waiting<Row>>>();
+  const batchesOf = (db: Kysely<Database>) => {
+    let batches = turns.get(db);
+    if (!batches) turns.set(db, (batches = new Map()));
+    return batches;
+  };
   const run = async (db: Kysely<Database>, args: Omit<Args, 'keys'>, waiting: Waiting<Row>) => {
     try {
       const keys = JSON.stringify([...new Set(waiting.map(({ key }) => key))]);
@@ -152,19 +157,16 @@ export function batchedQuery<Args extends Arguments & { keys: string }, Row exte
   };
   return (db, args, key) =>
     new Promise((resolve, reject) => {
-      let batches = turns.get(db);
-      if (!batches) turns.set(db, (batches = new Map()));
+      const batches = batchesOf(db);
       const id = Object.values(args).join('\u0000');
       let waiting = batches.get(id);
       if (!waiting) {
-        const open = batches;
-        const batch: Waiting<Row> = [];
-        open.set(id, batch);
+        const batch: Waiting<Row> = (waiting = []);
+        batches.set(id, batch);
         setImmediate(() => {
-          open.delete(id);
+          batches.delete(id);
           void run(db, args, batch);
         });
-        waiting = batch;
       }
       waiting.push({ key, resolve, reject });
     });

@@ -275,8 +275,8 @@ const subscribersWithoutSeat = preparedJson((db, args: { groupId: number; eventI
 );
 
 /**
- * Subscribers of the event's group who have not reserved it, as the answer's JSON text in UTF-8: the reservers are offered
- * beside them already.
+ * Subscribers of the event's group who have not reserved it, as the answer's JSON text in UTF-8: the reservers are
+ * offered beside them already.
  */
 export async function subscribersBesideReservers(
   db: Kysely<Database>,
